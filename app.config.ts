@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'fs';
+
+const env = process.env;
+const googleServicesAndroid = './google-services.json';
+const googleServicesIos = './GoogleService-Info.plist';
+
+const config: ExpoConfig = {
+  name: 'Tovanel',
+  slug: 'tovanel',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  scheme: 'tovanel',
+  ios: {
+    bundleIdentifier: env.APP_BUNDLE_ID ?? 'com.example.careworker',
+    supportsTablet: true,
+    ...(existsSync(googleServicesIos) ? { googleServicesFile: googleServicesIos } : {}),
+    config: { googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_API_KEY },
+  },
+  android: {
+    package: env.APP_BUNDLE_ID ?? 'com.example.careworker',
+    ...(existsSync(googleServicesAndroid) ? { googleServicesFile: googleServicesAndroid } : {}),
+    config: { googleMaps: { apiKey: env.EXPO_PUBLIC_GOOGLE_API_KEY } },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ...(existsSync(googleServicesAndroid) || existsSync(googleServicesIos)
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+  ],
+  extra: {
+    apiUrlPrime: env.EXPO_PUBLIC_API_URL_PRIME,
+    apiUrlDr: env.EXPO_PUBLIC_API_URL_DR,
+    knowledgeBaseUrl: env.EXPO_PUBLIC_KB_URL,
+    appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL,
+    playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL,
+  },
+};
+
+export default config;

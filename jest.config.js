@@ -1,0 +1,30 @@
+// Tests pin the time zone; dates are read and shown in local time.
+process.env.TZ = 'Australia/Sydney';
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: alias,
+      // babel-preset-expo reads EXPO_PUBLIC_* through this module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      setupFiles: ['<rootDir>/test/setup.logic.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
+      moduleNameMapper: { ...alias, '^axios$': 'axios/dist/node/axios.cjs' },
+      setupFiles: ['<rootDir>/test/setup.logic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ui.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@mapbox/.*|uuid))',
+      ],
+    },
+  ],
+};

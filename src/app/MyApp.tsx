@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { AuthenticationRepository } from '@/data/AuthenticationRepository';
+import { Registry, RegistryContext } from '@/state/registry';
+import { AppView } from './AppView';
+import { authenticationRepositoryHolder } from './holders';
+
+export interface MyAppProps {
+  authenticationRepository: AuthenticationRepository;
+  registry: Registry;
+}
+
+/** Makes the session and the app-wide holders reachable from every screen. */
+export function MyApp({ authenticationRepository, registry }: MyAppProps) {
+  registry.provide(authenticationRepositoryHolder, authenticationRepository);
+  useEffect(() => () => void registry.closeAll(), [registry]);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <RegistryContext.Provider value={registry}>
+        <AppView />
+      </RegistryContext.Provider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,109 @@
+import { CommonActions, StackActions } from '@react-navigation/routers';
+import { globalNavigator } from './globals';
+
+export interface RouteSpec {
+  name: string;
+  params?: object;
+}
+
+type NavState = { routes: { key: string; params?: object; state?: NavState }[] };
+
+let ready = false;
+const readyWaiters: (() => void)[] = [];
+
+/** Called by the navigation container when it is ready. */
+export function markNavigatorReady(): void {
+  ready = true;
+  for (const w of readyWaiters.splice(0)) w();
+}
+
+export function whenNavigatorReady(): Promise<void> {
+  if (ready && globalNavigator.isReady()) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
+}
+
+/** Tests only. */
+export function resetNavigatorReadyForTests(): void {
+  ready = false;
+  readyWaiters.length = 0;
+}
+
+/** Opens the route as the only page of the stack. */
+export function clearAndOpen(route: RouteSpec): boolean {
+  if (!globalNavigator.isReady()) return false;
+  globalNavigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
+  return true;
+}
+
+export function push(route: RouteSpec): boolean {
+  if (!globalNavigator.isReady()) return false;
+  globalNavigator.dispatch(StackActions.push(route.name, route.params));
+  return true;
+}
+
+export function pop(): void {
+  if (globalNavigator.isReady() && globalNavigator.canGoBack()) globalNavigator.goBack();
+}
+
+export function currentRouteName(): string | undefined {
+  return globalNavigator.isReady() ? globalNavigator.getCurrentRoute()?.name : undefined;
+}
+
+// Pages opened for a result carry a resultKey in their params.
+const results = new Map<string, unknown>();
+const waiting = new Map<string, { seen: boolean; resolve: (v: unknown) => void }>();
+let listening: (() => void) | null = null;
+let nextKey = 1;
+
+function keysIn(state: NavState | undefined, into: Set<string>): Set<string> {
+  for (const r of state?.routes ?? []) {
+    const k = (r.params as { resultKey?: unknown } | undefined)?.resultKey;
+    if (typeof k === 'string') into.add(k);
+    keysIn(r.state, into);
+  }
+  return into;
+}
+
+function checkWaiting(): void {
+  const present = keysIn(globalNavigator.getRootState() as NavState | undefined, new Set());
+  for (const [key, w] of waiting) {
+    if (present.has(key)) {
+      w.seen = true;
+      continue;
+    }
+    if (!w.seen) continue;
+    waiting.delete(key);
+    const value = results.get(key);
+    results.delete(key);
+    w.resolve(value);
+  }
+  if (waiting.size === 0 && listening) {
+    listening();
+    listening = null;
+  }
+}
+
+/** Pushes a page and resolves with its result when it leaves the stack in any way. */
+export function pushForResult<T>(screen: string, params: object = {}): Promise<T | undefined> {
+  if (!globalNavigator.isReady()) return Promise.resolve(undefined);
+  const resultKey = `result-${nextKey++}`;
+  const promise = new Promise<T | undefined>((resolve) => {
+    waiting.set(resultKey, { seen: false, resolve: resolve as (v: unknown) => void });
+  });
+  if (!listening) listening = globalNavigator.addListener('state', checkWaiting);
+  globalNavigator.dispatch(StackActions.push(screen, { ...params, resultKey }));
+  checkWaiting();
+  return promise;
+}
+
+/** Keeps the result for the page's opener; the page still has to leave. */
+export function setPageResult(params: object | undefined, value: unknown): void {
+  const key = (params as { resultKey?: unknown } | undefined)?.resultKey;
+  if (typeof key === 'string' && waiting.has(key)) results.set(key, value);
+}
+
+/** Closes the top page with a result. */
+export function popWithResult(params: object | undefined, value: unknown): void {
+  setPageResult(params, value);
+  pop();
+}

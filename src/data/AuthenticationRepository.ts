@@ -1,0 +1,99 @@
+import { LocalPref } from '@/utils/LocalPref';
+
+export enum AuthenticationStatus {
+  unknown = 'unknown',
+  authenticated = 'authenticated',
+  unauthenticated = 'unauthenticated',
+}
+
+export function authenticationStatusText(s: AuthenticationStatus): string {
+  return `AuthenticationStatus.${s}`;
+}
+
+type StatusListener = (status: AuthenticationStatus) => void;
+
+/** The stored session and the local part of signing out. */
+export class AuthenticationRepository {
+  private listener: StatusListener | null = null;
+  private closed = false;
+  private ready = false;
+  private readonly pending: AuthenticationStatus[] = [];
+
+  constructor(private readonly localPref: LocalPref = new LocalPref()) {}
+
+  /**
+   * Listens to the session: first the stored status, then every status published after it.
+   * One listener only; returns the way to stop listening.
+   */
+  status(listener: StatusListener): () => void {
+    if (this.listener) throw new Error('The session status has a listener already');
+    let active = true;
+    this.listener = (s) => {
+      if (active) listener(s);
+    };
+    void this.checkAuthenStatus().then((stored) => {
+      if (!active) return;
+      listener(stored === AuthenticationStatus.authenticated ? stored : AuthenticationStatus.unauthenticated);
+      for (const s of this.pending.splice(0)) listener(s);
+      this.ready = true;
+    });
+    return () => {
+      active = false;
+    };
+  }
+
+  private publish(status: AuthenticationStatus): void {
+    if (this.closed) return;
+    if (this.listener && this.ready) this.listener(status);
+    else this.pending.push(status);
+  }
+
+  async checkAuthenStatus(): Promise<AuthenticationStatus> {
+    try {
+      const logged = await this.localPref.getBool('is_logged');
+      return logged === true ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated;
+    } catch {
+      return AuthenticationStatus.unauthenticated;
+    }
+  }
+
+  /** Resets the session preferences without waiting, then publishes unauthenticated. */
+  logOut(): void {
+    const p = this.localPref;
+    const writes: Promise<unknown>[] = [
+      p.saveBool('is_logged', false),
+      p.saveString('user_profile', ''),
+      p.saveInt('user_id', -1),
+      p.saveString('care_provider_id', ''),
+      p.saveString('token_type', ''),
+      p.saveString('refresh_token', ''),
+      p.saveDouble('current_latitude', 0.0),
+      p.saveDouble('current_longitude', 0.0),
+      p.saveString('link_news', ''),
+      p.saveString('link_news2', ''),
+      p.saveString('appInfo', ''),
+      p.saveString('deviceInfo', ''),
+      p.saveString('osInfo', ''),
+      p.saveString('deviceUuid', ''),
+      p.saveString('pingEndPoint', ''),
+      p.saveString('ping_interval', ''),
+      p.saveString('timeout_level1', ''),
+      p.saveString('timeout_level2', ''),
+      p.saveString('ping_threshold', ''),
+      p.saveInt('precise_GPS_timeout', 4),
+      p.saveString('current_trip_id_start', ''),
+      p.saveString('current_trip_code_start', ''),
+      p.saveList([]),
+      p.saveInt('current_trip_time_start', 0),
+    ];
+    // Not reported: the status is published whether or not the writes succeed.
+    for (const w of writes) w.catch(() => undefined);
+    this.publish(AuthenticationStatus.unauthenticated);
+  }
+
+  dispose(): Promise<void> {
+    this.closed = true;
+    this.listener = null;
+    return Promise.resolve();
+  }
+}

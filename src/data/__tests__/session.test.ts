@@ -1,0 +1,96 @@
+import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { AuthenticationBloc } from '@/modules/authentication/bloc/AuthenticationBloc';
+import {
+  AuthenticationLogoutRequested,
+  AuthenticationStatusChanged,
+} from '@/modules/authentication/bloc/AuthenticationEvent';
+import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { LocalPref } from '@/utils/LocalPref';
+import { resetStores } from '@test/resetStores';
+
+beforeEach(resetStores);
+
+async function settle(bloc: AuthenticationBloc): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+  }
+}
+
+function track(bloc: AuthenticationBloc): AuthenticationStatus[] {
+  const seen: AuthenticationStatus[] = [];
+  bloc.subscribe((s) => seen.push(s.status));
+  return seen;
+}
+
+describe('session', () => {
+  it.each([
+    [null, AuthenticationStatus.unauthenticated],
+    [false, AuthenticationStatus.unauthenticated],
+    [true, AuthenticationStatus.authenticated],
+  ])('is_logged %j starts the session %s', async (stored, expected) => {
+    if (stored !== null) await new LocalPref().saveBool('is_logged', stored);
+    const bloc = new AuthenticationBloc(new AuthenticationRepository());
+    expect(bloc.state).toBe(AuthenticationState.unknown);
+    const seen = track(bloc);
+    await settle(bloc);
+    expect(seen).toEqual([expected]);
+  });
+
+  it('counts an unreadable is_logged as signed out', async () => {
+    const broken = new LocalPref();
+    jest.spyOn(broken, 'getBool').mockRejectedValue(new Error('disk'));
+    expect(await new AuthenticationRepository(broken).checkAuthenStatus()).toBe(AuthenticationStatus.unauthenticated);
+  });
+
+  it('signs in, then two sign-outs at once reset twice and emit once', async () => {
+    const pref = new LocalPref();
+    await pref.saveBool('is_logged', true);
+    const repo = new AuthenticationRepository(pref);
+    const logOut = jest.spyOn(repo, 'logOut');
+    const resets = jest.fn();
+    const bloc = new AuthenticationBloc(repo, resets);
+    const seen = track(bloc);
+    await settle(bloc);
+    bloc.add(new AuthenticationLogoutRequested());
+    bloc.add(new AuthenticationLogoutRequested());
+    await settle(bloc);
+    expect(logOut).toHaveBeenCalledTimes(2);
+    expect(resets).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+    // A sign-in after a sign-out is authenticated again.
+    bloc.add(AuthenticationStatusChanged.authenticated);
+    await settle(bloc);
+    expect(seen).toEqual([
+      AuthenticationStatus.authenticated,
+      AuthenticationStatus.unauthenticated,
+      AuthenticationStatus.authenticated,
+    ]);
+  });
+
+  it('sign-out resets the session keys and keeps the rest', async () => {
+    const p = new LocalPref();
+    await p.saveString('access_token', 'tok');
+    await p.saveString('organisation_code', 'ORG');
+    await p.saveString('user_name', 'a@b.c');
+    await p.saveString('timeout_level2', '12');
+    await p.saveInt('precise_GPS_timeout', 9);
+    await p.saveList(['1', '2']);
+    await p.saveInt('current_trip_time_start', 99);
+    await p.saveDouble('current_lat_start', 5);
+    await p.saveBool('is_logged', true);
+    new AuthenticationRepository(p).logOut();
+    // Issued after the un-awaited resets, so these reads see them.
+    expect(await p.getBool('is_logged')).toBe(false);
+    expect(await p.getInt('user_id')).toBe(-1);
+    expect(await p.getString('timeout_level2')).toBe('');
+    expect(await p.getInt('precise_GPS_timeout')).toBe(4);
+    expect(await p.getList()).toEqual([]);
+    expect(await p.getInt('current_trip_time_start')).toBe(0);
+    expect(await p.getDouble('current_latitude')).toBe(0);
+    expect(await p.getString('access_token')).toBe('tok');
+    expect(await p.getString('organisation_code')).toBe('ORG');
+    expect(await p.getString('user_name')).toBe('a@b.c');
+    expect(await p.getDouble('current_lat_start')).toBe(5);
+  });
+});

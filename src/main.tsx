@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { AuthenticationRepository } from '@/data/AuthenticationRepository';
+import { orientation } from '@/platform/orientation';
+import { push } from '@/platform/push';
+import { appRegistry } from '@/state/registry';
+import { LocalPref } from '@/utils/LocalPref';
+import { buildSettings } from '@/app/buildSettings';
+import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
+import { MyApp } from '@/app/MyApp';
+import { startApp } from '@/app/AppRoot';
+
+/** Above this logical width the device counts as a tablet. */
+export const TABLET_MIN_WIDTH = 600.0;
+
+export function isTablet(logicalWidth: number): boolean {
+  return logicalWidth > TABLET_MIN_WIDTH;
+}
+
+/** Chooses the backend from the stored server switch; the production server by default. */
+export async function initAppData(localPref: LocalPref = new LocalPref()): Promise<void> {
+  try {
+    const usePrime = (await localPref.getBool('use_prime_cloud')) ?? true;
+    setCurrentApiUrl(usePrime ? buildSettings.apiUrlPrime : buildSettings.apiUrlDr);
+    console.log(`current api: ${currentApiUrl}`);
+  } catch {
+    // Keep the production server.
+  }
+}
+
+export interface StartDeps {
+  logicalWidth: () => number;
+  lockPortrait: () => Promise<void>;
+  initializeFirebase: () => Promise<void>;
+  start: (app: ReactElement) => void;
+}
+
+const defaultDeps: StartDeps = {
+  logicalWidth: () => Dimensions.get('window').width,
+  lockPortrait: () => orientation.lockPortrait(),
+  initializeFirebase: () => push.initializeApp(),
+  start: startApp,
+};
+
+/** The start-up sequence; each step is awaited before the next. */
+export async function main(deps: StartDeps = defaultDeps): Promise<void> {
+  if (isTablet(deps.logicalWidth())) {
+    console.log('device is tablet');
+  } else {
+    // A refused lock or a missing push configuration must not leave the worker with no app.
+    await deps.lockPortrait().catch((e: unknown) => console.warn('orientation lock failed', e));
+    console.log('device is phone');
+  }
+  await deps.initializeFirebase().catch((e: unknown) => console.warn('Firebase initialisation failed', e));
+  await initAppData();
+  const registry = appRegistry();
+  const authenticationRepository = new AuthenticationRepository(new LocalPref());
+  deps.start(<MyApp authenticationRepository={authenticationRepository} registry={registry} />);
+}

@@ -1,0 +1,47 @@
+import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { Bloc } from '@/state/Bloc';
+import { AuthenticationEvent, AuthenticationLogoutRequested, AuthenticationStatusChanged } from './AuthenticationEvent';
+import { AuthenticationState } from './AuthenticationState';
+
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private subscription: (() => void) | null;
+
+  /** onSignOut runs on every sign-out request, before the status comes back. */
+  constructor(
+    private readonly repository: AuthenticationRepository,
+    private readonly onSignOut: () => void = () => {},
+  ) {
+    super(AuthenticationState.unknown);
+    this.subscription = repository.status((status) => this.add(new AuthenticationStatusChanged(status)));
+  }
+
+  protected *mapEventToState(event: AuthenticationEvent): Iterable<AuthenticationState> {
+    if (event instanceof AuthenticationStatusChanged) {
+      yield this._mapAuthenticationStatusChangedToState(event.status);
+    } else if (event instanceof AuthenticationLogoutRequested) {
+      this.onSignOut();
+      this.repository.logOut();
+    }
+  }
+
+  private _mapAuthenticationStatusChangedToState(status: AuthenticationStatus): AuthenticationState {
+    switch (status) {
+      case AuthenticationStatus.unauthenticated:
+        return AuthenticationState.unauthenticated;
+      case AuthenticationStatus.authenticated:
+        return AuthenticationState.authenticated;
+      default:
+        return AuthenticationState.unknown;
+    }
+  }
+
+  // The session lives as long as the app: a sign-out does not reset it.
+  override reset(): void {}
+
+  override async close(): Promise<void> {
+    this.subscription?.();
+    this.subscription = null;
+    await this.repository.dispose();
+    await super.close();
+  }
+}

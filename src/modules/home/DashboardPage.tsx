@@ -1,0 +1,6 @@
+import { EmptyPage } from '@/routes/EmptyPage';
+
+/** The home page. */
+export function DashboardPage() {
+  return <EmptyPage />;
+}

@@ -1,0 +1,9 @@
+import type { RouteSpec } from '@/app/navigation';
+import { EmptyPage } from '@/routes/EmptyPage';
+
+/** The first-run introduction. */
+export function FirstIntroPage() {
+  return <EmptyPage />;
+}
+
+FirstIntroPage.route = (): RouteSpec => ({ name: 'FirstIntroPage' });

@@ -1,0 +1,6 @@
+import { EmptyPage } from '@/routes/EmptyPage';
+
+/** The sign-in page. */
+export function LoginPage() {
+  return <EmptyPage />;
+}

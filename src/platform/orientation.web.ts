@@ -1,0 +1,6 @@
+export const orientation = {
+  // Browsers mostly refuse orientation locks; start-up must not stop on it.
+  async lockPortrait(): Promise<void> {
+    console.log('orientation lock is not available on the web build');
+  },
+};

@@ -1,0 +1,4 @@
+/** Push-message handling. */
+export const FirebaseNotificationService = {
+  async initService(): Promise<void> {},
+};

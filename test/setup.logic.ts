@@ -1,0 +1,5 @@
+// The adapters' doubles stand in for the device in every test.
+jest.mock('@/platform/preferences', () => require('../test/doubles/preferences'));
+jest.mock('@/platform/secureStore', () => require('../test/doubles/secureStore'));
+jest.mock('@/platform/orientation', () => require('../test/doubles/orientation'));
+jest.mock('@/platform/push', () => require('../test/doubles/push'));
