@@ -2,5 +2,5 @@ import { EmptyPage } from '@/routes/EmptyPage';
 
 /** The home page. */
 export function DashboardPage() {
-  return <EmptyPage />;
+  return <EmptyPage testID="DashboardPage" />;
 }

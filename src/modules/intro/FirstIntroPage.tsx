@@ -3,7 +3,7 @@ import { EmptyPage } from '@/routes/EmptyPage';
 
 /** The first-run introduction. */
 export function FirstIntroPage() {
-  return <EmptyPage />;
+  return <EmptyPage testID="FirstIntroPage" />;
 }
 
 FirstIntroPage.route = (): RouteSpec => ({ name: 'FirstIntroPage' });

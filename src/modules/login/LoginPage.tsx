@@ -2,5 +2,5 @@ import { EmptyPage } from '@/routes/EmptyPage';
 
 /** The sign-in page. */
 export function LoginPage() {
-  return <EmptyPage />;
+  return <EmptyPage testID="LoginPage" />;
 }

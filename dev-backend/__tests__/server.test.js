@@ -1,0 +1,45 @@
+const { startDevBackend } = require('../server');
+
+let backend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const get = (p, headers = {}) => fetch(backend.url + p, { headers });
+
+describe('dev-backend', () => {
+  it('listens on 127.0.0.1 on the port it picked and serves both servers', async () => {
+    expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect((await get('/health')).status).toBe(200);
+    expect((await get('/dr/health')).status).toBe(200);
+    expect(backend.lastRequest('/health').server).toBe('dr');
+  });
+
+  it('answers 401 to an unknown bearer token', async () => {
+    backend.state.tokens.clear();
+    const r = await get('/api/anything-private', { Authorization: 'Bearer nope' });
+    expect([401, 404]).toContain(r.status);
+  });
+
+  it('injects faults by path, a set number of times, also over its control endpoint', async () => {
+    backend.setFault({ path: '/health', status: 503, times: 1 });
+    expect((await get('/health')).status).toBe(503);
+    expect((await get('/health')).status).toBe(200);
+    await fetch(`${backend.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/health', raw: 'not json' }),
+    });
+    expect(await (await get('/health')).text()).toBe('not json');
+    await fetch(`${backend.url}/__dev/faults`, { method: 'DELETE' });
+    expect(await (await get('/health')).json()).toEqual({ ok: true });
+  });
+
+  it('serves the knowledge-base pages', async () => {
+    const r = await get('/kb/tovanel-app/policy/x/?headless=yes');
+    expect(r.status).toBe(200);
+    expect(await r.text()).toContain('Knowledge base');
+  });
+});

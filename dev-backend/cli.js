@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// node dev-backend/cli.js [--port 8080] [--static dist]
+const path = require('path');
+const { startDevBackend } = require('./server');
+
+const args = process.argv.slice(2);
+const arg = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+
+const staticDir = arg('--static', null);
+startDevBackend({ port: Number(arg('--port', process.env.PORT ?? 8080)), staticDir: staticDir && path.resolve(staticDir) }).then(
+  (b) => {
+    console.log(`dev-backend listening on ${b.url}`);
+    if (staticDir) console.log(`open ${b.url}/ in a browser`);
+  },
+);

@@ -1,0 +1,245 @@
+// The local backend: the REST contract with a sample data set, for tests and the demo.
+const http = require('http');
+const fs = require('fs');
+const path = require('path');
+const { createData } = require('./data');
+const { Router } = require('./router');
+
+const routeModules = fs
+  .readdirSync(path.join(__dirname, 'routes'))
+  .filter((f) => f.endsWith('.js'))
+  .sort()
+  .map((f) => require(path.join(__dirname, 'routes', f)));
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.ico': 'image/x-icon',
+};
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseForm(text) {
+  const out = {};
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const i = part.indexOf('=');
+    const k = decodeURIComponent((i < 0 ? part : part.slice(0, i)).replace(/\+/g, ' '));
+    out[k] = i < 0 ? null : decodeURIComponent(part.slice(i + 1).replace(/\+/g, ' '));
+  }
+  return out;
+}
+
+function parseBody(raw, contentType) {
+  const text = raw.toString('utf8');
+  if (!text) return null;
+  if (/json/i.test(contentType)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (/x-www-form-urlencoded/i.test(contentType)) return parseForm(text);
+  return text;
+}
+
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function serveStatic(res, dir, urlPath) {
+  const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let file = path.join(dir, clean);
+  if (!file.startsWith(path.resolve(dir))) file = path.join(dir, 'index.html');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+  if (!fs.existsSync(file)) {
+    res.writeHead(404);
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+/**
+ * Starts the backend on 127.0.0.1. Options: port (0 picks a free one), staticDir (a web build to serve
+ * beside the API). Paths under "/dr" reach the same API as the disaster-recovery server.
+ */
+async function startDevBackend(options = {}) {
+  const state = {
+    data: createData(),
+    faults: [],
+    requests: [],
+    tokens: new Map(),
+    baseUrl: '',
+  };
+  const router = new Router();
+  for (const m of routeModules) m.register(router, state);
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url, 'http://127.0.0.1');
+      let pathname = url.pathname;
+      let serverName = 'prime';
+      if (pathname === '/dr' || pathname.startsWith('/dr/')) {
+        serverName = 'dr';
+        pathname = pathname.slice(3) || '/';
+      }
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      const raw = await readBody(req);
+      const contentType = req.headers['content-type'] ?? '';
+
+      if (pathname.startsWith('/__dev/')) {
+        handleControl(state, req.method, pathname, parseBody(raw, 'json'), res);
+        return;
+      }
+
+      const match = router.match(req.method, pathname);
+      if (!match) {
+        if (options.staticDir && req.method === 'GET' && !pathname.startsWith('/api/')) {
+          serveStatic(res, options.staticDir, pathname);
+          return;
+        }
+        sendJson(res, 404, { error: 'not_found', error_description: `${req.method} ${pathname}` });
+        return;
+      }
+
+      const record = {
+        method: req.method,
+        path: pathname,
+        rawQuery: url.search.replace(/^\?/, ''),
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        contentType,
+        rawBody: raw.toString('utf8'),
+        body: parseBody(raw, contentType),
+        server: serverName,
+      };
+      state.requests.push(record);
+
+      const fault = takeFault(state, req.method, pathname);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault && (fault.status || fault.body !== undefined || fault.raw !== undefined)) {
+        if (fault.raw !== undefined) {
+          res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
+          res.end(String(fault.raw));
+        } else {
+          sendJson(res, fault.status ?? 200, fault.body ?? { error: 'fault', error_description: 'injected fault' });
+        }
+        return;
+      }
+
+      const auth = String(req.headers.authorization ?? '');
+      const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+      const user = state.tokens.get(token) ?? null;
+      if (!match.route.public && !user) {
+        sendJson(res, 401, { error: 'unauthorized', error_description: 'Unauthorized' });
+        return;
+      }
+      const reply = await match.route.handler({ ...record, params: match.params, user, state });
+      if (reply && reply.file) {
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.contentType ?? 'application/octet-stream',
+          'Content-Length': reply.file.length,
+        });
+        res.end(reply.file);
+      } else if (reply && reply.html !== undefined) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(reply.html);
+      } else {
+        sendJson(res, reply?.status ?? 200, reply?.body ?? reply);
+      }
+    } catch (e) {
+      sendJson(res, 500, { error: 'server_error', error_description: String(e && e.message) });
+    }
+  });
+
+  await new Promise((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const port = server.address().port;
+  state.baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    port,
+    url: state.baseUrl,
+    state,
+    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, times? }. */
+    setFault(fault) {
+      state.faults.push({ ...fault });
+    },
+    clearFaults() {
+      state.faults.length = 0;
+    },
+    /** The sample data set again, no faults, no sessions, no recorded requests. */
+    reset() {
+      state.data = createData();
+      state.faults.length = 0;
+      state.requests.length = 0;
+      state.tokens.clear();
+    },
+    lastRequest(pathname) {
+      return [...state.requests].reverse().find((r) => !pathname || r.path === pathname) ?? null;
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+function takeFault(state, method, pathname) {
+  const i = state.faults.findIndex(
+    (f) => (!f.method || f.method === method) && (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
+  );
+  if (i < 0) return null;
+  const fault = state.faults[i];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(i, 1);
+  }
+  return fault;
+}
+
+function handleControl(state, method, pathname, body, res) {
+  if (pathname === '/__dev/faults' && method === 'POST') {
+    state.faults.push(body);
+    sendJson(res, 200, { ok: true });
+  } else if (pathname === '/__dev/faults' && method === 'DELETE') {
+    state.faults.length = 0;
+    sendJson(res, 200, { ok: true });
+  } else if (pathname === '/__dev/reset' && method === 'POST') {
+    state.data = createData();
+    state.faults.length = 0;
+    state.requests.length = 0;
+    state.tokens.clear();
+    sendJson(res, 200, { ok: true });
+  } else {
+    sendJson(res, 404, { error: 'not_found' });
+  }
+}
+
+module.exports = { startDevBackend };
