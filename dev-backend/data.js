@@ -1,32 +1,18 @@
-// The sample data set: one organisation and its workers. Each feature adds its part.
+// The sample data set: each file of sample/ adds its area (organisation, workers, trips, ...).
+const fs = require('fs');
+const path = require('path');
+
+const parts = fs
+  .readdirSync(path.join(__dirname, 'sample'))
+  .filter((f) => f.endsWith('.js'))
+  .sort()
+  .map((f) => require(path.join(__dirname, 'sample', f)));
+
+/** A fresh copy of the whole data set; each part exports create() returning its keys. */
 function createData() {
-  return {
-    organisation: {
-      code: 'DEMO',
-      name: 'Demo Home Care',
-      logo: '',
-      phone: '+61 2 9000 0000',
-    },
-    workers: [
-      {
-        user_id: 7,
-        email: 'worker@demo.test',
-        password: 'Passw0rd!',
-        first_name: 'Alex',
-        last_name: 'Carer',
-        require_login_code: false,
-      },
-      {
-        user_id: 8,
-        email: 'coded@demo.test',
-        password: 'Passw0rd!',
-        first_name: 'Casey',
-        last_name: 'Coded',
-        require_login_code: true,
-        login_code: '123456',
-      },
-    ],
-  };
+  const data = {};
+  for (const part of parts) Object.assign(data, part.create(data));
+  return data;
 }
 
 module.exports = { createData };
