@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { appFonts } from '@/themes/fonts';
 
 let started: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -19,5 +21,8 @@ function subscribe(l: () => void) {
 
 export function AppRoot() {
   const app = useSyncExternalStore(subscribe, () => started, () => started);
-  return app ?? <View style={{ flex: 1 }} />;
+  // A font that fails to load falls back to the system font rather than keeping the app blank.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (!app || (!fontsLoaded && !fontError)) return <View style={{ flex: 1 }} />;
+  return app;
 }
