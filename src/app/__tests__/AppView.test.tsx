@@ -42,7 +42,7 @@ describe('the shell', () => {
     renderApp();
     expect(screen.getByTestId('WelcomePage')).toBeTruthy();
     expect(await screen.findByTestId('FirstIntroPage')).toBeTruthy();
-    expect(globalNavigator.getRootState().routes).toHaveLength(1);
+    expect(globalNavigator.getRootState()!.routes).toHaveLength(1);
   });
 
   it('routes a stored sign-in to the dashboard as the only page, and a sign-out to the sign-in page', async () => {
@@ -53,7 +53,7 @@ describe('the shell', () => {
     expect(await screen.findByTestId('DashboardPage')).toBeTruthy();
     act(() => registry.get(authenticationBlocHolder).add(new AuthenticationLogoutRequested()));
     expect(await screen.findByTestId('LoginPage')).toBeTruthy();
-    expect(globalNavigator.getRootState().routes.map((r) => r.name)).toEqual(['LoginPage']);
+    expect(globalNavigator.getRootState()!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     expect(await pref.getBool('is_logged')).toBe(false);
   });
 
