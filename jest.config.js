@@ -11,8 +11,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
-      // babel-preset-expo reads EXPO_PUBLIC_* through this module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      // babel-preset-expo reads EXPO_PUBLIC_* through this module; React Navigation (the navigator
+      // ref that the HTTP client's sign-out uses) ships only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|@react-navigation/))'],
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
     },
     {
