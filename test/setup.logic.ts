@@ -3,3 +3,5 @@ jest.mock('@/platform/preferences', () => require('../test/doubles/preferences')
 jest.mock('@/platform/secureStore', () => require('../test/doubles/secureStore'));
 jest.mock('@/platform/orientation', () => require('../test/doubles/orientation'));
 jest.mock('@/platform/push', () => require('../test/doubles/push'));
+jest.mock('@/platform/linking', () => require('../test/doubles/linking'));
+jest.mock('@/platform/clipboard', () => require('../test/doubles/clipboard'));

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clampTextScale, TextScaleContext } from '@/common/custom_widgets/AppText';
+import { AppToast } from '@/common/custom_widgets/AppToast';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { Routes } from '@/routes/Routes';
 import { screens } from '@/routes/screens';
@@ -44,6 +45,7 @@ export function AppView() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <AppToast />
       </SafeAreaProvider>
     </TextScaleContext.Provider>
   );

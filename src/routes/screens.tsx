@@ -5,6 +5,10 @@ import { WelcomePage } from '@/modules/welcome/WelcomePage';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { DashboardPage } from '@/modules/home/DashboardPage';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
+import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
+import { KitDialog } from '@/common/custom_widgets/dialogs/KitDialog';
+import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
+import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
 
 export interface ScreenEntry {
   name: string;
@@ -14,6 +18,20 @@ export interface ScreenEntry {
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 
+/** Dialogs are routes over the page beneath: closing one is one step back. */
+const dialog: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** Stands in for a page that is not built yet. */
+const placeholder = (name: string) =>
+  function Placeholder() {
+    return <EmptyPage testID={name} />;
+  };
+
 /** Every page of the app, registered under its class name. */
 export const screens: ScreenEntry[] = [
   { name: 'WelcomePage', component: WelcomePage },
@@ -21,4 +39,9 @@ export const screens: ScreenEntry[] = [
   { name: 'LoginPage', component: LoginPage, options: noAnimation },
   { name: 'DashboardPage', component: DashboardPage, options: noAnimation },
   { name: 'FirstIntroPage', component: FirstIntroPage },
+  { name: 'GuideWebViewPage', component: GuideWebViewPage },
+  { name: 'KitDialog', component: KitDialog, options: dialog },
+  { name: 'LoadingDialog', component: LoadingDialog, options: dialog },
+  { name: 'PinCodeDialog', component: PinCodeDialog, options: dialog },
+  { name: 'ContactDetailPage', component: placeholder('ContactDetailPage') },
 ];

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AlertDialogView, type AlertButton } from './AlertDialogView';
+import { DialogBarrier } from './DialogBarrier';
+import { dialogEntry, forgetDialog, type DialogParams } from './dialogRegistry';
+import { LocationPermissionDialogView } from './LocationPermissionDialogView';
+import { RequiredPermissionsDialogView } from './RequiredPermissionsDialogView';
+
+export type KitDialogEntry =
+  | { kind: 'alert'; title: string; message: string; buttons: AlertButton[] }
+  | { kind: 'locationPermission'; onAllow: () => void }
+  | { kind: 'requiredPermissions'; camera: boolean; location: boolean; storage: boolean; onAllow: () => void };
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+/** The screen of every kit dialog but the login-code one. */
+export function KitDialog({ route, navigation }: Props) {
+  const id = (route.params as Partial<DialogParams> | undefined)?.dialogId;
+  const [entry] = useState(() => dialogEntry<KitDialogEntry>(id));
+  useEffect(() => () => forgetDialog(id), [id]);
+  // Nothing to show (the app was restored without its callbacks): leave at once.
+  useEffect(() => {
+    if (!entry && navigation.canGoBack()) navigation.goBack();
+  }, [entry, navigation]);
+  if (!entry) return null;
+
+  const close = () => navigation.goBack();
+  return (
+    <DialogBarrier dismissible={entry.kind === 'locationPermission'} onDismiss={close} testID="KitDialog">
+      {entry.kind === 'alert' ? (
+        <AlertDialogView title={entry.title} message={entry.message} buttons={entry.buttons} onClose={close} />
+      ) : entry.kind === 'locationPermission' ? (
+        <LocationPermissionDialogView onAllow={entry.onAllow} />
+      ) : (
+        <RequiredPermissionsDialogView
+          camera={entry.camera}
+          location={entry.location}
+          storage={entry.storage}
+          onAllow={entry.onAllow}
+        />
+      )}
+    </DialogBarrier>
+  );
+}

@@ -1,0 +1,46 @@
+import { StackActions } from '@react-navigation/routers';
+import { globalNavigator } from '@/app/globals';
+import { push } from '@/app/navigation';
+
+/**
+ * What a shown dialog needs beyond its route: texts and callbacks live here, keyed by the
+ * dialog's id, since navigation params must stay plain data.
+ */
+const entries = new Map<string, unknown>();
+let nextId = 1;
+
+export interface DialogParams {
+  dialogId: string;
+}
+
+export function dialogEntry<T>(id: string | undefined): T | undefined {
+  return id === undefined ? undefined : (entries.get(id) as T | undefined);
+}
+
+export function forgetDialog(id: string | undefined): void {
+  if (id !== undefined) entries.delete(id);
+}
+
+/** Pushes a dialog screen over the current route; returns its id, or null when nothing is mounted yet. */
+export function openDialog(screen: string, entry: unknown): string | null {
+  const dialogId = `dialog-${nextId++}`;
+  entries.set(dialogId, entry);
+  const params: DialogParams = { dialogId };
+  if (!push({ name: screen, params })) {
+    entries.delete(dialogId);
+    console.warn(`${screen} not shown: the navigator is not ready`);
+    return null;
+  }
+  return dialogId;
+}
+
+type NavState = { key: string; routes: { key: string; params?: object }[] };
+
+/** Closes the dialog of this id wherever it stands in the stack; routes above it stay. */
+export function closeDialogById(dialogId: string): void {
+  if (!globalNavigator.isReady()) return;
+  const state = globalNavigator.getRootState() as NavState | undefined;
+  const route = state?.routes.find((r) => (r.params as Partial<DialogParams> | undefined)?.dialogId === dialogId);
+  if (!state || !route) return;
+  globalNavigator.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}

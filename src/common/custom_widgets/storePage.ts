@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+import { buildSettings } from '@/app/buildSettings';
+import { linking } from '@/platform/linking';
+
+/** The app's own store page: the App Store on iOS, Google Play everywhere else. */
+export function storePageUrl(os: string = Platform.OS): string {
+  return os === 'ios' ? buildSettings.appStoreUrl : buildSettings.playStoreUrl;
+}
+
+/** Opens the store page; a failure is only written to the console. */
+export function openStorePage(): void {
+  linking.openUrl(storePageUrl()).catch((e: unknown) => console.warn('could not open the store page', e));
+}

@@ -1,0 +1,19 @@
+import { isExternalUrlAllowed } from './urlSchemes';
+
+export const linking = {
+  async openUrl(url: string): Promise<void> {
+    if (!isExternalUrlAllowed(url)) throw new Error(`refused to open a link of this kind: ${url.split(':')[0]}`);
+    if (url.trim().toLowerCase().startsWith('tel:')) {
+      window.location.assign(url);
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  // A browser has no settings pages to open.
+  async openAppSettings(): Promise<void> {
+    console.log('app settings are not available on the web build');
+  },
+  async openLocationSettings(): Promise<void> {
+    console.log('location settings are not available on the web build');
+  },
+};

@@ -1,0 +1,12 @@
+/** The texts put on the clipboard, in order; the last one is its content. */
+export const clipboardTexts: string[] = [];
+
+export function resetClipboard(): void {
+  clipboardTexts.length = 0;
+}
+
+export const clipboard = {
+  async setText(text: string): Promise<void> {
+    clipboardTexts.push(text);
+  },
+};
