@@ -1,0 +1,23 @@
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { DioProvider } from '@/data/DioProvider';
+import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/utils/LocalPref';
+
+/** Recounts the unread notifications; any failure leaves the count as it was. Never fails. */
+export async function fetchNotificationToCountUnread(): Promise<void> {
+  try {
+    const reply = await new Repository(DioProvider.instance(), new LocalPref()).getNotifications();
+    if (reply.retCode !== 1001) return;
+    const list = reply.retData;
+    if (list === null) throw new TypeError('"ret_data" should be a list');
+    if (list.length === 0) {
+      countNotificationUnRead.value = 0;
+      return;
+    }
+    const unread = list.filter((n) => n.isRead !== true).length;
+    countNotificationUnRead.value = unread;
+    console.log(`Total unread notification: ${unread}`);
+  } catch {
+    console.log('cannot fetch notification');
+  }
+}

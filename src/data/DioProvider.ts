@@ -1,0 +1,125 @@
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { device } from '@/platform/device';
+import { devLog } from '@/utils/devLog';
+import { LocalPref } from '@/utils/LocalPref';
+import { endSession } from './endSession';
+import { formEncode, type FormPairs } from './formEncoding';
+
+/** Connect and receive time-out of every request. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Never in the developer log: the password fields, the push token ("deviceId" of the sign-in
+ * form and the sign-out body) and the login code ("code" of its check).
+ */
+const SECRET_FIELDS = new Set(['password', 'currentPassword', 'newPassword', 'confirmPassword', 'deviceId', 'code']);
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (!SECRET_FIELDS.has(k)) out[k] = withoutSecrets(v);
+  return out;
+}
+
+/** An encoded "a=1&b=2" text without its secret pairs. */
+function formWithoutSecrets(text: string): string {
+  return text
+    .split('&')
+    .filter((pair) => {
+      const name = pair.split('=')[0];
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw name
+      }
+      return !SECRET_FIELDS.has(decoded);
+    })
+    .join('&');
+}
+
+function uriWithoutSecrets(url: string, params: unknown): string {
+  const [path, query = ''] = url.split(/\?(.*)/s, 2);
+  const own = query ? formWithoutSecrets(query) : '';
+  const given = params && typeof params === 'object' ? formEncode(withoutSecrets(params) as FormPairs) : '';
+  const all = [own, given].filter((q) => q).join('&');
+  return all ? `${path}?${all}` : path;
+}
+
+function bodyText(config: InternalAxiosRequestConfig): string {
+  const data: unknown = config.data;
+  if (data === undefined || data === null) return 'null';
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const names: string[] = [];
+    data.forEach((_v, k) => names.push(k));
+    return `FormData(${names.join(', ')})`;
+  }
+  if (typeof data === 'string') {
+    const type = String(config.headers.getContentType() ?? '');
+    return /x-www-form-urlencoded/i.test(type) ? formWithoutSecrets(data) : data;
+  }
+  try {
+    return JSON.stringify(withoutSecrets(data));
+  } catch {
+    return String(data);
+  }
+}
+
+function logEntry(config: InternalAxiosRequestConfig): string {
+  const headers = { ...config.headers.toJSON() } as Record<string, unknown>;
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
+  const params = config.params ? withoutSecrets(config.params) : null;
+  return (
+    `⭐⭐⭐⭐⭐⭐ onRequest: ${uriWithoutSecrets(config.url ?? '', config.params)}` +
+    `\ndata=${bodyText(config)}` +
+    `\nmethod=${(config.method ?? 'get').toUpperCase()}` +
+    `\nheaders=${JSON.stringify(headers)}` +
+    `\nqueryParameters=${JSON.stringify(params)}`
+  );
+}
+
+export interface DioOptions {
+  /** Tests only: a shorter time-out than the product's 30000 ms. */
+  timeoutMs?: number;
+}
+
+/** Makes the configured HTTP client of a Repository. */
+export class DioProvider {
+  private constructor() {}
+
+  /** A new client for every call; nothing is shared between clients but the preferences. */
+  static instance(options: DioOptions = {}): AxiosInstance {
+    const timeout = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const localPref = new LocalPref();
+    // No base URL: every operation builds its full URL from currentApiUrl when it is called.
+    const client = create({
+      timeout,
+      paramsSerializer: { serialize: (params) => formEncode(params as FormPairs) },
+    });
+
+    client.interceptors.request.use(async (config) => {
+      const token = await localPref.getString('access_token');
+      const platform = device.platformName();
+      const version = await localPref.getInt('app_version_number');
+      config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
+      config.headers.set('Version', String(version ?? 1));
+      config.headers.set('Platform', platform);
+      config.timeout = timeout;
+      devLog(logEntry(config));
+      return config;
+    });
+
+    client.interceptors.response.use(
+      (reply) => reply,
+      (error: unknown) => {
+        if (isAxiosError(error) && error.response?.status === 401) endSession();
+        return Promise.reject(error);
+      },
+    );
+    return client;
+  }
+}

@@ -1,0 +1,174 @@
+import { isAxiosError } from 'axios';
+import { holders, signOutRequests } from './sessionHelpers';
+import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
+import { AppException } from '@/data/AppException';
+import { DioProvider, REQUEST_TIMEOUT_MS } from '@/data/DioProvider';
+import { Repository } from '@/data/Repository';
+import { RequestChangePassword } from '@/models/RequestChangePassword';
+import { RequestUser } from '@/models/RequestUser';
+import { AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { setDevLogSink } from '@/utils/devLog';
+import { LocalPref } from '@/utils/LocalPref';
+import { deviceDouble } from '@test/doubles/device';
+import { signInAs, withDevBackend } from '@test/devBackend';
+
+const backend = withDevBackend();
+const pref = () => new LocalPref();
+
+async function sentHeaders(repo = new Repository()) {
+  await repo.getOrganisation('DEMO');
+  const h = backend().lastRequest('/api/organization/DEMO')!.headers;
+  return { authorization: h.authorization, version: h.version, platform: h.platform };
+}
+
+describe('request headers', () => {
+  it('carry Bearer null, version 1 and the platform before any sign-in, the token request included', async () => {
+    expect(await sentHeaders()).toEqual({ authorization: 'Bearer null', version: '1', platform: 'Android' });
+    await new Repository().login(() => {}, () => {}, new RequestUser({ grantType: 'password' }));
+    expect(backend().lastRequest('/api/oauth/token')!.headers.authorization).toBe('Bearer null');
+  });
+
+  it('are read afresh for every request of one client', async () => {
+    const repo = new Repository();
+    await sentHeaders(repo);
+    await pref().saveString('access_token', 'tok-1');
+    await pref().saveInt('app_version_number', 42);
+    deviceDouble.platform = 'iOS';
+    expect(await sentHeaders(repo)).toEqual({ authorization: 'Bearer tok-1', version: '42', platform: 'iOS' });
+  });
+
+  it('overwrite headers of the same name set by the caller', async () => {
+    await DioProvider.instance().get(`${backend().url}/api/organization/DEMO`, {
+      headers: { Authorization: 'Bearer mine', Version: '999', Platform: 'Windows' },
+    });
+    expect(await sentHeaders()).toEqual({ authorization: 'Bearer null', version: '1', platform: 'Android' });
+  });
+
+  it('carry an empty token after the sign-out request', async () => {
+    await signInAs(backend());
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await new Repository().logout(7, 'push-token');
+    expect(await pref().getString('access_token')).toBe('');
+    // "Bearer " with nothing behind it; HTTP drops the trailing blank of a header value.
+    await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(backend().lastRequest('/api/account/profile')!.headers.authorization).toBe('Bearer');
+  });
+});
+
+describe('time-out', () => {
+  it('is 30000 ms on every request', async () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30000);
+    const reply = await DioProvider.instance().get(`${backend().url}/api/organization/DEMO`, { timeout: 5 });
+    expect(reply.config.timeout).toBe(30000);
+  });
+
+  it('fails a reply that comes too late, as a failure without a reply', async () => {
+    backend().setFault({ path: '/api/organization/DEMO', delayMs: 600 });
+    const failure = await new Repository(DioProvider.instance({ timeoutMs: 100 })).getOrganisation('DEMO').catch((e) => e);
+    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+    expect(AppException.handleError(failure)).toBe('Could not reach cloud service. Please try again.');
+  });
+});
+
+describe('developer log', () => {
+  const entries: string[] = [];
+  beforeEach(() => {
+    entries.length = 0;
+    setDevLogSink((e) => entries.push(e));
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setDevLogSink(null);
+    delete (globalThis as { __DEV__?: boolean }).__DEV__;
+  });
+
+  it('writes one entry per request without the token, passwords, the login code or the push token', async () => {
+    const token = await signInAs(backend(), 8);
+    const repo = new Repository();
+    const secrets = [token, 'S3cret-pw!', 'push-tok-42', '918273', 'Old-pw-1', 'New-pw-2'];
+    await repo.login(
+      () => {},
+      () => {},
+      new RequestUser({ grantType: 'password', organizationCode: 'DEMO', username: 'coded@demo.test', password: 'S3cret-pw!', deviceId: 'push-tok-42' }),
+    );
+    await repo.verifyLoginCode(() => {}, () => {}, '918273');
+    await repo.changePassword(() => {}, () => {}, new RequestChangePassword('Old-pw-1', 'New-pw-2', 'New-pw-2'));
+    await repo.logout(8, 'push-tok-42');
+    expect(entries).toHaveLength(4);
+    for (const entry of entries) {
+      for (const s of secrets) expect(entry).not.toContain(s);
+      expect(entry).not.toMatch(/authorization|Bearer/i);
+    }
+    expect(entries[0]).toMatch(/^⭐⭐⭐⭐⭐⭐ onRequest: http:\/\/127\.0\.0\.1:\d+\/api\/oauth\/token\ndata=grant_type=password&/);
+    expect(entries[0]).toContain('username=coded%40demo.test');
+    expect(entries[0]).not.toContain('password=');
+    expect(entries[1]).toMatch(/onRequest: \S+\/api\/account\/verify-login-code\ndata=null\nmethod=POST\nheaders=\{.*"Version":"1".*"Platform":"Android".*\}\nqueryParameters=\{\}$/);
+    expect(entries[2]).toContain('data={}');
+    expect(entries[3]).toContain('data={"userId":8}');
+  });
+
+  it('writes nothing outside development builds', async () => {
+    delete (globalThis as { __DEV__?: boolean }).__DEV__;
+    await new Repository().getOrganisation('DEMO');
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    await new Repository().getOrganisation('DEMO');
+    expect(entries).toEqual([]);
+  });
+});
+
+describe('a 401 reply', () => {
+  it('clears the stack to the sign-in page, signs out once for two at a time, and still fails the caller', async () => {
+    await pref().saveBool('is_logged', true);
+    const { bloc, seen, settle } = holders();
+    await settle();
+    expect(seen).toEqual([AuthenticationStatus.authenticated]);
+    jest.spyOn(globalNavigator, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(globalNavigator, 'dispatch').mockImplementation(() => {});
+    const logouts = signOutRequests(bloc);
+
+    const repo = new Repository();
+    const [a, b] = await Promise.allSettled([repo.getProfileUser(), new Repository().getNotifications()]);
+    for (const r of [a, b]) {
+      expect(r.status).toBe('rejected');
+      expect(isAxiosError((r as PromiseRejectedResult).reason) && (r as PromiseRejectedResult).reason.response?.status).toBe(401);
+    }
+    await settle();
+    expect(logouts()).toBe(2);
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect(dispatch.mock.calls[0][0]).toMatchObject({ type: 'RESET', payload: { index: 0, routes: [{ name: 'LoginPage' }] } });
+    expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+    expect(await pref().getBool('is_logged')).toBe(false);
+  });
+
+  it('signs out also while the navigator is not up', async () => {
+    await pref().saveBool('is_logged', true);
+    const { seen, settle } = holders();
+    await settle();
+    await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
+    await settle();
+    expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+  });
+
+  it('does not sign out on other failures', async () => {
+    await signInAs(backend());
+    const { bloc, settle } = holders();
+    await settle();
+    const logouts = signOutRequests(bloc);
+    backend().setFault({ path: '/api/account/profile', status: 403, body: { error_description: 'Forbidden' }, times: 1 });
+    await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 403 } });
+    backend().setFault({ path: '/api/account/profile', status: 500 });
+    await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 500 } });
+    expect(logouts()).toBe(0);
+  });
+});
+
+it('sends each call to the server chosen at that moment, also from an existing Repository', async () => {
+  const repo = new Repository();
+  await repo.getOrganisation('DEMO');
+  expect(backend().lastRequest()!.server).toBe('prime');
+  setCurrentApiUrl(`${backend().url}/dr`);
+  const reply = await repo.getOrganisation('DEMO');
+  expect(reply.retCode).toBe(1001);
+  expect(backend().lastRequest()!).toMatchObject({ server: 'dr', path: '/api/organization/DEMO' });
+});

@@ -1,0 +1,24 @@
+import { authenticationBlocHolder } from '@/app/holders';
+import { clearAndOpen } from '@/app/navigation';
+import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
+import { Routes } from '@/routes/Routes';
+import { appRegistry } from '@/state/registry';
+
+/**
+ * The backend refused the session: clear the stack to the sign-in page (when the navigator is
+ * up) and ask the session to sign out. Returns false when the sign-out could not be asked for.
+ */
+export function endSession(): boolean {
+  try {
+    clearAndOpen(Routes.login());
+  } catch (e) {
+    console.log(e);
+  }
+  try {
+    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
+    return true;
+  } catch (e) {
+    console.log(e);
+    return false;
+  }
+}

@@ -1,0 +1,109 @@
+import { setCurrentApiUrl } from '@/app/globals';
+import { authenticationBlocHolder } from '@/app/holders';
+import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
+import { LocalPref } from '@/utils/LocalPref';
+import { deviceDouble } from './doubles/device';
+import { resetStores } from './resetStores';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  contentType: string;
+  rawBody: string;
+  body: unknown;
+  server: 'prime' | 'dr';
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  raw?: string;
+  times?: number;
+}
+
+export interface Worker {
+  user_id: number;
+  email: string;
+  password: string;
+  [key: string]: unknown;
+}
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  state: {
+    data: Record<string, any>;
+    tokens: Map<string, Worker>;
+    requests: RecordedRequest[];
+    baseUrl: string;
+  };
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  lastRequest(path?: string): RecordedRequest | null;
+  close(): Promise<void>;
+}
+
+export async function startBackend(): Promise<DevBackend> {
+  const { startDevBackend } = require('../dev-backend/server');
+  return startDevBackend();
+}
+
+/**
+ * A session for the worker without going through the sign-in: the backend knows the token and the
+ * preferences hold it, as after a sign-in.
+ */
+export async function signInAs(backend: DevBackend, userId = 7): Promise<string> {
+  const worker = backend.state.data.workers.find((w: Worker) => w.user_id === userId);
+  if (!worker) throw new Error(`No sample worker ${userId}`);
+  const token = `test-token-${userId}-${backend.state.tokens.size + 1}`;
+  backend.state.tokens.set(token, worker);
+  await new LocalPref().saveString('access_token', token);
+  return token;
+}
+
+/**
+ * One backend for the test file; before each test a fresh sample data set, a fresh install
+ * (empty preferences), a fresh app registry, the Android device and the app pointed at the backend.
+ */
+export function withDevBackend(): () => DevBackend {
+  let backend: DevBackend | null = null;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(() => {
+    backend!.reset();
+    resetStores();
+    deviceDouble.reset();
+    setAppRegistry(new Registry());
+    setCurrentApiUrl(backend!.url);
+  });
+  afterEach(settleSession);
+  return () => backend!;
+}
+
+/**
+ * Lets a sign-out that a reply started finish its preference writes, so that they do not land in
+ * the next test's fresh install.
+ */
+export async function settleSession(): Promise<void> {
+  const registry = appRegistry();
+  if (registry.has(authenticationBlocHolder)) {
+    const bloc = registry.get(authenticationBlocHolder);
+    for (let i = 0; i < 10; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await bloc.settled();
+    }
+  }
+  // The store runs reads and writes in issue order: this read comes after every write so far.
+  await new LocalPref().getBool('is_logged');
+}
