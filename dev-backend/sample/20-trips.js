@@ -1,0 +1,16 @@
+// Trips of the workers from yesterday to two weeks ahead: the trip list entries, each trip's detail,
+// which worker it belongs to, and the address candidates of the closest-address lookup.
+const { careWorld } = require('../careWorld');
+
+function create(data) {
+  const w = careWorld(data);
+  return {
+    trips: w.trips,
+    tripDetails: w.tripDetails,
+    tripWorker: w.tripWorker,
+    addressCandidates: w.addressCandidates,
+    dropPinRadius: w.dropPinRadius,
+  };
+}
+
+module.exports = { create };
