@@ -54,6 +54,10 @@ const SUCCESS = 1001;
 /**
  * The app's gateway to the backend: one operation per endpoint. Many instances live at once,
  * each with its own client; the URL is read from currentApiUrl at every call.
+ *
+ * An operation describes its request ({ method, path, query, body }) and hands it to one reply
+ * style: envelope, listEnvelope, rawReply, rawCallbacks, envelopeCallbacks, or send for its own.
+ * The model reader is the model class (its static fromJson) or a BaseObject prototype.
  */
 export class Repository {
   constructor(
@@ -94,7 +98,7 @@ export class Repository {
     });
   }
 
-  /** Envelope style: one model read from "ret_data"; failures and misfits fail the promise. */
+  /** Envelope style: one model read from "ret_data" by the reader; failures and misfits fail the promise. */
   protected async envelope<T>(request: ApiRequest, reader: ModelReader<T>): Promise<RetData<T>> {
     const reply = await this.send(request);
     return RetData.parseJson(reply.data, reader);
