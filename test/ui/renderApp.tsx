@@ -7,6 +7,7 @@ import { markNavigatorReady, resetNavigatorReadyForTests, type RouteSpec } from 
 import { AppToast } from '@/common/custom_widgets/AppToast';
 import { screens as appScreens, type ScreenEntry } from '@/routes/screens';
 import { Registry, RegistryContext } from '@/state/registry';
+import { loadIconFonts } from './iconFonts';
 
 export interface RenderAppOptions {
   /** The first page; the empty page unless told. */
@@ -24,6 +25,7 @@ const Stack = createNativeStackNavigator();
  * start-up routing, with one page open; resolves once the navigator is ready.
  */
 export async function renderApp({ initialRoute = { name: 'EmptyPage' }, screens = [], registry = new Registry() }: RenderAppOptions = {}) {
+  await loadIconFonts();
   resetNavigatorReadyForTests();
   const all = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...screens];
   const result = render(

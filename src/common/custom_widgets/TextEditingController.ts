@@ -14,6 +14,11 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /** The same as assigning text; reads better inside components, where props are not assigned to. */
+  setText(value: string): void {
     if (value === this.current) return;
     this.current = value;
     this.notifyListeners();

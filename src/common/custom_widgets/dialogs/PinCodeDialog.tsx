@@ -59,7 +59,7 @@ export function PinCodeDialog({ route, navigation }: Props) {
 function applyPinText({ controller, onCompleted }: PinCodeDialogEntry, raw: string): void {
   const before = controller.text;
   const next = pinDigits(raw);
-  controller.text = next;
+  controller.setText(next);
   if (next.length === pinCodeLength && next !== before) onCompleted(next);
 }
 
