@@ -1,4 +1,5 @@
-// Notification categories and each worker's notifications, some unread.
+// Notification categories and each worker's notifications, some unread. The trip and job ids here are
+// stand-ins: 90-notification-links points them at the worker's real trips and jobs.
 const { serverDateTime } = require('../links');
 
 function hoursAgo(h) {
