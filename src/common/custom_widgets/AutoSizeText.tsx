@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, type TextProps } from 'react-native';
 import { AppText } from './AppText';
 
 export interface AutoSizeTextProps extends Omit<TextProps, 'children' | 'adjustsFontSizeToFit' | 'minimumFontScale'> {
-  children: string;
+  /** A text, or texts nested in it. */
+  children: ReactNode;
   /** The smallest font size the text may shrink to. */
   minFontSize: number;
   /** Lines the text may take; 1 unless told. */
