@@ -7,4 +7,12 @@ export const clipboard = {
     }
     await navigator.clipboard.writeText(text);
   },
+  /** The clipboard's plain text; "" when the browser does not let the page read it. */
+  async getText(): Promise<string> {
+    try {
+      return (await navigator.clipboard?.readText()) ?? '';
+    } catch {
+      return '';
+    }
+  },
 };

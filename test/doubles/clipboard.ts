@@ -9,4 +9,8 @@ export const clipboard = {
   async setText(text: string): Promise<void> {
     clipboardTexts.push(text);
   },
+  /** The last text put on the clipboard (push one in clipboardTexts to stage a paste); "" when none. */
+  async getText(): Promise<string> {
+    return clipboardTexts[clipboardTexts.length - 1] ?? '';
+  },
 };

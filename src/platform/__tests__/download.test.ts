@@ -1,0 +1,138 @@
+import * as http from 'http';
+import type { AddressInfo } from 'net';
+import { files } from '@/platform/files';
+import { DownloadError, fetchBody, type DownloadProgress } from '@/platform/httpDownload';
+import { filesDouble } from '@test/doubles/files';
+
+// A file server whose answers the tests pick by path.
+const BODY = Buffer.from('%PDF-1.4 '.repeat(4000));
+let server: http.Server;
+let base: string;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const path = req.url ?? '';
+    if (path === '/doc.pdf') {
+      res.writeHead(200, { 'content-length': String(BODY.length) });
+      // Two writes, so that progress comes in more than one step.
+      res.write(BODY.subarray(0, 10_000));
+      setTimeout(() => res.end(BODY.subarray(10_000)), 5);
+    } else if (path === '/chunked.pdf') {
+      res.writeHead(200);
+      res.end(BODY);
+    } else if (path === '/cut.pdf') {
+      res.writeHead(200, { 'content-length': String(BODY.length) });
+      res.write(BODY.subarray(0, 1000));
+      setTimeout(() => res.socket?.destroy(), 5);
+    } else {
+      const status = Number(/^\/status\/(\d{3})$/.exec(path)?.[1] ?? 404);
+      res.writeHead(status, { 'content-type': 'text/html' });
+      res.end('<html>not the document</html>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => filesDouble.reset());
+
+const failures: [string, string, number | null][] = [
+  ['404', '/status/404', 404],
+  ['500', '/status/500', 500],
+  ['304 (nothing to store)', '/status/304', 304],
+  ['a body cut short', '/cut.pdf', 200],
+];
+
+// The browser build and the tests' device share the same rule; both are checked here.
+describe.each([
+  ['the browser download (fetch)', (url: string, onProgress: (p: DownloadProgress) => void) => fetchBody(url, onProgress)],
+  [
+    'the device download (files double)',
+    async (url: string, onProgress: (p: DownloadProgress) => void) => {
+      await files.download(url, `${filesDouble.root}/download/doc.pdf`, onProgress);
+      return filesDouble.readFile(`${filesDouble.root}/download/doc.pdf`)!;
+    },
+  ],
+])('%s', (_name, download) => {
+  it('delivers a 2xx body with progress up to its length', async () => {
+    const seen: DownloadProgress[] = [];
+    const body = await download(`${base}/doc.pdf`, (p) => seen.push(p));
+    expect(Buffer.from(body).equals(BODY)).toBe(true);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.every((p) => p.total === BODY.length)).toBe(true);
+    expect(seen.at(-1)!.received).toBe(BODY.length);
+    expect(seen.map((p) => p.received)).toEqual([...seen.map((p) => p.received)].sort((a, b) => a - b));
+  });
+
+  it('reports a total of -1 when the server gives no length', async () => {
+    const seen: DownloadProgress[] = [];
+    await download(`${base}/chunked.pdf`, (p) => seen.push(p));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((p) => p.total === -1)).toBe(true);
+  });
+
+  it.each(failures)('fails on %s with the status', async (_case, path, status) => {
+    const error = await download(`${base}${path}`, () => {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DownloadError);
+    expect((error as DownloadError).status).toBe(status);
+  });
+
+  it('fails without a status when nothing answers', async () => {
+    const error = await download('http://127.0.0.1:1/doc.pdf', () => {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DownloadError);
+    expect((error as DownloadError).status).toBeNull();
+  });
+});
+
+describe('the files double as a device file system', () => {
+  const path = `${filesDouble.root}/download/doc.pdf`;
+
+  it('leaves no file behind after a failed download, not even an older copy', async () => {
+    filesDouble.writeFile(path, 'older copy');
+    await expect(files.download(`${base}/status/404`, path)).rejects.toBeInstanceOf(DownloadError);
+    await expect(files.download(`${base}/cut.pdf`, path)).rejects.toBeInstanceOf(DownloadError);
+    expect(await files.exists(path)).toBe(false);
+  });
+
+  it('creates the folders on the way and replaces an older file', async () => {
+    expect(await files.exists(`${filesDouble.root}/download`)).toBe(false);
+    filesDouble.writeFile(`${filesDouble.root}/other/x.txt`, 'x');
+    await files.download(`${base}/doc.pdf`, path);
+    await files.download(`${base}/doc.pdf`, path);
+    expect(filesDouble.filePaths()).toEqual([path, `${filesDouble.root}/other/x.txt`]);
+    expect(filesDouble.readFile(path)!.length).toBe(BODY.length);
+  });
+
+  it('lists a folder without descending, with modification times, and fails on a missing one', async () => {
+    const dir = `${filesDouble.root}/download`;
+    filesDouble.writeFile(`${dir}/a.pdf`, 'a', 1_000);
+    filesDouble.writeFile(`${dir}/old/b.pdf`, 'b', 2_000);
+    expect(await files.list(dir)).toEqual(
+      expect.arrayContaining([
+        { path: `${dir}/a.pdf`, isDirectory: false, modifiedAt: 1_000 },
+        { path: `${dir}/old`, isDirectory: true, modifiedAt: null },
+      ]),
+    );
+    expect(await files.list(dir)).toHaveLength(2);
+    await expect(files.list(`${filesDouble.root}/nothing`)).rejects.toThrow();
+  });
+
+  it('deletes a folder with everything in it, and a missing path without complaint', async () => {
+    const dir = `${filesDouble.root}/download`;
+    filesDouble.writeFile(`${dir}/a.pdf`);
+    filesDouble.writeFile(`${dir}/old/b.pdf`);
+    filesDouble.writeFile(`${filesDouble.root}/downloads-kept.pdf`);
+    await files.delete(dir);
+    await files.delete(`${dir}/never-there.pdf`);
+    expect(filesDouble.filePaths()).toEqual([`${filesDouble.root}/downloads-kept.pdf`]);
+    expect(await files.exists(dir)).toBe(false);
+  });
+
+  it('starts each test with an empty documents folder', async () => {
+    const root = await files.documentsDirectory();
+    expect(root).toBe(filesDouble.root);
+    expect(await files.list(root)).toEqual([]);
+  });
+});

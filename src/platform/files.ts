@@ -1,0 +1,101 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { DownloadError, type DownloadProgress } from './httpDownload';
+
+export { DownloadError, type DownloadProgress };
+
+/** One entry of a folder; modifiedAt is in milliseconds since the epoch, null when it cannot be read. */
+export interface DirectoryEntry {
+  path: string;
+  isDirectory: boolean;
+  modifiedAt: number | null;
+}
+
+/**
+ * The app's own files. Paths are the file URIs that documentsDirectory() starts, joined with "/".
+ */
+export interface FilesAdapter {
+  /** The app's documents folder, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  /** Creates the folder and any missing parents; an existing folder is fine. */
+  makeDirectory(path: string): Promise<void>;
+  /** The folder's entries, not recursive; fails when the folder does not exist. */
+  list(path: string): Promise<DirectoryEntry[]>;
+  exists(path: string): Promise<boolean>;
+  /** Deletes a file or a folder with its content; a missing one is fine. */
+  delete(path: string): Promise<void>;
+  /**
+   * GETs the address into the file at path, creating its folders and replacing an older file.
+   * Fails with a DownloadError on any failure, a status outside 200-299 included, and then leaves
+   * no file at path.
+   */
+  download(url: string, path: string, onProgress?: (progress: DownloadProgress) => void): Promise<void>;
+  /** An address an image or PDF view can load the file from. */
+  displayUri(path: string): string;
+}
+
+function withoutTrailingSlash(path: string): string {
+  return path.replace(/\/+$/, '');
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, withoutTrailingSlash(path).lastIndexOf('/'));
+}
+
+// The native download reports a bad status only in its error text ("response has status 404").
+function statusFromError(error: unknown): number | null {
+  const m = /status:? (\d{3})|HTTP (\d{3})/.exec(error instanceof Error ? error.message : String(error));
+  return m ? Number(m[1] ?? m[2]) : null;
+}
+
+function entryAt(path: string): File | Directory | null {
+  const info = Paths.info(path);
+  if (!info.exists) return null;
+  return info.isDirectory ? new Directory(path) : new File(path);
+}
+
+export const files: FilesAdapter = {
+  async documentsDirectory() {
+    return withoutTrailingSlash(Paths.document.uri);
+  },
+  async makeDirectory(path) {
+    const dir = new Directory(path);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  },
+  async list(path) {
+    const dir = new Directory(path);
+    if (!dir.exists) throw new Error('the folder does not exist');
+    const base = withoutTrailingSlash(path);
+    return dir.list().map((entry) => {
+      // Built from the decoded name, so the path reads as the caller wrote it.
+      const entryPath = `${base}/${entry.name}`;
+      if (entry instanceof Directory) return { path: entryPath, isDirectory: true, modifiedAt: null };
+      return { path: entryPath, isDirectory: false, modifiedAt: entry.lastModified ?? entry.modificationTime ?? null };
+    });
+  },
+  async exists(path) {
+    return Paths.info(path).exists;
+  },
+  async delete(path) {
+    entryAt(path)?.delete();
+  },
+  async download(url, path, onProgress) {
+    const target = new File(path);
+    try {
+      await files.makeDirectory(parentOf(path));
+      await File.downloadFileAsync(url, target, {
+        idempotent: true,
+        onProgress: onProgress && ((p) => onProgress({ received: p.bytesWritten, total: p.totalBytes })),
+      });
+    } catch (e) {
+      try {
+        if (target.exists) target.delete();
+      } catch {
+        // Nothing more can be done about a file that will not go.
+      }
+      throw new DownloadError(e instanceof Error ? e.message : String(e), statusFromError(e));
+    }
+  },
+  displayUri(path) {
+    return path;
+  },
+};
