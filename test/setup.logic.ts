@@ -14,4 +14,5 @@ jest.mock('@/platform/files', () => require('../test/doubles/files'));
 jest.mock('@/platform/openFile', () => require('../test/doubles/openFile'));
 jest.mock('@/platform/share', () => require('../test/doubles/share'));
 jest.mock('@/platform/picker', () => require('../test/doubles/picker'));
+jest.mock('@/platform/maps', () => require('../test/doubles/maps'));
 jest.mock('@/platform/viewShot', () => require('../test/doubles/viewShot'));
