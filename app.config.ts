@@ -27,6 +27,21 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your location is used to confirm the address where a visit starts and ends and to record the route driven.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'The camera is used to take profile and contact photos.',
+        photosPermission: 'Your photos are used to choose profile and contact photos.',
+      },
+    ],
+    ['expo-notifications', { icon: './assets/png/logo.png' }],
     ...(existsSync(googleServicesAndroid) || existsSync(googleServicesIos)
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
