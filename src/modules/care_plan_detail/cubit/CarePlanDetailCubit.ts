@@ -1,0 +1,27 @@
+import type { Repository } from '@/data/Repository';
+import { CarePlan } from '@/models/CarePlan';
+import { SessionCubit } from '@/state/SessionCubit';
+import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
+import {
+  CarePlanDetailFailure,
+  CarePlanDetailInitial,
+  CarePlanDetailLoading,
+  CarePlanDetailSuccess,
+  type CarePlanDetailState,
+} from './CarePlanDetailState';
+
+/** The open care plan. */
+export class CarePlanDetailCubit extends SessionCubit<CarePlanDetailState> {
+  constructor(private readonly repository: Repository) {
+    super(new CarePlanDetailInitial());
+  }
+
+  async getCarePlanDetail(carePlanId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new CarePlanDetailLoading());
+    await loadEnvelope(state, () => this.repository.getDetailCarePlan(carePlanId), modelPayload(() => new CarePlan()), {
+      success: (carePlan) => new CarePlanDetailSuccess(carePlan),
+      failure: (c, m) => new CarePlanDetailFailure(c, m),
+    });
+  }
+}

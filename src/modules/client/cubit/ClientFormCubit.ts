@@ -1,0 +1,26 @@
+import type { Repository } from '@/data/Repository';
+import { SessionCubit } from '@/state/SessionCubit';
+import { listPayload, loadEnvelope } from '@/utils/holderLoad';
+import {
+  ClientFormFailure,
+  ClientFormInitial,
+  ClientFormLoading,
+  ClientFormSuccess,
+  type ClientFormState,
+} from './ClientFormState';
+
+/** The open client's forms. */
+export class ClientFormCubit extends SessionCubit<ClientFormState> {
+  constructor(private readonly repository: Repository) {
+    super(new ClientFormInitial());
+  }
+
+  async getClientForms(clientId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new ClientFormLoading());
+    await loadEnvelope(state, () => this.repository.getClientForms(clientId), listPayload, {
+      success: (forms) => new ClientFormSuccess(forms),
+      failure: (c, m) => new ClientFormFailure(c, m),
+    });
+  }
+}

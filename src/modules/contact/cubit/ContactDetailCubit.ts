@@ -1,0 +1,27 @@
+import type { Repository } from '@/data/Repository';
+import { Contact } from '@/models/Contact';
+import { SessionCubit } from '@/state/SessionCubit';
+import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
+import {
+  ContactDetailFailure,
+  ContactDetailInitial,
+  ContactDetailLoading,
+  ContactDetailSuccess,
+  type ContactDetailState,
+} from './ContactDetailState';
+
+/** The open contact. */
+export class ContactDetailCubit extends SessionCubit<ContactDetailState> {
+  constructor(private readonly repository: Repository) {
+    super(new ContactDetailInitial());
+  }
+
+  async getContactDetail(personId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new ContactDetailLoading());
+    await loadEnvelope(state, () => this.repository.getContactDetail(personId), modelPayload(() => new Contact()), {
+      success: (contact) => new ContactDetailSuccess(contact),
+      failure: (c, m) => new ContactDetailFailure(c, m),
+    });
+  }
+}

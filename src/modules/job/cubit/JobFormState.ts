@@ -1,0 +1,3 @@
+export abstract class JobFormState {}
+
+export class JobFormInitial extends JobFormState {}

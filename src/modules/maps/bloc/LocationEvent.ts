@@ -1,0 +1,2 @@
+/** The location holder's events; none is defined yet. */
+export abstract class LocationEvent {}

@@ -1,0 +1,5 @@
+export abstract class LocationState {}
+
+export class LocationInitial extends LocationState {}
+
+export class LocationLoadSuccess extends LocationState {}

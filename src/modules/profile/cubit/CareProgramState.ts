@@ -1,0 +1,3 @@
+export abstract class CareProgramState {}
+
+export class CareProgramInitial extends CareProgramState {}

@@ -1,0 +1,20 @@
+import type { Repository } from '@/data/Repository';
+import { SessionCubit } from '@/state/SessionCubit';
+import { listPayload, loadEnvelope } from '@/utils/holderLoad';
+import { ContactFailure, ContactInitial, ContactLoading, ContactSuccess, type ContactState } from './ContactState';
+
+/** The signed-in worker's own contacts. */
+export class ContactCubit extends SessionCubit<ContactState> {
+  constructor(private readonly repository: Repository) {
+    super(new ContactInitial());
+  }
+
+  async getContacts(): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new ContactLoading());
+    await loadEnvelope(state, () => this.repository.getContacts(), listPayload, {
+      success: (contacts) => new ContactSuccess(contacts),
+      failure: (c, m) => new ContactFailure(c, m),
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { AppException } from '@/data/AppException';
+import type { Repository } from '@/data/Repository';
+import { asJsonMap, readInt, readText } from '@/models/json';
+import { Trip } from '@/models/Trip';
+import { SessionCubit } from '@/state/SessionCubit';
+import { SUCCESS_CODE } from '@/utils/holderLoad';
+import { LocalPref } from '@/utils/LocalPref';
+import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '../helpers/inProgressTripRecord';
+import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
+
+/** The worker's trip list, from yesterday to fifteen days ahead; guards the in-progress record. */
+export class TripCubit extends SessionCubit<TripState> {
+  constructor(
+    private readonly repository: Repository,
+    private readonly localPref: LocalPref = new LocalPref(),
+  ) {
+    super(new TripInitial());
+  }
+
+  async trips(): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new Loading());
+    let next: TripState;
+    try {
+      const storedTripId = await readStartedTripId(this.localPref);
+      const reply = await this.repository.trips();
+      const body = asJsonMap(reply.data, 'reply');
+      const code = readInt(body, 'ret_code');
+      if (code === SUCCESS_CODE) {
+        const data = body.ret_data ?? [];
+        if (!Array.isArray(data)) throw new TypeError(`"ret_data" should be a list, got ${typeof data}`);
+        const trips = data.map((item, i) => Trip.fromJson(asJsonMap(item, `ret_data[${i}]`)));
+        // Cleared before Success, so a view reacting to it already sees the record gone.
+        if (listShowsStoredTripFinished(trips, storedTripId)) await this.clearExistedStartTrip();
+        next = new Success(trips);
+      } else {
+        // A refusal without a message text cannot be shown: it counts as an unreadable reply.
+        const message = readText(body, 'ret_message');
+        if (message === null) throw new TypeError('"ret_message" is missing');
+        next = new Failure(code ?? -1, message);
+      }
+    } catch (e) {
+      next = new Failure(-1, AppException.handleError(e));
+    }
+    state.emit(next);
+  }
+
+  /** Forgets the stored trip id, code and route; start address, position and time stay. */
+  async clearExistedStartTrip(): Promise<void> {
+    console.log('clearExistedStartTrip');
+    await clearStaleRecord(this.localPref);
+  }
+}

@@ -1,0 +1,26 @@
+import type { Repository } from '@/data/Repository';
+import { SessionCubit } from '@/state/SessionCubit';
+import { listPayload, loadEnvelope } from '@/utils/holderLoad';
+import {
+  TripContactFailure,
+  TripContactInitial,
+  TripContactLoading,
+  TripContactSuccess,
+  type TripContactState,
+} from './TripContactState';
+
+/** The open trip's contacts. */
+export class TripContactCubit extends SessionCubit<TripContactState> {
+  constructor(private readonly repository: Repository) {
+    super(new TripContactInitial());
+  }
+
+  async getTripContacts(tripId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new TripContactLoading());
+    await loadEnvelope(state, () => this.repository.getTripContacts(tripId), listPayload, {
+      success: (contacts) => new TripContactSuccess(contacts),
+      failure: (c, m) => new TripContactFailure(c, m),
+    });
+  }
+}

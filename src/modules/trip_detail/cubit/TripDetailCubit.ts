@@ -1,0 +1,29 @@
+import type { Repository } from '@/data/Repository';
+import { TripDetail } from '@/models/TripDetail';
+import { SessionCubit } from '@/state/SessionCubit';
+import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
+import {
+  TripDetailFailure,
+  TripDetailInitial,
+  TripDetailLoading,
+  TripDetailSuccess,
+  type TripDetailState,
+} from './TripDetailState';
+
+/** The open trip's detail. */
+export class TripDetailCubit extends SessionCubit<TripDetailState> {
+  constructor(private readonly repository: Repository) {
+    super(new TripDetailInitial());
+  }
+
+  async getTripDetail(tripId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new TripDetailLoading());
+    await loadEnvelope(
+      state,
+      () => this.repository.getTripDetail(tripId),
+      modelPayload(() => new TripDetail()),
+      { success: (d) => new TripDetailSuccess(d), failure: (c, m) => new TripDetailFailure(c, m) },
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import type { Repository } from '@/data/Repository';
+import { SessionCubit } from '@/state/SessionCubit';
+import { listPayload, loadEnvelope } from '@/utils/holderLoad';
+import {
+  TripFormFailure,
+  TripFormInitial,
+  TripFormLoading,
+  TripFormSuccess,
+  type TripFormState,
+} from './TripFormState';
+
+/** Asks the backend for the trip's forms again; keeps none of them. */
+export class TripFormCubit extends SessionCubit<TripFormState> {
+  constructor(private readonly repository: Repository) {
+    super(new TripFormInitial());
+  }
+
+  async tripForms(tripId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new TripFormLoading());
+    await loadEnvelope(state, () => this.repository.getTripForms(tripId), listPayload, {
+      success: () => new TripFormSuccess(),
+      failure: () => new TripFormFailure(),
+    });
+  }
+}

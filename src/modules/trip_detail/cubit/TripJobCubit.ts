@@ -1,0 +1,38 @@
+import { AppException } from '@/data/AppException';
+import type { Repository } from '@/data/Repository';
+import { RetData } from '@/data/RetData';
+import type { Treatment } from '@/models/Treatment';
+import { SessionCubit } from '@/state/SessionCubit';
+import { listPayload, SUCCESS_CODE } from '@/utils/holderLoad';
+import { TripJobFailure, TripJobInitial, TripJobLoading, TripJobSuccess, type TripJobState } from './TripJobState';
+
+/** The open trip's jobs, with the as-needed treatments of its care plan. */
+export class TripJobCubit extends SessionCubit<TripJobState> {
+  constructor(private readonly repository: Repository) {
+    super(new TripJobInitial());
+  }
+
+  /** carePlanId "" means the trip has no care plan: then only the jobs are asked for. */
+  async tripJobs(tripId: string, carePlanId: string): Promise<void> {
+    const state = this.loadEmitter();
+    state.emit(new TripJobLoading());
+    let next: TripJobState;
+    try {
+      const jobs = await this.repository.getTripJobs(tripId);
+      // One request after the other, never together.
+      let treatments = new RetData<Treatment[]>();
+      if (carePlanId !== '') treatments = await this.repository.getTreatmentListJobs(carePlanId);
+      if (jobs.retCode === SUCCESS_CODE) {
+        next = new TripJobSuccess(
+          listPayload(jobs.retData),
+          treatments.retCode === SUCCESS_CODE ? listPayload(treatments.retData) : [],
+        );
+      } else {
+        next = new TripJobFailure(jobs.retCode ?? -1, jobs.retMessage ?? '');
+      }
+    } catch (e) {
+      next = new TripJobFailure(-1, AppException.handleError(e));
+    }
+    state.emit(next);
+  }
+}
