@@ -846,4 +846,4 @@ function careWorld(data) {
   return worlds.get(data);
 }
 
-module.exports = { careWorld, WORKER, OTHER_WORKER };
+module.exports = { careWorld, WORKER, OTHER_WORKER, STATUS };

@@ -1,19 +1,31 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { getCurrentApiUrl } from '@/app/globals';
+import { CarePlan } from '@/models/CarePlan';
 import { CategoryNotification } from '@/models/CategoryNotification';
+import { Client } from '@/models/Client';
+import { ClientAddress } from '@/models/ClientAddress';
 import { Contact } from '@/models/Contact';
+import { Document } from '@/models/Document';
 import { FormType } from '@/models/FormType';
+import { Job } from '@/models/Job';
 import { asJsonMap, readInt, type JsonMap } from '@/models/json';
 import type { ModelReader } from '@/models/BaseObject';
 import { NotificationData } from '@/models/NotificationData';
 import { Organization } from '@/models/Organization';
 import { ProfileAddress } from '@/models/ProfileAddress';
 import { ProfileUser } from '@/models/ProfileUser';
+import type { RequestAddJobPrn } from '@/models/RequestAddJobPrn';
 import type { RequestChangePassword } from '@/models/RequestChangePassword';
 import type { RequestForgotPassword } from '@/models/RequestForgotPassword';
+import type { RequestStartTrip } from '@/models/RequestStartTrip';
+import type { RequestStopTrip } from '@/models/RequestStopTrip';
 import type { RequestUser } from '@/models/RequestUser';
 import { ResponseUser } from '@/models/ResponseUser';
+import { Treatment } from '@/models/Treatment';
+import { TripDetail } from '@/models/TripDetail';
 import { upload } from '@/platform/upload';
+import { formatDateServer } from '@/utils/dateHelpers';
+import { formatDouble } from '@/utils/formatDouble';
 import { LocalPref } from '@/utils/LocalPref';
 import { AppException } from './AppException';
 import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider';
@@ -50,6 +62,28 @@ export type Callback<T> = (value: T) => void | Promise<void>;
 type FailureText = (error: unknown) => string | null;
 
 const SUCCESS = 1001;
+
+/** The trip list's window around now, in exact seconds (a daylight-saving shift moves the clock time). */
+const TRIP_WINDOW_BACK_S = 86400;
+const TRIP_WINDOW_AHEAD_S = 1296000;
+
+/**
+ * A stop or finish-address body as JSON text: "route_distance" keeps its decimal point when whole
+ * (0.0), which JSON.stringify would drop.
+ */
+function stopTripBody(request: RequestStopTrip): RequestBody {
+  const json = request.toJson();
+  const distance = json.route_distance;
+  if (typeof distance !== 'number' || !Number.isFinite(distance)) return { json };
+  const mark = '\u0000route_distance\u0000';
+  const text = JSON.stringify({ ...json, route_distance: mark }).replace(JSON.stringify(mark), formatDouble(distance));
+  return { json: text };
+}
+
+/** A reply body for the console: an object as its JSON text, anything else as plain text. */
+function replyText(data: unknown): string {
+  return data !== null && typeof data === 'object' ? JSON.stringify(data) : String(data);
+}
 
 /**
  * The app's gateway to the backend: one operation per endpoint. Many instances live at once,
@@ -295,5 +329,276 @@ export class Repository {
       body: { multipart: { files: [['file', filePath]] } },
     });
     return readInt(asJsonMap(reply.data), 'ret_code') ?? SUCCESS;
+  }
+
+  // ---- trips ----
+
+  /** The worker's trips from a day back to fifteen days ahead, counted in exact seconds from now. */
+  trips(): Promise<AxiosResponse> {
+    const now = Date.now();
+    const start = new Date(now - TRIP_WINDOW_BACK_S * 1000);
+    const end = new Date(now + TRIP_WINDOW_AHEAD_S * 1000);
+    return this.rawReply({
+      method: 'GET',
+      path: 'trips',
+      query: [
+        ['start_date_utc', formatDateServer(start)],
+        ['end_date_utc', formatDateServer(end)],
+      ],
+    });
+  }
+
+  getTripDetail(tripId: string): Promise<RetData<TripDetail>> {
+    return this.envelope({ method: 'GET', path: apiPath`trips/${tripId}` }, TripDetail);
+  }
+
+  /** The closest addresses; actionType is "StartTrip", or "StopTrip" for a stop or a finish address. */
+  getTripAddresses(
+    onSuccess: Callback<AxiosResponse>,
+    onError: Callback<unknown>,
+    actionType: string,
+    latitude: number,
+    longitude: number,
+    tripId: string,
+  ): Promise<void> {
+    return this.rawCallbacks(
+      {
+        method: 'GET',
+        path: 'trips/get-address-and-radius-config',
+        query: [
+          ['trip_id', tripId],
+          ['latitude', formatDouble(latitude)],
+          ['longitude', formatDouble(longitude)],
+          ['actionType', actionType],
+        ],
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  tripStart(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, request: RequestStartTrip): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'trips/start-trip', body: { json: request.toJson() } }, onSuccess, onError);
+  }
+
+  tripStop(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, request: RequestStopTrip): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'trips/stop-trip', body: stopTripBody(request) }, onSuccess, onError);
+  }
+
+  recordFinishAddress(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, request: RequestStopTrip): Promise<void> {
+    return this.rawCallbacks(
+      { method: 'PUT', path: 'trips/record-finish-address', body: stopTripBody(request) },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** On 1001 "ret_data" is the LinkStart of the cancellation-request page. */
+  tripRequestCancel(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, tripId: string): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'trips/request-cancel', body: { json: { trip_id: tripId } } }, onSuccess, onError);
+  }
+
+  /** On 1001 "ret_data" is the LinkStart of the visit-note page. */
+  addTripNote(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, tripId: string): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'trips/visit-note', body: { json: { trip_id: tripId } } }, onSuccess, onError);
+  }
+
+  getTripForms(tripId: string): Promise<RetData<FormType[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'forms/trip', query: [['trip_id', tripId]] }, FormType);
+  }
+
+  getTripJobs(tripId: string): Promise<RetData<Job[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'jobs/trip', query: [['trip_id', tripId]] }, Job);
+  }
+
+  getTripContacts(tripId: string): Promise<RetData<Contact[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'contacts/trip', query: [['trip_id', tripId]] }, Contact);
+  }
+
+  /** The backend names this query "tripId", unlike the other trip queries. */
+  getTripDocuments(tripId: string): Promise<RetData<Document[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'documents/get-by-trip', query: [['tripId', tripId]] }, Document);
+  }
+
+  // ---- job and form starts ----
+
+  /** On 1001 "ret_data" is a JobStart; 1006, 1007, 1008 and 20111801 have their own meaning. */
+  startJob(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobId: string): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'jobs/start-job', body: { json: { job_id: jobId } } }, onSuccess, onError);
+  }
+
+  startMultipleJob(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobIds: readonly string[]): Promise<void> {
+    return this.rawCallbacks(
+      { method: 'POST', path: 'jobs/start-multiple-job', body: { json: { job_ids: [...jobIds] } } },
+      onSuccess,
+      onError,
+    );
+  }
+
+  /** "token_ref_id" goes only with a next form that a page reported; a form started from a list has none. */
+  startForm(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, formId: string, tokenRefId: string): Promise<void> {
+    const json: JsonMap = tokenRefId === '' ? { form_id: formId } : { form_id: formId, token_ref_id: tokenRefId };
+    return this.rawCallbacks({ method: 'POST', path: 'forms/start-form', body: { json } }, onSuccess, onError);
+  }
+
+  startMultipleForm(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, formIds: readonly string[]): Promise<void> {
+    return this.rawCallbacks(
+      { method: 'POST', path: 'forms/start-multiple-form', body: { json: { form_ids: [...formIds] } } },
+      onSuccess,
+      onError,
+    );
+  }
+
+  // ---- jobs ----
+
+  getJobInfo(jobId: string): Promise<RetData<Job>> {
+    return this.envelope({ method: 'GET', path: apiPath`jobs/${jobId}` }, Job);
+  }
+
+  /** The as-needed job for a treatment, not saved yet; the query order differs from the arguments'. */
+  getJobPrn(jobId: string, treatmentId: string, tripId: string): Promise<RetData<Job>> {
+    return this.envelope(
+      {
+        method: 'GET',
+        path: 'jobs/get-job-prn',
+        query: [
+          ['trip_id', tripId],
+          ['job_id', jobId],
+          ['treatment_id', treatmentId],
+        ],
+      },
+      Job,
+    );
+  }
+
+  /** On 1001 "ret_data" is the saved job, which the caller starts. */
+  addJobPrn(request: RequestAddJobPrn): Promise<AxiosResponse> {
+    return this.rawReply({ method: 'POST', path: 'jobs/save-job-prn', body: { json: request.toJson() } });
+  }
+
+  /** On 1001 "ret_data" is the LinkStart of the job-note page. */
+  addJobNote(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobId: string): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'jobs/job-note', body: { json: { job_id: jobId } } }, onSuccess, onError);
+  }
+
+  /** On 1001 "ret_data" is the LinkStart of the cancellation-request page. */
+  jobRequestCancel(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobId: string): Promise<void> {
+    return this.rawCallbacks({ method: 'POST', path: 'jobs/request-cancel', body: { json: { job_id: jobId } } }, onSuccess, onError);
+  }
+
+  jobMultipleRequestCancel(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobIds: readonly string[]): Promise<void> {
+    return this.rawCallbacks(
+      { method: 'POST', path: 'jobs/multiple-request-cancel', body: { json: { job_ids: [...jobIds] } } },
+      onSuccess,
+      onError,
+    );
+  }
+
+  getJobDocuments(jobId: string): Promise<RetData<Document[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'documents/job', query: [['job_id', jobId]] }, Document);
+  }
+
+  // ---- care plans and treatments ----
+
+  getCarePlans(): Promise<RetData<CarePlan[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'care-plans' }, CarePlan);
+  }
+
+  getDetailCarePlan(carePlanId: string): Promise<RetData<CarePlan>> {
+    return this.envelope({ method: 'GET', path: apiPath`care-plans/${carePlanId}` }, CarePlan);
+  }
+
+  getTreatments(carePlanId: string): Promise<RetData<Treatment[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'treatments/care-plan', query: [['care_plan_id', carePlanId]] }, Treatment);
+  }
+
+  /** The plan's treatments that a trip's job list offers as as-needed jobs. */
+  getTreatmentListJobs(carePlanId: string): Promise<RetData<Treatment[]>> {
+    return this.listEnvelope(
+      { method: 'GET', path: 'treatments/treatment-list-job', query: [['care_plan_id', carePlanId]] },
+      Treatment,
+    );
+  }
+
+  /** On 1001 "ret_data" is the list of as-needed treatments that may be added to the job. */
+  getTreatmentsPrn(
+    onSuccess: Callback<AxiosResponse>,
+    onError: Callback<unknown>,
+    carePlanId: string,
+    jobId: string,
+  ): Promise<void> {
+    return this.rawCallbacks(
+      {
+        method: 'GET',
+        path: 'treatments/treatment-prn',
+        query: [
+          ['job_id', jobId],
+          ['care_plan_id', carePlanId],
+        ],
+      },
+      onSuccess,
+      onError,
+    );
+  }
+
+  // ---- clients ----
+
+  getClients(): Promise<RetData<Client[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'clients' }, Client);
+  }
+
+  getClientDetail(clientId: string): Promise<RetData<Client>> {
+    return this.envelope({ method: 'GET', path: apiPath`clients/${clientId}` }, Client);
+  }
+
+  getClientForms(clientId: string): Promise<RetData<FormType[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'forms/client', query: [['client_id', clientId]] }, FormType);
+  }
+
+  getClientAddresses(clientId: string): Promise<RetData<ClientAddress[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'addresses/client', query: [['client_id', clientId]] }, ClientAddress);
+  }
+
+  getClientContacts(clientId: string): Promise<RetData<Contact[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'contacts/client', query: [['client_id', clientId]] }, Contact);
+  }
+
+  /** Uploads the client's picture and writes the reply to the console; its code is not looked at. */
+  async clientUpdateAvatar(filePath: string, clientId: string): Promise<void> {
+    const reply = await this.send({
+      method: 'PUT',
+      path: 'clients/update-avatar',
+      body: { multipart: { files: [['file', filePath]], fields: [['client_id', clientId]] } },
+    });
+    console.log(replyText(reply.data));
+  }
+
+  // ---- contacts ----
+
+  getContactDetail(personId: string): Promise<RetData<Contact>> {
+    return this.envelope({ method: 'GET', path: apiPath`contacts/${personId}` }, Contact);
+  }
+
+  getContactAddresses(personId: string): Promise<RetData<ProfileAddress[]>> {
+    return this.listEnvelope({ method: 'GET', path: 'addresses/contact', query: [['person_id', personId]] }, ProfileAddress);
+  }
+
+  /** On 1001 "ret_data" is the new contact. */
+  addContact(contact: Contact): Promise<AxiosResponse> {
+    return this.rawReply({ method: 'POST', path: 'contacts/add', body: { json: contact.toJson() } });
+  }
+
+  editContact(contact: Contact): Promise<AxiosResponse> {
+    return this.rawReply({ method: 'PUT', path: 'contacts/update', body: { json: contact.toJson() } });
+  }
+
+  /** Uploads the contact's picture and writes the reply to the console; its code is not looked at. */
+  async contactUpdateAvatar(filePath: string, personId: string): Promise<void> {
+    const reply = await this.send({
+      method: 'PUT',
+      path: 'contacts/update-avatar',
+      body: { multipart: { files: [['file', filePath]], fields: [['person_id', personId]] } },
+    });
+    console.log(replyText(reply.data));
   }
 }
