@@ -5,6 +5,8 @@ import { WelcomePage } from '@/modules/welcome/WelcomePage';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { DashboardPage } from '@/modules/home/DashboardPage';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
+import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
+import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
 import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
 import { KitDialog } from '@/common/custom_widgets/dialogs/KitDialog';
 import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
@@ -44,4 +46,7 @@ export const screens: ScreenEntry[] = [
   { name: 'LoadingDialog', component: LoadingDialog, options: dialog },
   { name: 'PinCodeDialog', component: PinCodeDialog, options: dialog },
   { name: 'ContactDetailPage', component: placeholder('ContactDetailPage') },
+  { name: 'ForgotPasswordPage', component: ForgotPasswordPage, options: noAnimation },
+  { name: 'ChangePasswordPage', component: ChangePasswordPage },
+  { name: 'PermissionPage', component: placeholder('PermissionPage'), options: noAnimation },
 ];

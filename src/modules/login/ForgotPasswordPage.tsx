@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { forgotValidateProviderHolder } from '@/app/holders';
+import { pop, type RouteSpec } from '@/app/navigation';
+import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
+import { Form } from '@/common/custom_widgets/Form';
+import { GhostButtonWidget } from '@/common/custom_widgets/GhostButtonWidget';
+import { GradientButton } from '@/common/custom_widgets/GradientButton';
+import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
+import { Organization } from '@/models/Organization';
+import { useNotifier, useValue } from '@/state/hooks';
+import { useHolder } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { ForgotPasswordPageState } from './ForgotPasswordPageState';
+import { FocusTextField } from './widgets/FocusTextField';
+import { FormBackground } from './widgets/FormBackground';
+
+export interface ForgotPasswordPageParams {
+  /** The sign-in page's organisation, as JSON: navigation params stay plain data. */
+  organization: Record<string, unknown>;
+  email: string;
+}
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+function organizationOf(params: Partial<ForgotPasswordPageParams> | undefined): Organization {
+  try {
+    return Organization.fromJson(params?.organization ?? {});
+  } catch {
+    return new Organization();
+  }
+}
+
+/** Asks the backend to start a password reset for an organisation code and an e-mail address. */
+export function ForgotPasswordPage({ route }: Props) {
+  const params = route.params as Partial<ForgotPasswordPageParams> | undefined;
+  const provider = useNotifier(useHolder(forgotValidateProviderHolder));
+  const [state] = useState(() => {
+    const s = new ForgotPasswordPageState(provider);
+    s.initState(organizationOf(params), params?.email ?? '');
+    return s;
+  });
+  const organization = useValue(state.organization);
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <FormBackground testID="ForgotPasswordPage">
+      <Form form={state.formKey}>
+        <View style={styles.logo}>
+          <NetworkImageWidget url={organization.logo ?? ''} width={100} height={100} />
+        </View>
+        <AutoSizeText style={styles.title} minFontSize={12}>
+          Forgot your password?
+        </AutoSizeText>
+        <View style={styles.field}>
+          <FocusTextField
+            testID="ForgotPasswordPage.organisation"
+            controller={state.organisationController}
+            hintText="Organisation code"
+            prefixIcon="business"
+            textInputAction="next"
+            focusNode={state.organisationFocus}
+            errorText={provider.organisation.error}
+            onFieldSubmitted={() => state.onOrganisationSubmitted()}
+            onFocusChange={(focused) => state.onOrganisationFocusChange(focused)}
+          />
+        </View>
+        <View style={styles.field}>
+          <FocusTextField
+            testID="ForgotPasswordPage.email"
+            controller={state.emailController}
+            hintText="Email"
+            prefixIcon="email"
+            keyboardType="email-address"
+            textInputAction="done"
+            focusNode={state.emailFocus}
+            errorText={provider.email.error}
+            onChanged={(text) => state.onEmailChanged(text)}
+            onFieldSubmitted={() => void state.submit()}
+            onFocusChange={(focused) => state.onEmailFocusChange(focused)}
+          />
+        </View>
+        <View style={styles.button}>
+          <GradientButton testID="ForgotPasswordPage.submit" text="Submit" enabled onTap={() => void state.submit()} />
+        </View>
+        <View style={styles.back}>
+          <GhostButtonWidget text="Back" onTap={() => pop()} />
+        </View>
+      </Form>
+    </FormBackground>
+  );
+}
+
+ForgotPasswordPage.route = (organization: Organization, email: string): RouteSpec => ({
+  name: 'ForgotPasswordPage',
+  params: { organization: organization.toJson(), email } satisfies ForgotPasswordPageParams,
+});
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginTop: 24, marginBottom: 16 },
+  title: { ...StylesText.title5, color: AppColors.primary1, textAlign: 'center', marginBottom: 24 },
+  field: { marginBottom: 16 },
+  button: { marginTop: 8 },
+  back: { alignItems: 'center', marginTop: 8 },
+});

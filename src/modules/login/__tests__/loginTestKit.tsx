@@ -1,0 +1,34 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { routeNames } from '@test/ui/renderApp';
+import { authenticationBlocHolder } from '@/app/holders';
+import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { appRegistry } from '@/state/registry';
+
+/** Shared steps of the sign-in page tests. */
+/** Found under an open dialog too: the page stays mounted beneath it. */
+export const input = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+export const type = (testID: string, text: string) => act(() => fireEvent.changeText(input(testID), text));
+export const leave = (testID: string) => act(() => fireEvent(input(testID), 'blur'));
+export const submitField = (testID: string) =>
+  act(() => fireEvent(input(testID), 'submitEditing', { nativeEvent: { text: '' } }));
+export const tap = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+/** The kit dialog on top, once it shows the text. */
+export async function dialogWith(text: string) {
+  await waitFor(() => expect(within(screen.getAllByTestId('KitDialog').at(-1)!).getByText(text)).toBeTruthy());
+  return within(screen.getAllByTestId('KitDialog').at(-1)!);
+}
+
+export function pressInDialog(text: string) {
+  act(() => fireEvent.press(within(screen.getAllByTestId('KitDialog').at(-1)!).getByText(text)));
+}
+
+/** Lets pending replies, preference writes and renders finish, and the busy overlay close. */
+export async function settle(ms = 30): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+  await waitFor(() => expect(routeNames()).not.toContain('LoadingDialog'));
+}
+
+export function sessionState(): AuthenticationState {
+  return appRegistry().get(authenticationBlocHolder).state;
+}
