@@ -45,7 +45,9 @@ import { TripDetailCubit } from '@/modules/trip_detail/cubit/TripDetailCubit';
 import { TripFormCubit } from '@/modules/trip_detail/cubit/TripFormCubit';
 import { TripJobCubit } from '@/modules/trip_detail/cubit/TripJobCubit';
 import { location } from '@/platform/location';
-import { holder } from '@/state/registry';
+import type { ChangeNotifier } from '@/state/ChangeNotifier';
+import type { Cubit } from '@/state/Cubit';
+import { holder, type HolderToken } from '@/state/registry';
 
 /** The one session repository of the process. */
 export const authenticationRepositoryHolder = holder('AuthenticationRepository', () => new AuthenticationRepository(), {
@@ -109,7 +111,7 @@ export const contactAddressCubitHolder = holder('ContactAddressCubit', () => new
 export const mapViewCubitHolder = holder('MapViewCubit', () => new MapViewCubit());
 
 /** The change notifiers above, in their order. */
-export const notifierTokens = [
+export const notifierTokens: readonly HolderToken<ChangeNotifier>[] = [
   loginValidateProviderHolder,
   forgotValidateProviderHolder,
   changeTripTabHolder,
@@ -128,10 +130,10 @@ export const notifierTokens = [
   changeContactEditTabHolder,
   changeSelectDateTripHolder,
   updateContactAvatarProviderHolder,
-] as const;
+];
 
 /** The state holders above (after the session), in their order. */
-export const stateHolderTokens = [
+export const stateHolderTokens: readonly HolderToken<Cubit<object>>[] = [
   tripCubitHolder,
   notiCubitHolder,
   profileUserCubitHolder,
@@ -157,4 +159,4 @@ export const stateHolderTokens = [
   contactDetailCubitHolder,
   contactAddressCubitHolder,
   mapViewCubitHolder,
-] as const;
+];
