@@ -11,11 +11,16 @@ async function passIntroduction(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('FirstIntroPage')).toBeVisible();
   const start = page.getByTestId('FirstIntroPage.start');
-  await expect(start).toHaveAttribute('aria-disabled', 'true');
-  for (const key of ['terms', 'privacy', 'location']) await page.getByTestId(`FirstIntroPage.${key}.check`).click();
-  await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('FirstIntroPage.terms.check').click();
+  await page.getByTestId('FirstIntroPage.privacy.check').click();
+  // "Start" does nothing until all three are ticked.
+  await start.click();
+  await expect(page.getByTestId('FirstIntroPage')).toBeVisible();
+  await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+  await page.getByTestId('FirstIntroPage.location.check').click();
   await start.click();
   await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await expect(page.getByTestId('FirstIntroPage')).toHaveCount(0);
 }
 
 /** Types the organisation code and leaves the field, which looks the organisation up. */
