@@ -9,6 +9,10 @@ export const linking = {
     }
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // The web build opens Google Maps' directions page, which every browser can show.
+  async isGoogleMapsInstalled(): Promise<boolean> {
+    return true;
+  },
   // A browser has no settings pages to open.
   async openAppSettings(): Promise<void> {
     console.log('app settings are not available on the web build');

@@ -1,6 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { channelScript, readChannelEnvelope, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 import { isWebUrl } from './urlSchemes';
 
 export type { AppWebViewHandle, AppWebViewProps };
@@ -10,19 +10,83 @@ function allowNavigation(request: WebViewNavigation): boolean {
   return isWebUrl(request.url) || request.url === 'about:blank';
 }
 
+function sourceOf(url: string): string {
+  return isWebUrl(url) ? url : 'about:blank';
+}
+
 /** The embedded web view with the app's fixed settings. */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const inner = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ reload: () => inner.current?.reload() }), []);
-  const { url, style, testID, wideViewport = false, onLoadProgress, onLoadStart, onLoadEnd, onError } = props;
+  const {
+    url,
+    style,
+    testID,
+    wideViewport = false,
+    hidden = false,
+    channelName,
+    onChannelMessage,
+    onLoadProgress,
+    onLoadStart,
+    onLoadEnd,
+    onError,
+  } = props;
+
+  // The page on show: the url prop, or what loadUrl asked for since; n counts the loads asked for.
+  const [page, setPage] = useState({ url, n: 0 });
+  const firstProp = useRef(true);
+  useEffect(() => {
+    if (firstProp.current) {
+      firstProp.current = false;
+      return;
+    }
+    setPage((p) => ({ url, n: p.n + 1 }));
+  }, [url]);
+  // A load of the address already on show does not change the source: reload it instead.
+  const shown = useRef(page.url);
+  useEffect(() => {
+    if (page.n > 0 && shown.current === page.url) inner.current?.reload();
+    shown.current = page.url;
+  }, [page]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => inner.current?.reload(),
+      loadUrl: (next: string) => setPage((p) => ({ url: next, n: p.n + 1 })),
+      injectJavaScript: (script: string) => inner.current?.injectJavaScript(`${script};true;`),
+    }),
+    [],
+  );
+
+  const messageRef = useRef(onChannelMessage);
+  messageRef.current = onChannelMessage;
+  const beforeContent = useMemo(
+    () => (channelName ? channelScript(channelName, (t) => `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(channelName)}, text: ${t} }))`) : undefined),
+    [channelName],
+  );
+  const onMessage = channelName
+    ? (e: WebViewMessageEvent) => {
+        const text = readChannelEnvelope(e.nativeEvent.data, channelName);
+        if (text === null) {
+          console.log('web view: a message outside the channel was dropped');
+          return;
+        }
+        messageRef.current?.({ text, url: e.nativeEvent.url ?? '' });
+      }
+    : undefined;
+
   return (
     <WebView
       ref={inner}
       testID={testID}
-      style={style}
-      source={{ uri: isWebUrl(url) ? url : 'about:blank' }}
+      style={[style, hidden && { opacity: 0 }]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      source={{ uri: sourceOf(page.url) }}
       originWhitelist={['http://*', 'https://*', 'about:blank']}
       onShouldStartLoadWithRequest={allowNavigation}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage}
       javaScriptEnabled
       domStorageEnabled
       scalesPageToFit={wideViewport}

@@ -1,30 +1,116 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
+import { isChannelName, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 import { isWebUrl } from './urlSchemes';
 
 export type { AppWebViewHandle, AppWebViewProps };
 
-/** The web build shows the page in an iframe; it reports only the end of each load. */
+type FrameWindow = Window & Record<string, unknown> & { Function: FunctionConstructor };
+
+/** The frame's window when the page is of the app's own origin; null for any other page. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Reading the address throws for a page of another origin.
+    if (!win || typeof win.location.href !== 'string') return null;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web build shows the page in an iframe and reports only the end of each load. The script
+ * channel and scripts reach pages of the app's own origin only (the browser keeps other origins
+ * apart); the channel object is set up as soon as the new document exists, and again at its load.
+ */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { url, style, testID, onLoadProgress, onLoadStart, onLoadEnd } = props;
-  // A cross-origin frame cannot be reloaded from outside; a new frame loads the page again.
-  const [generation, setGeneration] = useState(0);
-  useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
-  const src = isWebUrl(url) ? url : 'about:blank';
+  const { url, style, testID, hidden = false, channelName, onLoadProgress, onLoadStart, onLoadEnd } = props;
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // The page on show and a count of loads: each load is a new frame (a cross-origin frame cannot be
+  // reloaded from outside).
+  const [page, setPage] = useState({ url, n: 0 });
+  const firstProp = useRef(true);
+  useEffect(() => {
+    if (firstProp.current) {
+      firstProp.current = false;
+      return;
+    }
+    setPage((p) => ({ url, n: p.n + 1 }));
+  }, [url]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => setPage((p) => ({ ...p, n: p.n + 1 })),
+      loadUrl: (next: string) => setPage((p) => ({ url: next, n: p.n + 1 })),
+      injectJavaScript: (script: string) => {
+        const win = sameOriginWindow(frameRef.current);
+        if (!win) {
+          console.log('web view: scripts reach only pages of the app\'s own origin');
+          return;
+        }
+        try {
+          new win.Function(script)();
+        } catch (e) {
+          console.log('web view: the script failed', e);
+        }
+      },
+    }),
+    [],
+  );
+
+  const messageRef = useRef(props.onChannelMessage);
+  messageRef.current = props.onChannelMessage;
+  const installed = useRef<Document | null>(null);
+  const watch = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopWatching = (): void => {
+    if (watch.current !== null) clearInterval(watch.current);
+    watch.current = null;
+  };
+  const install = (): void => {
+    if (!channelName || !isChannelName(channelName)) return;
+    const win = sameOriginWindow(frameRef.current);
+    const doc = win?.document ?? null;
+    if (!win || !doc || doc === installed.current || doc.URL === 'about:blank') return;
+    installed.current = doc;
+    const post = (text: unknown): void => {
+      let from = '';
+      try {
+        from = win.location.href;
+      } catch {
+        from = '';
+      }
+      messageRef.current?.({ text: String(text), url: from });
+    };
+    win[channelName] = Object.freeze({ postMessage: post });
+  };
+
+  const src = isWebUrl(page.url) ? page.url : 'about:blank';
   const startRef = useRef(onLoadStart);
   startRef.current = onLoadStart;
   useEffect(() => {
     startRef.current?.(src);
-  }, [src, generation]);
+    if (!channelName) return undefined;
+    // Watch for the new document while the frame loads, so the channel is there before most of its scripts.
+    stopWatching();
+    watch.current = setInterval(install, 5);
+    return stopWatching;
+    // install and stopWatching read refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [src, page.n, channelName]);
+
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View style={[styles.frame, style, hidden && styles.hidden]} pointerEvents={hidden ? 'none' : 'auto'} testID={testID}>
       <iframe
-        key={generation}
+        key={page.n}
+        ref={frameRef}
         src={src}
         title={testID ?? 'web page'}
         style={{ border: 0, width: '100%', height: '100%' }}
         onLoad={() => {
+          install();
+          stopWatching();
           onLoadProgress?.(1);
           onLoadEnd?.(src);
         }}
@@ -33,4 +119,4 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   );
 });
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1 }, hidden: { opacity: 0 } });

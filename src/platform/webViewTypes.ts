@@ -1,13 +1,28 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A text that a page sent through the script channel, with the address of the page that sent it. */
+export interface ChannelMessage {
+  text: string;
+  /** The sending page's address at the time; "" when the web view cannot tell. */
+  url: string;
+}
+
 /** What the app's pages ask of the embedded web view; grows with the pages that need more. */
 export interface AppWebViewProps {
-  /** The page to show; only http and https pages are loaded. */
+  /** The page to show first; only http and https pages are loaded. */
   url: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Off for reading pages; pages laid out for desktops want it on. */
   wideViewport?: boolean;
+  /** Kept loading but not shown (and not touchable) while true. */
+  hidden?: boolean;
+  /**
+   * A global object of this name with postMessage(text), set up in the page before its own scripts
+   * on every load; its texts arrive in onChannelMessage. Absent: the page gets no channel.
+   */
+  channelName?: string;
+  onChannelMessage?: (message: ChannelMessage) => void;
   /** Load progress from 0 to 1. */
   onLoadProgress?: (progress: number) => void;
   onLoadStart?: (url: string) => void;
@@ -16,5 +31,50 @@ export interface AppWebViewProps {
 }
 
 export interface AppWebViewHandle {
+  /** Loads the current page again. */
   reload(): void;
+  /** Loads another page in place of the current one; only http and https pages are loaded. */
+  loadUrl(url: string): void;
+  /** Runs a script in the current page; what it returns is not kept. */
+  injectJavaScript(script: string): void;
+}
+
+/** Channel names become a global of the page: a plain identifier only. */
+export function isChannelName(name: string): boolean {
+  return /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name);
+}
+
+/**
+ * The script that defines the channel object in a page; `post` is the expression that hands one
+ * text to the app.
+ */
+export function channelScript(name: string, post: (text: string) => string): string {
+  if (!isChannelName(name)) throw new Error(`not a channel name: ${name}`);
+  return (
+    '(function () {' +
+    'var post = function (text) { ' +
+    post('String(text)') +
+    '; };' +
+    `window[${JSON.stringify(name)}] = Object.freeze({ postMessage: post });` +
+    '})();true;'
+  );
+}
+
+/** The envelope in which a channel text travels over the native message bridge. */
+export interface ChannelEnvelope {
+  channel: string;
+  text: string;
+}
+
+/** Reads a bridge message; null when it is not a text of the given channel. */
+export function readChannelEnvelope(data: string, name: string): string | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (v === null || typeof v !== 'object') return null;
+  const e = v as Partial<ChannelEnvelope>;
+  return e.channel === name && typeof e.text === 'string' ? e.text : null;
 }

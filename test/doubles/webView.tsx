@@ -4,13 +4,21 @@ import type { AppWebViewHandle, AppWebViewProps } from '@/platform/webViewTypes'
 
 export type { AppWebViewHandle, AppWebViewProps };
 
-/** A mounted web view as a test sees it: its latest props, and the events a test can fire. */
+/** A mounted web view as a test sees it: its latest props, what the app asked of it, and the events a test can fire. */
 export interface WebViewDouble {
   props: AppWebViewProps;
+  /** The page on show: the url prop, or the last one loadUrl asked for. */
+  currentUrl: string;
   reloads: number;
+  /** Addresses that loadUrl was asked to load, in order. */
+  loads: string[];
+  /** Scripts the app ran in the page, in order. */
+  scripts: string[];
   fireProgress(progress: number): void;
   fireLoadEnd(): void;
   fireError(description: string): void;
+  /** A text the page sends through its channel; from the page on show unless another address is given. */
+  postMessage(text: string, fromUrl?: string): void;
 }
 
 const mounted: WebViewDouble[] = [];
@@ -30,12 +38,24 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   if (!self.current) {
     const d: WebViewDouble = {
       props,
+      currentUrl: props.url,
       reloads: 0,
+      loads: [],
+      scripts: [],
       fireProgress: (p) => d.props.onLoadProgress?.(p),
-      fireLoadEnd: () => d.props.onLoadEnd?.(d.props.url),
+      fireLoadEnd: () => d.props.onLoadEnd?.(d.currentUrl),
       fireError: (text) => d.props.onError?.(text),
+      postMessage: (text, fromUrl) => {
+        if (!d.props.channelName) throw new Error('this web view has no script channel');
+        d.props.onChannelMessage?.({ text, url: fromUrl ?? d.currentUrl });
+      },
     };
     self.current = d;
+  }
+  const last = useRef(props.url);
+  if (last.current !== props.url) {
+    last.current = props.url;
+    self.current.currentUrl = props.url;
   }
   self.current.props = props;
   useEffect(() => {
@@ -45,6 +65,24 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       mounted.splice(mounted.indexOf(d), 1);
     };
   }, []);
-  useImperativeHandle(ref, () => ({ reload: () => void (self.current!.reloads += 1) }), []);
-  return <View testID={props.testID ?? 'AppWebView'} style={props.style} />;
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => void (self.current!.reloads += 1),
+      loadUrl: (url: string) => {
+        self.current!.loads.push(url);
+        self.current!.currentUrl = url;
+      },
+      injectJavaScript: (script: string) => void self.current!.scripts.push(script),
+    }),
+    [],
+  );
+  return (
+    <View
+      testID={props.testID ?? 'AppWebView'}
+      style={props.style}
+      accessibilityElementsHidden={props.hidden}
+      importantForAccessibility={props.hidden ? 'no-hide-descendants' : 'auto'}
+    />
+  );
 });

@@ -1,0 +1,21 @@
+import { asJsonMap, readInt, readText } from '@/models/json';
+
+/** The head of a start reply, read without its payload, which only some codes carry. */
+export interface ReplyHead {
+  code: number | null;
+  message: string | null;
+  /** "ret_data" as decoded JSON; null when absent. */
+  data: unknown;
+}
+
+/** Reads the envelope's code and message; a body that is no object or a member of the wrong type throws. */
+export function readReplyHead(body: unknown): ReplyHead {
+  const map = asJsonMap(body, 'reply');
+  return { code: readInt(map, 'ret_code'), message: readText(map, 'ret_message'), data: map.ret_data ?? null };
+}
+
+export const codeSuccess = 1001;
+export const codeRequireUpdate = 1006;
+export const codeOpenJob = 1007;
+export const codeReadNotification = 1008;
+export const codeRequiredItem = 20111801;
