@@ -198,7 +198,11 @@ export class LoginPageState {
       UtilWidget.showAlertError('Password is empty.', { title: 'Login' });
       return;
     }
-    void this.onSubmit();
+    this.onSubmit().catch((e: unknown) => {
+      console.log('the sign-in could not be sent', e);
+      UtilWidget.hideLoading();
+      UtilWidget.showAlertError(AppException.fallbackText);
+    });
   }
 
   /** The token request. */
