@@ -109,6 +109,13 @@ function tripStartNotice(state, user, tripId) {
   return n && !n.is_read ? n : null;
 }
 
+/** The changed job a trip start asks the worker to look at first, or null once it was opened. */
+function tripReview(state, tripId) {
+  const id = state.data.startRules?.tripReviews?.[tripId];
+  if (!id || state.data.reviewedJobs.includes(id)) return null;
+  return state.data.jobs.find((j) => j.job_id === id) ?? null;
+}
+
 // ---- jobs and forms ----
 
 /** A job of one of the worker's trips. */
@@ -124,6 +131,16 @@ function jobRequirement(state, jobId) {
   if (!rule) return null;
   const first = state.data.jobs.find((j) => j.job_id === rule.entity_Id);
   return first && !isDone(first) ? { ...rule, first } : null;
+}
+
+/** Whether a job start waits for the worker to open the job's changed details. */
+function jobNeedsReview(state, jobId) {
+  return Boolean(state.data.startRules?.jobReviews?.[jobId]) && !state.data.reviewedJobs.includes(jobId);
+}
+
+/** The worker opened the job: its changes have been seen. */
+function markReviewed(state, jobId) {
+  if (!state.data.reviewedJobs.includes(jobId)) state.data.reviewedJobs.push(jobId);
 }
 
 function setJobStatus(state, job, status) {
@@ -290,8 +307,11 @@ module.exports = {
   tripInProgress,
   tripRequirement,
   tripStartNotice,
+  tripReview,
   findJob,
   jobRequirement,
+  jobNeedsReview,
+  markReviewed,
   setJobStatus,
   findForm,
   findVisibleForm,

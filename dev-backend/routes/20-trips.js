@@ -106,6 +106,12 @@ function register(router, state) {
     if (notice) {
       return envelope(1008, `Please read "${notice.title}" before you start this trip.`, { notification_id: notice.notification_id });
     }
+    const changed = a.tripReview(state, trip.trip_id);
+    if (changed) {
+      return envelope(1007, `${changed.job_code} ${changed.job_name} has changed: please look at it before you start this trip.`, {
+        job_id: changed.job_id,
+      });
+    }
     const other = a.tripInProgress(state, user, trip.trip_id);
     if (other) return envelope(1002, `${other.trip_code} is in progress: stop it before you start another trip.`);
     const time = a.now();

@@ -17,6 +17,7 @@ function jobRefusal(state, user, job, alongWith = []) {
   if (!a.isOpen(job)) return envelope(1002, `${job.job_code} is ${job.status_name}.`);
   const trip = a.findTrip(state, user, job.trip_id);
   if (!trip || !a.isUnderWay(trip)) return envelope(1002, `Please start trip ${trip ? trip.trip_code : ''} before you start its jobs.`);
+  if (a.jobNeedsReview(state, job.job_id)) return envelope(1007, `${job.job_code} has changed: please look at its details before you start it.`);
   const requirement = a.jobRequirement(state, job.job_id);
   if (requirement && !alongWith.includes(requirement.first.job_id)) {
     return envelope(20111801, `Please do ${requirement.first.job_code} ${requirement.first.treatment_name} before ${job.job_code}.`, {
@@ -174,7 +175,9 @@ function register(router, state) {
 
   router.get('/api/jobs/:id', ({ params, user }) => {
     const job = a.findJob(state, user, params.id);
-    return job ? ok(wireJob(state, job)) : jobNotFound();
+    if (!job) return jobNotFound();
+    a.markReviewed(state, job.job_id);
+    return ok(wireJob(state, job));
   });
 
   router.post('/api/forms/start-form', ({ body, user }) => {

@@ -194,6 +194,13 @@ describe('job and form starts', () => {
     expect((await startJob(s.jobs[2])).ret_code).toBe(1001);
   });
 
+  it('asks for a changed job to be looked at first (1007), then starts it', async () => {
+    const body = await startJob(s.reviewJob);
+    expect(body).toEqual({ ret_code: 1007, ret_message: expect.stringMatching(/^JOB-\d+ has changed: please look at its details before you start it\.$/) });
+    await new Repository().getJobInfo(s.reviewJob);
+    expect((await startJob(s.reviewJob)).ret_code).toBe(1001);
+  });
+
   it.each([
     ['of a completed job', () => s.arrivedJobs[0], /^JOB-\d+ is Completed\.$/],
     ['of a job whose trip has not started', () => backend().state.data.jobs.find((j: any) => j.trip_id === s.freeTrip).job_id, /^Please start trip TRP-\d+ before you start its jobs\.$/],

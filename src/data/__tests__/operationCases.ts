@@ -153,8 +153,9 @@ export function sample(data: Record<string, any>) {
   const rules = data.startRules;
   const requiredTrip = Object.keys(rules.tripRequires)[0];
   const noticeTrip = Object.keys(rules.tripNotices)[0];
+  const reviewTrip = Object.keys(rules.tripReviews)[0];
   // A visit that nothing holds back but another trip in progress.
-  const freeTrip = scheduled.find((t: any) => t.trip_id !== requiredTrip && t.trip_id !== noticeTrip)!;
+  const freeTrip = scheduled.find((t: any) => ![requiredTrip, noticeTrip, reviewTrip].includes(t.trip_id))!;
   const clientId: string = inProgress.client_id;
   const carePlanId: string = inProgress.care_plan_id;
   const clientContact = data.contacts.find((c: any) => c.entity_code === 'CLE' && c.entity_uuid === clientId);
@@ -168,6 +169,9 @@ export function sample(data: Record<string, any>) {
     requiredTrip,
     requiredForm: rules.tripRequires[requiredTrip].entity_Id as string,
     noticeTrip,
+    reviewTrip,
+    reviewTripJob: rules.tripReviews[reviewTrip] as string,
+    reviewJob: Object.keys(rules.jobReviews)[0],
     otherWorkersTrip: otherTrip.trip_id as string,
     jobs: jobsOf(inProgress.trip_id).map((j: any) => j.job_id as string),
     arrivedJobs: jobsOf(arrived.trip_id).map((j: any) => j.job_id as string),

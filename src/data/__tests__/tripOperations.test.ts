@@ -318,6 +318,15 @@ describe('start, stop and finish address', () => {
     expect((await start(s.noticeTrip)).ret_code).toBe(1001);
   });
 
+  it('asks for a changed job to be looked at first (1007), then starts', async () => {
+    setTripStatus(backend().state.data, s.inProgress, 'Arrived');
+    const body = await start(s.reviewTrip);
+    expect(body).toMatchObject({ ret_code: 1007, ret_data: { job_id: s.reviewTripJob } });
+    expect(body.ret_message).toMatch(/^JOB-\d+ .+ has changed: please look at it before you start this trip\.$/);
+    await new Repository().getJobInfo(s.reviewTripJob);
+    expect((await start(s.reviewTrip)).ret_code).toBe(1001);
+  });
+
   it.each([
     ['a start without an address', () => start(s.freeTrip, null), 'Please choose the address you start from.'],
     ['a start of a trip already in progress', () => start(s.inProgress), 'This trip is In Progress.'],
