@@ -58,7 +58,7 @@ test('a worker whose account asks for a login code types it into the dialog', as
   await signIn(page, 'coded@demo.test', 'Passw0rd!');
   const dialog = page.getByTestId('PinCodeDialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('Login Code')).toBeVisible();
+  await expect(dialog.getByText('Login Code', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/login-code-dialog.png' });
 
   await dialog.getByTestId('PinCodeDialog.input').pressSequentially('000000');
