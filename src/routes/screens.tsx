@@ -11,6 +11,7 @@ import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
 import { KitDialog } from '@/common/custom_widgets/dialogs/KitDialog';
 import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
 import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
+import { SosWidget } from '@/modules/home/widgets/SosWidget';
 
 export interface ScreenEntry {
   name: string;
@@ -19,6 +20,13 @@ export interface ScreenEntry {
 }
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
+
+/** A modal bottom sheet over the page beneath; the sheet brings its own slide-in. */
+const bottomSheet: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
 
 /** Dialogs are routes over the page beneath: closing one is one step back. */
 const dialog: NativeStackNavigationOptions = {
@@ -49,4 +57,9 @@ export const screens: ScreenEntry[] = [
   { name: 'ForgotPasswordPage', component: ForgotPasswordPage, options: noAnimation },
   { name: 'ChangePasswordPage', component: ChangePasswordPage },
   { name: 'PermissionPage', component: placeholder('PermissionPage'), options: noAnimation },
+  { name: 'SosWidget', component: SosWidget, options: bottomSheet },
+  { name: 'ProfilePage', component: placeholder('ProfilePage') },
+  { name: 'ClientListPage', component: placeholder('ClientListPage') },
+  { name: 'CarePlanListPage', component: placeholder('CarePlanListPage') },
+  { name: 'NotificationPage', component: placeholder('NotificationPage') },
 ];
