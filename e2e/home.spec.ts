@@ -52,6 +52,7 @@ test('a signed-in worker lands on the dashboard with the greeting and the unread
   await expect(page.getByTestId('SosWidget')).toBeVisible();
   await expect(page.getByText('Are you in Emergency?')).toBeVisible();
   await expect(page.getByTestId('SosWidget.helpMe')).toBeVisible();
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-sos-sheet.png' });
 
   // A tap beside the sheet closes it.
