@@ -23,9 +23,12 @@ export interface TextFieldNormalProps {
   onFieldSubmitted?: (text: string) => void;
   /** The caller's handle on the field's focus. */
   focusNode?: Ref<TextInput>;
+  /** Told each time the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   keyboardType?: KeyboardTypeOptions;
   textInputAction?: ReturnKeyTypeOptions;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** The outlined field with an icon in front and, for passwords, an eye to show the text. */
@@ -39,9 +42,11 @@ export function TextFieldNormal({
   onChanged,
   onFieldSubmitted,
   focusNode,
+  onFocusChange,
   keyboardType = 'default',
   textInputAction = 'done',
   testID = 'TextFieldNormal',
+  accessibilityLabel,
 }: TextFieldNormalProps) {
   useNotifier(controller);
   // Taken from the caller once; the eye flips it afterwards.
@@ -58,6 +63,7 @@ export function TextFieldNormal({
         <TextInput
           testID={testID}
           ref={focusNode}
+          accessibilityLabel={accessibilityLabel ?? hintText}
           style={styles.input}
           value={controller.text}
           placeholder={hintText}
@@ -65,6 +71,8 @@ export function TextFieldNormal({
           secureTextEntry={isObscure}
           keyboardType={keyboardType}
           returnKeyType={textInputAction}
+          // "next" moves the focus on; the keyboard stays up meanwhile.
+          submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           autoCapitalize="none"
           autoCorrect={false}
           cursorColor={AppColors.primary1}
@@ -74,6 +82,8 @@ export function TextFieldNormal({
             onChanged?.(text);
           }}
           onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
         />
         {isPassword !== undefined ? (
           <Pressable
@@ -98,7 +108,14 @@ export function TextFieldNormal({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 48 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+    backgroundColor: AppColors.white,
+  },
   prefix: { paddingHorizontal: 12 },
   input: { ...StylesText.body6, flex: 1, paddingVertical: 10, color: AppColors.neutral1 },
   suffix: { paddingHorizontal: 12 },

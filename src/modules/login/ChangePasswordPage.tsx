@@ -8,7 +8,7 @@ import { TextEditingController } from '@/common/custom_widgets/TextEditingContro
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { Repository } from '@/data/Repository';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
-import { FocusTextField } from './widgets/FocusTextField';
+import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 /** The change-password page's state and operations; the backend does all checking. */
@@ -63,7 +63,7 @@ export function ChangePasswordPage() {
     <FormBackground testID="ChangePasswordPage" padTop={false} header={<AppBarWidget title="Change Password" />}>
       <Form form={state.formKey}>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="ChangePasswordPage.current"
             controller={state.currentController}
             hintText="Current Password"
@@ -75,7 +75,7 @@ export function ChangePasswordPage() {
           />
         </View>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="ChangePasswordPage.new"
             controller={state.newController}
             hintText="New Password"
@@ -87,7 +87,7 @@ export function ChangePasswordPage() {
           />
         </View>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="ChangePasswordPage.confirm"
             controller={state.confirmController}
             hintText="Confirm Password"

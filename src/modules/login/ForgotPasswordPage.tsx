@@ -14,7 +14,7 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
-import { FocusTextField } from './widgets/FocusTextField';
+import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 export interface ForgotPasswordPageParams {
@@ -55,7 +55,7 @@ export function ForgotPasswordPage({ route }: Props) {
           Forgot your password?
         </AutoSizeText>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="ForgotPasswordPage.organisation"
             controller={state.organisationController}
             hintText="Organisation code"
@@ -68,7 +68,7 @@ export function ForgotPasswordPage({ route }: Props) {
           />
         </View>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="ForgotPasswordPage.email"
             controller={state.emailController}
             hintText="Email"

@@ -12,7 +12,7 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { LoginPageState } from './LoginPageState';
-import { FocusTextField } from './widgets/FocusTextField';
+import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 /** The logo block: the organisation's logo and name, or the app's. */
@@ -46,7 +46,7 @@ export function LoginPage() {
       <Form form={state.formKey}>
         {showLogo(organization)}
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="LoginPage.organisation"
             controller={state.organisationController}
             hintText="Organisation code"
@@ -61,7 +61,7 @@ export function LoginPage() {
           />
         </View>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="LoginPage.email"
             controller={state.emailController}
             hintText="Email"
@@ -75,7 +75,7 @@ export function LoginPage() {
           />
         </View>
         <View style={styles.field}>
-          <FocusTextField
+          <TextFieldNormal
             testID="LoginPage.password"
             controller={state.passwordController}
             hintText="Password"
