@@ -12,6 +12,7 @@ import { KitDialog } from '@/common/custom_widgets/dialogs/KitDialog';
 import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
 import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
+import { TripPage } from '@/modules/trip/TripPage';
 
 export interface ScreenEntry {
   name: string;
@@ -62,4 +63,6 @@ export const screens: ScreenEntry[] = [
   { name: 'ClientListPage', component: placeholder('ClientListPage') },
   { name: 'CarePlanListPage', component: placeholder('CarePlanListPage') },
   { name: 'NotificationPage', component: placeholder('NotificationPage') },
+  { name: 'TripPage', component: TripPage },
+  { name: 'TripDetailPage', component: placeholder('TripDetailPage') },
 ];

@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
+import { currentRouteName } from '@/app/navigation';
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { AppText } from '@/common/custom_widgets/AppText';
+import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
+import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
+import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { Repository } from '@/data/Repository';
+import type { Trip } from '@/models/Trip';
+import { useCubitState } from '@/state/hooks';
+import { useHolder } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { isInDateRage, isSameDate } from '@/utils/dateHelpers';
+import { Failure, Loading, Success } from './cubit/TripState';
+import {
+  appointmentText,
+  kFirstDay,
+  kLastDay,
+  narrowScreenWidth,
+  showsCardGrid,
+  textWindow,
+} from './helpers/calendarRules';
+import { GroupedTrips, GroupTripByDate } from './helpers/GroupTripByDate';
+import { openTripDetail } from './helpers/openTripDetail';
+import { recountOnResume, tripPageScreen } from './helpers/recountOnResume';
+import { CalendarItemWidget } from './widgets/CalendarItemWidget';
+import { ItemTripView } from './widgets/ItemTripView';
+import { TwoWeekCalendar, type CalendarPageController } from './widgets/TwoWeekCalendar';
+
+const locale = { locale: enUS };
+
+function isWeekend(day: Date): boolean {
+  return day.getDay() === 0 || day.getDay() === 6;
+}
+
+interface CalendarHeaderProps {
+  focusedDay: Date;
+  onLeftArrowTap: () => void;
+  onRightArrowTap: () => void;
+}
+
+/** The month and year of the focused day between the page arrows. */
+function _CalendarHeader({ focusedDay, onLeftArrowTap, onRightArrowTap }: CalendarHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable testID="TripCalendarPage.previous" accessibilityRole="button" accessibilityLabel="Previous two weeks" hitSlop={8} onPress={onLeftArrowTap}>
+        <Ionicons name="chevron-back" size={24} color={AppColors.accent1} />
+      </Pressable>
+      <AppText style={styles.headerText} testID="TripCalendarPage.month">
+        {`${format(focusedDay, 'MMMM', locale)}, ${format(focusedDay, 'y', locale)}`}
+      </AppText>
+      <Pressable testID="TripCalendarPage.next" accessibilityRole="button" accessibilityLabel="Next two weeks" hitSlop={8} onPress={onRightArrowTap}>
+        <Ionicons name="chevron-forward" size={24} color={AppColors.accent1} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The trip page's first view: two weeks of days coloured by their trips, and the chosen day's cards. */
+export function TripCalendarPage() {
+  const tripCubit = useHolder(tripCubitHolder);
+  const chosenDay = useHolder(changeSelectDateTripHolder);
+  const state = useCubitState(tripCubit);
+  const { width, height } = useWindowDimensions();
+  const [narrowScreen] = useState(() => width < narrowScreenWidth);
+  const [window] = useState(() => textWindow(new Date()));
+  const [focusedDay, setFocusedDay] = useState(() => new Date());
+  const [selectedDays, setSelectedDays] = useState<Date[]>(() => [new Date()]);
+  const [, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
+  const [selectedEvents, setSelectedEvents] = useState<Trip[]>([]);
+  const [appointment, setAppointment] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [repository] = useState(() => new Repository());
+  const selectToday = useRef(true);
+  const snapshot = useRef(countNotificationUnRead.value);
+  const pageController = useRef<CalendarPageController | null>(null);
+  const alive = useRef(true);
+  const [span] = useState(() => ({ firstDay: kFirstDay(), lastDay: kLastDay() }));
+  const keepPageController = useCallback((controller: CalendarPageController) => {
+    pageController.current = controller;
+  }, []);
+
+  const grouped = useMemo(() => {
+    if (state instanceof Success) return GroupTripByDate.generateEvent(state.trips);
+    if (state instanceof Failure) return GroupTripByDate.generateEvent([]);
+    return new GroupedTrips();
+  }, [state]);
+
+  const getEventsForDays = useCallback(
+    (days: readonly Date[]) => days.flatMap((d) => GroupTripByDate.getEventsForDay(d, grouped)),
+    [grouped],
+  );
+
+  const onDaySelected = useCallback(
+    (selectedDay: Date, focused: Date, from: GroupedTrips = grouped) => {
+      setSelectedDays([selectedDay]);
+      setFocusedDay(focused);
+      chosenDay.change(focused);
+      setRange({ start: null, end: null });
+      const events = GroupTripByDate.getEventsForDay(selectedDay, from);
+      setSelectedEvents(events);
+      setAppointment(appointmentText(selectedDay, events, window));
+    },
+    [grouped, chosenDay, window],
+  );
+
+  // A long press shows the pressed day's trips; the selection, the line and the chosen day stay.
+  const onRangeSelected = useCallback(
+    (start: Date | null, end: Date | null, focused: Date) => {
+      setFocusedDay(focused);
+      setRange({ start, end: null });
+      setSelectedDays([]);
+      setSelectedEvents(start ? getEventsForDays([start]) : []);
+    },
+    [getEventsForDays],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void tripCubit.trips();
+    const frame = requestAnimationFrame(() => chosenDay.change(new Date()));
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [tripCubit, chosenDay]);
+
+  // Each load ends with today selected again.
+  useEffect(() => {
+    if (state instanceof Loading) {
+      selectToday.current = true;
+      return;
+    }
+    if (!(state instanceof Success) && !(state instanceof Failure)) return;
+    if (!selectToday.current) return;
+    selectToday.current = false;
+    const now = new Date();
+    onDaySelected(now, now, grouped);
+    // Only a new state asks for this; the selection callbacks change with every grouping.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  // Back in the foreground with the trip page on top: recount the unread notifications.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || currentRouteName() !== tripPageScreen) return;
+      requestAnimationFrame(() => {
+        try {
+          void recountOnResume(repository, snapshot.current, () => tripCubit.trips()).then((s) => {
+            snapshot.current = s;
+          });
+        } catch (e) {
+          console.log(e);
+          console.log('cannot fetch notification');
+        }
+      });
+    });
+    return () => subscription.remove();
+  }, [repository, tripCubit]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await tripCubit.trips();
+    if (alive.current) setRefreshing(false);
+  }, [tripCubit]);
+
+  if (state instanceof Loading) return <LoadingListPage />;
+  if (!(state instanceof Success) && !(state instanceof Failure)) return <View style={styles.page} testID="TripCalendarPage" />;
+  const failed = state instanceof Failure;
+  const grid = showsCardGrid(narrowScreen, width, height);
+
+  const card = (trip: Trip, i: number, fill = false) => (
+    <ItemTripView key={trip.tripId ?? i} trip={trip} fill={fill} onTap={() => openTripDetail(trip)} />
+  );
+
+  return (
+    <ScrollView
+      testID="TripCalendarPage"
+      style={styles.page}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <_CalendarHeader
+        focusedDay={focusedDay}
+        onLeftArrowTap={() => pageController.current?.previousPage()}
+        onRightArrowTap={() => pageController.current?.nextPage()}
+      />
+      <TwoWeekCalendar
+        firstDay={span.firstDay}
+        lastDay={span.lastDay}
+        focusedDay={focusedDay}
+        rowHeight={60}
+        daysOfWeekHeight={24}
+        backgroundColor={AppColors.background1}
+        onDaySelected={(selected, focused) => onDaySelected(selected, focused)}
+        onRangeSelected={onRangeSelected}
+        onPageChanged={setFocusedDay}
+        onCalendarCreated={keepPageController}
+        dowBuilder={(day) => (
+          <AppText style={[styles.dow, isWeekend(day) && styles.weekend]}>{format(day, 'E', locale).toUpperCase()}</AppText>
+        )}
+        dayBuilder={(day) => (
+          <CalendarItemWidget
+            day={day}
+            trips={GroupTripByDate.getEventsForDay(day, grouped)}
+            isSelected={selectedDays.some((d) => isSameDate(d, day))}
+            isInWindow={isInDateRage(day, window.start, window.end)}
+          />
+        )}
+      />
+      {!failed && appointment !== '' ? (
+        <View style={styles.appointment}>
+          <AutoSizeText style={styles.appointmentText} minFontSize={10} testID="TripCalendarPage.appointment">
+            {appointment}
+          </AutoSizeText>
+        </View>
+      ) : null}
+      {failed ? (
+        <EmptyListViewWidget onRefresh={() => void tripCubit.trips()} showButton message={state.message} retCode={0} />
+      ) : grid ? (
+        <View style={styles.grid} testID="TripCalendarPage.grid">
+          {pairs(selectedEvents).map((row, r) => (
+            <View key={r} style={styles.gridRow}>
+              {row.map((trip, c) => (
+                <View key={trip.tripId ?? c} style={styles.gridCell}>
+                  {card(trip, r * 2 + c, true)}
+                </View>
+              ))}
+              {row.length === 1 ? <View style={styles.gridCell} /> : null}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View testID="TripCalendarPage.list">{selectedEvents.map((trip, i) => card(trip, i))}</View>
+      )}
+    </ScrollView>
+  );
+}
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  headerText: { ...StylesText.body1, color: AppColors.accent1 },
+  dow: { ...StylesText.caption2, color: AppColors.neutral3 },
+  weekend: { color: AppColors.accent4 },
+  appointment: { paddingHorizontal: 16, paddingVertical: 10 },
+  appointmentText: { ...StylesText.body4, color: AppColors.accent1 },
+  grid: { paddingHorizontal: 10, paddingVertical: 4 },
+  gridRow: { flexDirection: 'row', marginBottom: 2 },
+  gridCell: { flex: 1, height: 140, marginHorizontal: 1 },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
+import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { ValueNotifier } from '@/state/ChangeNotifier';
+import { useCubitState } from '@/state/hooks';
+import { useHolder } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { Failure, Loading, Success } from './cubit/TripState';
+import { GroupTripByDate, visibleTripGroups } from './helpers/GroupTripByDate';
+import { ExpandItemTrip } from './widgets/ExpandItemTrip';
+
+/** A day long past: no group is open before the first load. */
+const noDayKeyText = '23082021';
+/** Height of a closed group: opening group i scrolls it to i times this. */
+const groupHeight = 61.0;
+
+function setOpenDay(openDay: ValueNotifier<string>, keyText: string): void {
+  openDay.value = keyText;
+}
+
+/** The trip page's list view: days as an accordion, one open at a time, today's open after each load. */
+export function TripListViewPage() {
+  const tripCubit = useHolder(tripCubitHolder);
+  const chosenDay = useHolder(changeSelectDateTripHolder);
+  const state = useCubitState(tripCubit);
+  const [openDay] = useState(() => new ValueNotifier<string>(noDayKeyText));
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void tripCubit.trips();
+    const frame = requestAnimationFrame(() => chosenDay.change(new Date()));
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [tripCubit, chosenDay]);
+
+  useEffect(() => {
+    // The groups are not shown while loading, so none of them runs its open action for this.
+    if (state instanceof Loading) setOpenDay(openDay, String(GroupTripByDate.getHashCode(new Date())));
+  }, [state, openDay]);
+
+  const reload = useCallback(() => {
+    void tripCubit.trips();
+  }, [tripCubit]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await tripCubit.trips();
+    if (alive.current) setRefreshing(false);
+  }, [tripCubit]);
+
+  const groups = useMemo(() => {
+    if (!(state instanceof Success) && !(state instanceof Failure)) return null;
+    return visibleTripGroups(state instanceof Success ? state.trips : []);
+  }, [state]);
+
+  if (state instanceof Loading) return <LoadingListPage />;
+  if (!groups) return <View style={styles.page} testID="TripListViewPage" />;
+  const message = state instanceof Failure ? state.message : '';
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="TripListViewPage"
+      style={styles.page}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {groups.map(({ day, trips }, i) => (
+        <ExpandItemTrip
+          key={GroupTripByDate.getHashCode(day)}
+          day={day}
+          trips={trips}
+          message={message}
+          onReload={reload}
+          openDay={openDay}
+          onOpened={() => {
+            chosenDay.change(day);
+            if (trips.length > 0) scroll.current?.scrollTo({ y: groupHeight * i, animated: true });
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background1 },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { changeSelectDateTripHolder } from '@/app/holders';
+import { push } from '@/app/navigation';
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { appRegistry } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { formatDateWithCheckIsToday, isSameDate } from '@/utils/dateHelpers';
+import { withDevBackend } from '@test/devBackend';
+import { appComesBack, loaded, openTripPage, prepare, restore, sampleTrips, setWindow, tripLoads } from './tripScreens';
+
+const backend = withDevBackend();
+
+beforeEach(() => prepare(backend()));
+afterEach(restore);
+
+const cellId = (d: Date) => `TwoWeekCalendar.day.${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+const cell = (d: Date) => screen.getByTestId(cellId(d));
+const appointment = () => screen.queryByTestId('TripCalendarPage.appointment')?.props.children ?? null;
+const shownCards = () => screen.queryAllByTestId(/^ItemTripView\./).map((c) => String(c.props.testID).slice('ItemTripView.'.length));
+const chosenDay = () => appRegistry().get(changeSelectDateTripHolder).dateTime;
+const tripsOn = (d: Date) =>
+  sampleTrips(backend())
+    .filter((t) => t.requiring_visitting_time.startsWith(format(d, 'yyyy-MM-dd')))
+    .sort((a, b) => a.requiring_visitting_time.localeCompare(b.requiring_visitting_time))
+    .map((t) => t.trip_id);
+/** The spot behind a cell's day number. */
+const circleColor = (d: Date) => {
+  const spot = within(cell(d)).getByTestId('CalendarItemWidget.circle');
+  return StyleSheet.flatten(spot.props.style)?.backgroundColor ?? null;
+};
+const notificationLoads = () => backend().state.requests.filter((r) => r.path === '/api/notifications').length;
+
+async function openCalendar() {
+  await openTripPage();
+  await loaded(backend(), 1);
+}
+
+it("selects today with today's cards, and a tapped day shows its own", async () => {
+  await openCalendar();
+  const now = new Date();
+  expect(shownCards()).toEqual(tripsOn(now));
+  expect(circleColor(now)).toBe(AppColors.semantic9);
+
+  const tomorrow = addDays(now, 1);
+  fireEvent.press(cell(tomorrow));
+  expect(shownCards()).toEqual(tripsOn(tomorrow));
+  expect(appointment()).toBe(`Appointment for ${formatDateWithCheckIsToday(tomorrow, { isHideDateOfWeek: true })}`);
+  expect(isSameDate(chosenDay(), tomorrow)).toBe(true);
+  expect(circleColor(tomorrow)).toBe(AppColors.white);
+});
+
+it('a long press shows the pressed day\'s cards and leaves the line, the chosen day and no day selected', async () => {
+  await openCalendar();
+  const now = new Date();
+  const line = appointment();
+  const pressed = addDays(now, 2);
+  fireEvent(cell(pressed), 'longPress');
+  expect(shownCards()).toEqual(tripsOn(pressed));
+  expect(appointment()).toBe(line);
+  expect(isSameDate(chosenDay(), now)).toBe(true);
+  expect(circleColor(pressed)).toBeNull();
+
+  // The next tap is an ordinary selection.
+  fireEvent.press(cell(addDays(now, 3)));
+  expect(shownCards()).toEqual(tripsOn(addDays(now, 3)));
+  expect(isSameDate(chosenDay(), addDays(now, 3))).toBe(true);
+});
+
+it('says "No appointment for" a day in the window without trips', async () => {
+  backend().state.data.trips = [];
+  await openCalendar();
+  fireEvent.press(cell(addDays(new Date(), 1)));
+  expect(appointment()).toBe(`No appointment for ${formatDateWithCheckIsToday(addDays(new Date(), 1), { isHideDateOfWeek: true })}`);
+  expect(shownCards()).toEqual([]);
+});
+
+it('pages two weeks on and back with the header arrows', async () => {
+  await openCalendar();
+  const now = new Date();
+  const later = addDays(now, 14);
+  expect(screen.queryByTestId(cellId(later))).toBeNull();
+  fireEvent.press(screen.getByTestId('TripCalendarPage.next'));
+  await waitFor(() => expect(screen.getByTestId(cellId(later))).toBeTruthy());
+  expect(screen.getByTestId('TripCalendarPage.month').props.children).toBe(format(later, 'MMMM, y'));
+  fireEvent.press(screen.getByTestId('TripCalendarPage.previous'));
+  await waitFor(() => expect(screen.getByTestId(cellId(now))).toBeTruthy());
+});
+
+it('a failed load shows the calendar without a line, the message and "Refresh now", which reloads', async () => {
+  backend().setFault({ path: '/api/trips', status: 500, body: { error_description: 'The trips are not available.' }, times: 1 });
+  await openCalendar();
+  expect(screen.getByTestId('TwoWeekCalendar')).toBeTruthy();
+  expect(appointment()).toBeNull();
+  expect(screen.getByText('The trips are not available.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Refresh now'));
+  await loaded(backend(), 2);
+  await waitFor(() => expect(appointment()).not.toBeNull());
+});
+
+describe('back in the foreground', () => {
+  it('reloads the trips on the trip page when the unread count rose, and not again at the same count', async () => {
+    countNotificationUnRead.value = 1;
+    await openCalendar();
+    appComesBack();
+    await waitFor(() => expect(notificationLoads()).toBe(1));
+    await loaded(backend(), 2);
+    expect(countNotificationUnRead.value).toBe(3);
+
+    appComesBack();
+    await waitFor(() => expect(notificationLoads()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(tripLoads(backend())).toBe(2);
+  });
+
+  it('fetches nothing while another page is over the trip page', async () => {
+    countNotificationUnRead.value = 0;
+    await openCalendar();
+    act(() => {
+      push({ name: 'TripDetailPage', params: { tripId: 'x', isReload: false } });
+    });
+    appComesBack();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(notificationLoads()).toBe(0);
+    expect(tripLoads(backend())).toBe(1);
+  });
+});
+
+describe('the cards of the day', () => {
+  it.each([
+    ['a wide screen in landscape: two columns', 1000, 700, 'grid'],
+    ['a wide screen in portrait: a list', 800, 1200, 'list'],
+    ['a screen under 650 wide in landscape: a list', 640, 360, 'list'],
+  ])('%s', async (_, width, height, look) => {
+    setWindow(width, height);
+    await openCalendar();
+    expect(screen.getByTestId(`TripCalendarPage.${look}`)).toBeTruthy();
+  });
+
+  it('follow the turn of a wide screen, and a phone stays a list after turning', async () => {
+    setWindow(800, 1200);
+    await openCalendar();
+    expect(screen.getByTestId('TripCalendarPage.list')).toBeTruthy();
+    setWindow(1200, 800);
+    expect(screen.getByTestId('TripCalendarPage.grid')).toBeTruthy();
+  });
+
+  it('a phone that turns stays a list', async () => {
+    setWindow(390, 844);
+    await openCalendar();
+    setWindow(844, 390);
+    expect(screen.getByTestId('TripCalendarPage.list')).toBeTruthy();
+  });
+});

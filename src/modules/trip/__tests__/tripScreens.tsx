@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { format } from 'date-fns/format';
+import { push } from '@/app/navigation';
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { appRegistry } from '@/state/registry';
+import type { DevBackend } from '@test/devBackend';
+import { signInAs } from '@test/devBackend';
+import { mapsDouble } from '@test/doubles/maps';
+import { resetDevice } from '@test/resetDevice';
+import { renderApp } from '@test/ui/renderApp';
+
+const initialWindow = Dimensions.get('window');
+
+export function setWindow(width: number, height: number): void {
+  const dims = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: dims, screen: dims }));
+}
+
+let appStateListeners: ((s: AppStateStatus) => void)[] = [];
+
+export function appComesBack(): void {
+  act(() => {
+    for (const l of appStateListeners) l('background');
+    for (const l of appStateListeners) l('active');
+  });
+}
+
+/** The trip list requests the backend has answered so far. */
+export function tripLoads(backend: DevBackend): number {
+  return backend.state.requests.filter((r) => r.method === 'GET' && r.path === '/api/trips').length;
+}
+
+/** Worker 7's trips in the sample, as the backend holds them. */
+export function sampleTrips(backend: DevBackend): Record<string, any>[] {
+  const data = backend.state.data;
+  return data.trips.filter((t: { trip_id: string }) => data.tripWorker[t.trip_id] === 7);
+}
+
+export const todayText = () => format(new Date(), 'd/MM/yyyy');
+
+/** A device as it comes, the worker signed in, the app lifecycle under the test's control. */
+export async function prepare(backend: DevBackend): Promise<void> {
+  resetDevice();
+  mapsDouble.reset();
+  countNotificationUnRead.value = 0;
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (s: AppStateStatus) => void);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  await signInAs(backend, 7);
+}
+
+export function restore(): void {
+  jest.restoreAllMocks();
+  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+}
+
+/** The trip page over an empty page, with the app's registry (the one code outside screens reaches). */
+export async function openTripPage() {
+  const app = await renderApp({ initialRoute: { name: 'EmptyPage' }, registry: appRegistry() });
+  act(() => {
+    push({ name: 'TripPage' });
+  });
+  await screen.findByTestId('TripPage');
+  return app;
+}
+
+export async function chooseMenu(text: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('TripPage.menu'));
+  fireEvent.press(await screen.findByText(text));
+}
+
+/** Waits until the trip list has loaded this many times and the view shows the outcome. */
+export async function loaded(backend: DevBackend, count: number): Promise<void> {
+  await waitFor(() => expect(tripLoads(backend)).toBe(count));
+  await waitFor(() => expect(screen.queryByTestId('LoadingListPage')).toBeNull());
+}

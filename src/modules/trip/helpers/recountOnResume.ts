@@ -1,0 +1,35 @@
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import type { Repository } from '@/data/Repository';
+
+/** The screen name the calendar's return-to-foreground check looks for on top. */
+export const tripPageScreen = 'TripPage';
+
+/**
+ * Back in the foreground on the trip page: recounts the unread notifications and reloads the trips
+ * when the count rose past the snapshot. Gives the snapshot to keep. Never fails and shows nothing.
+ */
+export async function recountOnResume(
+  repository: Pick<Repository, 'getNotifications'>,
+  snapshot: number,
+  reloadTrips: () => Promise<void>,
+): Promise<number> {
+  let reply;
+  try {
+    reply = await repository.getNotifications();
+  } catch {
+    return snapshot;
+  }
+  if (reply.retCode !== 1001) return snapshot;
+  const list = reply.retData;
+  // A success without a list tells nothing about the count.
+  if (list === null) return snapshot;
+  if (list.length === 0) {
+    countNotificationUnRead.value = 0;
+    return snapshot;
+  }
+  const unread = list.filter((n) => n.isRead !== true).length;
+  countNotificationUnRead.value = unread;
+  console.log(`unread: ${unread}`);
+  if (snapshot < unread) await reloadTrips();
+  return unread;
+}

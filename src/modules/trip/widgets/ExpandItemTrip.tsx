@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/common/custom_widgets/AppText';
+import { CustomExpansionTile } from '@/common/custom_widgets/CustomExpansionTile';
+import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
+import type { Trip } from '@/models/Trip';
+import type { ValueNotifier } from '@/state/ChangeNotifier';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { formatDateWithCheckIsToday } from '@/utils/dateHelpers';
+import { GroupTripByDate } from '../helpers/GroupTripByDate';
+import { openTripDetail } from '../helpers/openTripDetail';
+import { ItemTripView } from './ItemTripView';
+
+export interface ExpandItemTripProps {
+  day: Date;
+  trips: readonly Trip[];
+  /** The trip list's failure message; empty when the list loaded. */
+  message: string;
+  onReload: () => void;
+  /** The key text of the open group, shared by every group of the list. */
+  openDay: ValueNotifier<string>;
+  /** Runs when this group becomes the open one. */
+  onOpened: () => void;
+}
+
+/** One day of the list view: an accordion tile with the day's trip cards. */
+export function ExpandItemTrip({ day, trips, message, onReload, openDay, onOpened }: ExpandItemTripProps) {
+  const keyText = String(GroupTripByDate.getHashCode(day));
+  const opened = useRef(onOpened);
+  useEffect(() => {
+    opened.current = onOpened;
+  });
+  useEffect(
+    () =>
+      openDay.addListener(() => {
+        if (openDay.value === keyText) opened.current();
+      }),
+    [openDay, keyText],
+  );
+
+  let children;
+  if (message !== '') {
+    children = <EmptyListViewWidget onRefresh={onReload} showButton message={message} retCode={0} />;
+  } else if (trips.length > 0) {
+    children = trips.map((trip, i) => <ItemTripView key={trip.tripId ?? i} trip={trip} onTap={() => openTripDetail(trip)} />);
+  } else {
+    children = (
+      <AppText style={styles.none} numberOfLines={1}>
+        No appointment
+      </AppText>
+    );
+  }
+
+  return (
+    <View testID={`ExpandItemTrip.${keyText}`}>
+      <CustomExpansionTile tileKey={keyText} title={formatDateWithCheckIsToday(day)} openKey={openDay}>
+        {children}
+      </CustomExpansionTile>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { ...StylesText.body6, color: AppColors.neutral2, paddingHorizontal: 16, paddingVertical: 12 },
+});
