@@ -16,3 +16,5 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({ 
     warn(...args);
   };
 }
+jest.mock('@/platform/pdfView', () => require('../test/doubles/pdfView'));
+jest.mock('@/platform/photoView', () => require('../test/doubles/photoView'));
