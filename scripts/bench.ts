@@ -1,8 +1,11 @@
 // Reading backend replies into models, against decoding the JSON alone. Run with `npm run bench`.
 // Plain Node: nothing here may import react-native. Add a case to `cases` to measure another reply.
 import { RetData } from '@/data/RetData';
+import { Job } from '@/models/Job';
 import { NotificationData } from '@/models/NotificationData';
 import { ProfileAddress } from '@/models/ProfileAddress';
+import { Trip } from '@/models/Trip';
+import { GroupTripByDate } from '@/modules/trip/helpers/GroupTripByDate';
 
 interface BenchCase {
   name: string;
@@ -46,7 +49,56 @@ function profileAddresses(count: number): unknown[] {
   }));
 }
 
+// The sample data set's trips and jobs carry every key the backend sends; copies of them with their
+// own ids and times make the long replies.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sampleData: Record<string, any> = require('../dev-backend/data').createData();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A local date-time text of the backend, `minutes` after 07:00 on the day `day` days from today. */
+function visitTime(day: number, minutes: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, 7, minutes);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+/** Trips from yesterday to two weeks ahead, in no particular order, as the list reply sends them. */
+function trips(count: number): unknown[] {
+  const templates: Record<string, unknown>[] = sampleData.trips;
+  return Array.from({ length: count }, (_, i) => ({
+    ...templates[i % templates.length],
+    trip_id: `71000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    trip_code: `TRP-${100000 + i}`,
+    trip_number: (i % 8) + 1,
+    requiring_visitting_time: visitTime(((i * 7) % 16) - 1, (i * 37) % 720),
+  }));
+}
+
+function jobs(count: number): unknown[] {
+  const templates: Record<string, unknown>[] = sampleData.jobs;
+  return Array.from({ length: count }, (_, i) => ({
+    ...templates[i % templates.length],
+    job_id: `72000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    job_code: `JOB-${200000 + i}`,
+    requiring_visit_time: visitTime(i % 16, (i * 13) % 720),
+  }));
+}
+
 const cases: BenchCase[] = [
+  {
+    // The trip list is a raw reply: its items are read one by one, then grouped by local day.
+    name: '2,000 trips grouped by day',
+    reply: () => envelope(trips(2000)),
+    read: (decoded) => {
+      const items = (decoded as { ret_data: unknown[] }).ret_data;
+      return GroupTripByDate.generateEvent(items.map((t) => Trip.fromJson(t)));
+    },
+  },
+  {
+    name: '2,000 jobs',
+    reply: () => envelope(jobs(2000)),
+    read: (decoded) => RetData.parseJsonToList(decoded, Job),
+  },
   {
     name: '2,000 notifications',
     reply: () => envelope(notifications(2000)),
