@@ -13,6 +13,7 @@ import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
 import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
 import { TripPage } from '@/modules/trip/TripPage';
+import { PopupMenuPage } from '@/common/custom_widgets/dialogs/PopupMenuPage';
 
 export interface ScreenEntry {
   name: string;
@@ -64,5 +65,6 @@ export const screens: ScreenEntry[] = [
   { name: 'CarePlanListPage', component: placeholder('CarePlanListPage') },
   { name: 'NotificationPage', component: placeholder('NotificationPage') },
   { name: 'TripPage', component: TripPage },
+  { name: 'PopupMenuPage', component: PopupMenuPage, options: dialog },
   { name: 'TripDetailPage', component: placeholder('TripDetailPage') },
 ];

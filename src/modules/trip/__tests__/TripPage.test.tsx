@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { pop, push } from '@/app/navigation';
 import { withDevBackend } from '@test/devBackend';
 import { mapsDouble } from '@test/doubles/maps';
+import { routeNames } from '@test/ui/renderApp';
 import { chooseMenu, loaded, openTripPage, prepare, restore, todayText, tripLoads } from './tripScreens';
 
 const backend = withDevBackend();
@@ -29,6 +30,9 @@ it('lists the four menu entries in order', async () => {
     'Calendar view',
     'Refresh',
   ]);
+  fireEvent.press(screen.getByTestId('TripPage.menu.outside'));
+  await waitFor(() => expect(screen.queryByTestId('TripPage.menu.menu')).toBeNull());
+  expect(routeNames().at(-1)).toBe('TripPage');
 });
 
 it('switches views, loading the trips once per switch; the view already shown is left alone', async () => {

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppColors } from '@/themes/AppColors';
+import { ItemPopupMenuWidget } from '../ItemPopupMenuWidget';
+import { dialogEntry, forgetDialog, type DialogParams } from './dialogRegistry';
+
+/** The screen name the pop-up menus are registered under. */
+export const popupMenuScreen = 'PopupMenuPage';
+
+export interface PopupMenuEntry {
+  entries: string[];
+  onSelected: (text: string) => void;
+  menuColor: string;
+  /** The menu's top edge, from the top of the screen. */
+  top: number;
+  testID: string;
+}
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+/** An open pop-up menu: a tap outside closes it, a tap on an entry closes it and reports the entry. */
+export function PopupMenuPage({ route, navigation }: Props) {
+  const id = (route.params as Partial<DialogParams> | undefined)?.dialogId;
+  const [entry] = useState(() => dialogEntry<PopupMenuEntry>(id));
+  useEffect(() => () => forgetDialog(id), [id]);
+  // Nothing to show (the app was restored without its callbacks): leave at once.
+  useEffect(() => {
+    if (!entry && navigation.canGoBack()) navigation.goBack();
+  }, [entry, navigation]);
+  if (!entry) return null;
+
+  const close = () => navigation.goBack();
+  return (
+    <View style={styles.fill} testID={popupMenuScreen}>
+      <Pressable testID={`${entry.testID}.outside`} accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+      <View style={[styles.menu, { top: entry.top, backgroundColor: entry.menuColor }]} testID={`${entry.testID}.menu`}>
+        {entry.entries.map((text) => (
+          <Pressable
+            key={text}
+            accessibilityRole="menuitem"
+            style={styles.entry}
+            android_ripple={{ color: AppColors.neutral6 }}
+            onPress={() => {
+              close();
+              entry.onSelected(text);
+            }}
+          >
+            <ItemPopupMenuWidget text={text} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 8 },
+});
