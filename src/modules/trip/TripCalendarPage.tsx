@@ -151,6 +151,7 @@ export function TripCalendarPage() {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || currentRouteName() !== tripPageScreen) return;
       requestAnimationFrame(() => {
+        if (!alive.current) return;
         try {
           void recountOnResume(repository, snapshot.current, () => tripCubit.trips()).then((s) => {
             snapshot.current = s;
