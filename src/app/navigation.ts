@@ -22,10 +22,14 @@ export function whenNavigatorReady(): Promise<void> {
   return new Promise((resolve) => readyWaiters.push(resolve));
 }
 
-/** Tests only. */
+/** Tests only: a new container is mounted, so pages waited for and the listener of the old one go. */
 export function resetNavigatorReadyForTests(): void {
   ready = false;
   readyWaiters.length = 0;
+  listening?.();
+  listening = null;
+  waiting.clear();
+  results.clear();
 }
 
 /** Opens the route as the only page of the stack. */

@@ -11,6 +11,7 @@ import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
 import { KitDialog } from '@/common/custom_widgets/dialogs/KitDialog';
 import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
 import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
+import { CommonWebViewPage } from '@/common/custom_widgets/CommonWebViewPage';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
 import { TripPage } from '@/modules/trip/TripPage';
 import { PopupMenuPage } from '@/common/custom_widgets/dialogs/PopupMenuPage';
@@ -67,4 +68,6 @@ export const screens: ScreenEntry[] = [
   { name: 'TripPage', component: TripPage },
   { name: 'PopupMenuPage', component: PopupMenuPage, options: dialog },
   { name: 'TripDetailPage', component: placeholder('TripDetailPage') },
+  { name: 'CommonWebViewPage', component: CommonWebViewPage },
+  { name: 'JobDetailPage', component: placeholder('JobDetailPage') },
 ];
