@@ -15,6 +15,10 @@ import { CommonWebViewPage } from '@/common/custom_widgets/CommonWebViewPage';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
 import { TripPage } from '@/modules/trip/TripPage';
 import { PopupMenuPage } from '@/common/custom_widgets/dialogs/PopupMenuPage';
+import { ClosestAddressDialog } from '@/common/custom_widgets/dialogs/ClosestAddressDialog';
+import { PdfViewerPage } from '@/common/custom_widgets/PdfViewerPage';
+import { PhotoViewerPage } from '@/common/custom_widgets/PhotoViewerPage';
+import { PreviewPhotoPage } from '@/common/custom_widgets/PreviewPhotoPage';
 
 export interface ScreenEntry {
   name: string;
@@ -70,4 +74,8 @@ export const screens: ScreenEntry[] = [
   { name: 'TripDetailPage', component: placeholder('TripDetailPage') },
   { name: 'CommonWebViewPage', component: CommonWebViewPage },
   { name: 'JobDetailPage', component: placeholder('JobDetailPage') },
+  { name: 'ClosestAddressDialog', component: ClosestAddressDialog, options: dialog },
+  { name: 'PdfViewerPage', component: PdfViewerPage },
+  { name: 'PhotoViewerPage', component: PhotoViewerPage },
+  { name: 'PreviewPhotoPage', component: PreviewPhotoPage, options: noAnimation },
 ];

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { files } from '@/platform/files';
+import { PhotoView } from '@/platform/photoView';
+import { AppColors } from '@/themes/AppColors';
+import { AppBarWidget } from './AppBarWidget';
+import { ShareFileAction } from './PdfViewerPage';
+import type { PhotoViewerParams } from './viewerPages';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+/** A local image file, zoomable, on white, with a share action. */
+export function PhotoViewerPage({ route, navigation }: Props) {
+  const [path] = useState(() => (route.params as Partial<PhotoViewerParams> | undefined)?.path ?? '');
+  return (
+    <View style={styles.page} testID="PhotoViewerPage">
+      <PhotoView
+        uri={files.displayUri(path)}
+        backgroundColor={AppColors.white}
+        onRequestClose={() => navigation.goBack()}
+        header={<AppBarWidget title="Photo Viewer" actions={[<ShareFileAction key="share" path={path} />]} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
