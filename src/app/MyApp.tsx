@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Registry, RegistryContext } from '@/state/registry';
@@ -17,7 +18,9 @@ export function MyApp({ authenticationRepository, registry }: MyAppProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <RegistryContext.Provider value={registry}>
-        <AppView />
+        <ActionSheetProvider>
+          <AppView />
+        </ActionSheetProvider>
       </RegistryContext.Provider>
     </GestureHandlerRootView>
   );

@@ -19,6 +19,7 @@ import { ClosestAddressDialog } from '@/common/custom_widgets/dialogs/ClosestAdd
 import { PdfViewerPage } from '@/common/custom_widgets/PdfViewerPage';
 import { PhotoViewerPage } from '@/common/custom_widgets/PhotoViewerPage';
 import { PreviewPhotoPage } from '@/common/custom_widgets/PreviewPhotoPage';
+import { MapPickLocationClosetAddressPage } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
 
 export interface ScreenEntry {
   name: string;
@@ -78,4 +79,5 @@ export const screens: ScreenEntry[] = [
   { name: 'PdfViewerPage', component: PdfViewerPage },
   { name: 'PhotoViewerPage', component: PhotoViewerPage },
   { name: 'PreviewPhotoPage', component: PreviewPhotoPage, options: noAnimation },
+  { name: 'MapPickLocationClosetAddressPage', component: MapPickLocationClosetAddressPage },
 ];

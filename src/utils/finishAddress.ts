@@ -1,11 +1,9 @@
+import { ClosetAddressHelperPage } from './ClosetAddressHelperPage';
 import type { ViewContext } from './viewContext';
 
-/**
- * Recording a trip's finish address after a job page reported the address step. Stands in for the
- * flow until it is built: it only notes that it was asked.
- */
+/** Recording a trip's finish address after a job page reported the address step: a new flow each time. */
 export const FinishAddressFlow = {
   async start(tripId: string, context: ViewContext): Promise<void> {
-    console.log('finish address to record for trip', tripId, 'from page', context.routeKey);
+    await new ClosetAddressHelperPage().recordFinishAddress(tripId, context);
   },
 };
