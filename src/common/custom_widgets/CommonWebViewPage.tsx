@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setPageResult, type RouteSpec } from '@/app/navigation';
 import { AppWebView, type AppWebViewHandle } from '@/platform/webView';
 import { AppColors } from '@/themes/AppColors';
 import { AppBarWidget } from './AppBarWidget';
 import { CommonWebViewPageState, type CommonWebViewPageParams, type CommonWebViewPageView } from './CommonWebViewPageState';
-import { ItemPopupMenuWidget } from './ItemPopupMenuWidget';
+import { PopupMenuButton } from './PopupMenuButton';
 import { channelName } from './webViewChannel';
 
 export type { CommonWebViewPageParams };
@@ -23,8 +21,6 @@ export function CommonWebViewPage({ route, navigation }: Props) {
   const raw = (route.params ?? {}) as Partial<CommonWebViewPageParams>;
   const [pageTitle, setPageTitle] = useState('');
   const [shown, setShown] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const insets = useSafeAreaInsets();
   // Made once with the page: it owns the timers and the page's view of the web view.
   const [state] = useState(() => {
     const view: CommonWebViewPageView = {
@@ -50,17 +46,13 @@ export function CommonWebViewPage({ route, navigation }: Props) {
   }, [state, navigation]);
 
   const menuButton = (
-    <Pressable
+    <PopupMenuButton
       key="menu"
       testID="CommonWebViewPage.menu"
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      hitSlop={8}
-      style={styles.menuButton}
-      onPress={() => setMenuOpen(true)}
-    >
-      <Ionicons name="ellipsis-vertical" size={22} color={AppColors.white} />
-    </Pressable>
+      entries={state.menuItems}
+      onSelected={(item) => state.onMenuItem(item)}
+      menuColor={AppColors.white}
+    />
   );
 
   return (
@@ -87,26 +79,6 @@ export function CommonWebViewPage({ route, navigation }: Props) {
           </View>
         ) : null}
       </View>
-      {menuOpen ? (
-        <View style={StyleSheet.absoluteFill} testID="CommonWebViewPage.menuSheet">
-          <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} />
-          <View style={[styles.menu, { top: insets.top + AppBarWidget.preferredSize.height }]}>
-            {state.menuItems.map((item) => (
-              <Pressable
-                key={item}
-                accessibilityRole="menuitem"
-                style={styles.menuItem}
-                onPress={() => {
-                  setMenuOpen(false);
-                  state.onMenuItem(item);
-                }}
-              >
-                <ItemPopupMenuWidget text={item} />
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -118,18 +90,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: AppColors.white },
   web: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingVertical: 8,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
 });
