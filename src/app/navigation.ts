@@ -14,6 +14,14 @@ const readyWaiters: (() => void)[] = [];
 /** Called by the navigation container when it is ready. */
 export function markNavigatorReady(): void {
   ready = true;
+  // A new navigator: the state listener belonged to the old one, and its pages are gone.
+  listening?.();
+  listening = null;
+  for (const [key, w] of waiting) {
+    waiting.delete(key);
+    results.delete(key);
+    w.resolve(undefined);
+  }
   for (const w of readyWaiters.splice(0)) w();
 }
 
