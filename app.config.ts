@@ -1,5 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { existsSync } from 'fs';
+
+// Android 11+ answers "can open" for another app's scheme only when the manifest declares it.
+const withGoogleMapsQuery: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as { queries?: unknown[] };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'google.navigation' } }] }] },
+    ];
+    return mod;
+  });
 
 const env = process.env;
 const googleServicesAndroid = './google-services.json';
@@ -17,6 +29,8 @@ const config: ExpoConfig = {
     supportsTablet: true,
     ...(existsSync(googleServicesIos) ? { googleServicesFile: googleServicesIos } : {}),
     config: { googleMapsApiKey: env.EXPO_PUBLIC_GOOGLE_API_KEY },
+    // Lets the app ask whether the Google Maps app is installed.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
   },
   android: {
     package: env.APP_BUNDLE_ID ?? 'com.example.careworker',
@@ -55,4 +69,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withGoogleMapsQuery(config);
