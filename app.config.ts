@@ -5,11 +5,14 @@ import { existsSync } from 'fs';
 // Android 11+ answers "can open" for another app's scheme only when the manifest declares it.
 const withGoogleMapsQuery: ConfigPlugin = (cfg) =>
   withAndroidManifest(cfg, (mod) => {
-    const manifest = mod.modResults.manifest as unknown as { queries?: unknown[] };
-    manifest.queries = [
-      ...(manifest.queries ?? []),
-      { intent: [{ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'google.navigation' } }] }] },
-    ];
+    const manifest = mod.modResults.manifest as unknown as { queries?: { intent?: unknown[] }[] };
+    const intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'google.navigation' } }],
+    };
+    const queries = manifest.queries?.[0] ?? {};
+    queries.intent = [...(queries.intent ?? []), intent];
+    manifest.queries = [queries, ...(manifest.queries ?? []).slice(1)];
     return mod;
   });
 
