@@ -57,7 +57,7 @@ async function startJobOfVisitUnderWay(page: Page): Promise<string> {
   return started.ret_data.link as string;
 }
 
-test('a job page asked to save reports the save in progress, saves and asks to go back', async ({ page }) => {
+test('a job page reports its edits, and answers the save by saving and asking to go back', async ({ page }) => {
   await page.goto(`/pages/job/${FIRST_JOB}`);
   await page.locator('#note').fill('Client was well.');
   await page.evaluate(() => (window as unknown as { callSaveButtonApp(): void }).callSaveButtonApp());

@@ -1,6 +1,6 @@
 // The backend's own web pages that the app opens in its web view: jobs, forms, visit and job notes,
 // cancellation requests. They talk to the app over the script channel "flutterWebView":
-// "in_progress" while saving, "back" to be left, "dataReturn|{...}" to name what comes next
+// "in_progress" once edited, "back" to be left, "dataReturn|{...}" to name what comes next
 // ("JOB" or "FRM" with "Entity_Id" or "Entity_Ids", "ADR" for the trip's finish address). The app
 // calls callSaveButtonApp() when the worker goes back.
 const { ok, envelope } = require('../router');
@@ -55,8 +55,14 @@ function finish(reply) {
 function failed(error) {
   document.getElementById('error').textContent = String(error);
 }
-window.callSaveButtonApp = function () {
+// Edits the worker has not saved yet: the app must not simply leave the page.
+var edited = false;
+document.getElementById('note').addEventListener('input', function () {
+  if (edited) return;
+  edited = true;
   send('in_progress');
+});
+window.callSaveButtonApp = function () {
   call('save').then(function () { send('back'); }, function () { send('back'); });
 };
 document.getElementById('done').addEventListener('click', function () {
