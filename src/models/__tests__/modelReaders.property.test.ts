@@ -104,7 +104,7 @@ const models: [name: string, model: Reader & (abstract new (...args: never[]) =>
   ['FormStart', FormStart, [...link, ['form', { model: fromRows(formTypeKeys) }]]],
 ];
 
-/** A value of the spec's own type (null allowed, except for a required list). */
+/** A value of the key's declared type (null allowed, except for a required list). */
 function typed(spec: Spec): fc.Arbitrary<unknown> {
   const orNull = (a: fc.Arbitrary<unknown>) => fc.option(a, { nil: null, freq: 5 });
   if (spec === 'text') return orNull(fc.string());
@@ -117,7 +117,7 @@ function typed(spec: Spec): fc.Arbitrary<unknown> {
   return orNull(fc.array(object(spec.list, typed), { maxLength: 2 }));
 }
 
-/** A value that is sometimes of the spec's type and sometimes any JSON value. */
+/** A value that is sometimes of the key's declared type and sometimes any JSON value. */
 function mixed(spec: Spec): fc.Arbitrary<unknown> {
   if (typeof spec === 'object' && 'model' in spec) return fc.oneof(fc.jsonValue(), object(spec.model, mixed));
   if (typeof spec === 'object' && 'list' in spec) return fc.oneof(fc.jsonValue(), fc.array(object(spec.list, mixed), { maxLength: 2 }));
