@@ -2,7 +2,6 @@
 // Dates are compared as local midnights built from year, month and day, so a
 // day that is 23 or 25 hours long (daylight saving) never shifts the result.
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 
 const locale = { locale: enUS };
@@ -93,7 +92,7 @@ export function isInDateRage(value: Date, start: Date, end: Date): boolean {
 
 // Date and time as the backend writes them; whatever follows the seconds
 // (fractions, "Z", an offset) is not part of the reading.
-const serverDateTimePrefix = /^\d{4}-\d{1,2}-\d{1,2}T\d{1,2}:\d{1,2}:\d{1,2}/;
+const serverDateTimePrefix = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})/;
 
 /**
  * Reads a backend date-time text ("2024-03-05T21:15:00+01:00") as the same
@@ -106,8 +105,21 @@ export function convertStringServerDateTimeToLocalDateTime(text: string | null |
   const piece = text.split('+')[0];
   const match = serverDateTimePrefix.exec(piece);
   if (!match) return null;
-  const date = parse(match[0], "yyyy-MM-dd'T'HH:mm:ss", localDate(2000, 0, 1), locale);
-  return Number.isNaN(date.getTime()) ? null : date;
+  // Read by hand: a trip list holds thousands of these, and a pattern parser is slow.
+  const [y, mo, d, h, mi, sec] = match.slice(1).map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > monthLength(y, mo) || h > 23 || mi > 59 || sec > 59) return null;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, sec, 0);
+  return date;
+}
+
+function isLeapYear(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+function monthLength(y: number, mo: number): number {
+  return [31, isLeapYear(y) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1];
 }
 
 export const FormatDateTime = { formatDateServer, formatDateWithCheckIsToday } as const;
