@@ -20,6 +20,8 @@ export class ChangePasswordPageState {
   readonly newFocus = createRef<TextInput>();
   readonly confirmFocus = createRef<TextInput>();
   readonly formKey = new FormState();
+  /** Set when the page leaves: a reply that lands later must not close or show anything. */
+  left = false;
 
   constructor(private readonly repository: Repository = new Repository()) {}
 
@@ -35,10 +37,12 @@ export class ChangePasswordPageState {
     UtilWidget.showLoading();
     await this.repository.changePassword(
       () => {
+        if (this.left) return;
         UtilWidget.hideLoading();
         pop();
       },
       (message) => {
+        if (this.left) return;
         UtilWidget.hideLoading();
         UtilWidget.showAlertError(message ?? '');
       },
@@ -52,6 +56,7 @@ export function ChangePasswordPage() {
   const [state] = useState(() => new ChangePasswordPageState());
   useEffect(
     () => () => {
+      state.left = true;
       state.currentController.dispose();
       state.newController.dispose();
       state.confirmController.dispose();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { push } from '@/app/navigation';
+import { pop, push } from '@/app/navigation';
 import { Organization } from '@/models/Organization';
 import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
 import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
@@ -168,6 +168,26 @@ describe('change password', () => {
     expect(dialog.getByText('Error')).toBeTruthy();
     expect(routeNames()).toEqual(['EmptyPage', 'ChangePasswordPage', 'KitDialog']);
     expect(input(NEW).props.value).toBe(next);
+  });
+
+  it('an acceptance that lands after the worker left closes nothing else', async () => {
+    await signInAs(backend(), 7);
+    await renderApp({ registry: appRegistry() });
+    act(() => {
+      push({ name: 'ProfilePage' });
+      push(ChangePasswordPage.route());
+    });
+    await screen.findByTestId('ChangePasswordPage');
+    backend().setFault({ path: '/api/account/change-password', delayMs: 200 });
+    fill('Passw0rd!', 'one', 'one');
+    tap('ChangePasswordPage.submit');
+    expect(routeNames()).toEqual(['EmptyPage', 'ProfilePage', 'ChangePasswordPage', 'LoadingDialog']);
+    // The back key: first the overlay, then the page.
+    act(() => pop());
+    act(() => pop());
+    await settle(300);
+    expect(changeRequests()).toHaveLength(1);
+    expect(routeNames()).toEqual(['EmptyPage', 'ProfilePage']);
   });
 
   it('a failed request shows the translated text', async () => {
