@@ -42,10 +42,16 @@ function formWithoutSecrets(text: string): string {
     .join('&');
 }
 
+/** Query parameters without their secret ones; given as a record or as [name, value] pairs. */
+function paramsWithoutSecrets(params: unknown): unknown {
+  if (Array.isArray(params)) return params.filter((pair) => !(Array.isArray(pair) && SECRET_FIELDS.has(String(pair[0]))));
+  return withoutSecrets(params);
+}
+
 function uriWithoutSecrets(url: string, params: unknown): string {
   const [path, query = ''] = url.split(/\?(.*)/s, 2);
   const own = query ? formWithoutSecrets(query) : '';
-  const given = params && typeof params === 'object' ? formEncode(withoutSecrets(params) as FormPairs) : '';
+  const given = params && typeof params === 'object' ? formEncode(paramsWithoutSecrets(params) as FormPairs) : '';
   const all = [own, given].filter((q) => q).join('&');
   return all ? `${path}?${all}` : path;
 }
@@ -72,7 +78,7 @@ function bodyText(config: InternalAxiosRequestConfig): string {
 function logEntry(config: InternalAxiosRequestConfig): string {
   const headers = { ...config.headers.toJSON() } as Record<string, unknown>;
   for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
-  const params = config.params ? withoutSecrets(config.params) : null;
+  const params = config.params ? paramsWithoutSecrets(config.params) : null;
   return (
     `⭐⭐⭐⭐⭐⭐ onRequest: ${uriWithoutSecrets(config.url ?? '', config.params)}` +
     `\ndata=${bodyText(config)}` +

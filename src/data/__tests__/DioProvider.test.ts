@@ -108,6 +108,16 @@ describe('developer log', () => {
     expect(entries[3]).toContain('data={"userId":8}');
   });
 
+  it('leaves a secret out of a query given as pairs too', async () => {
+    await DioProvider.instance().get(`${backend().url}/api/account/verify-login-code`, {
+      params: [['code', '918273'], ['platform', 'Android']],
+      validateStatus: () => true,
+    });
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).not.toContain('918273');
+    expect(entries[0]).toContain('verify-login-code?platform=Android');
+  });
+
   it('writes nothing outside development builds', async () => {
     delete (globalThis as { __DEV__?: boolean }).__DEV__;
     await new Repository().getOrganisation('DEMO');
