@@ -38,11 +38,18 @@ export class Registry {
     return this.made.has(token);
   }
 
-  /** Every holder made so far goes back to its initial state. */
+  /**
+   * Every holder made so far goes back to its initial state. A listener that throws on one reset
+   * does not keep the others, or the sign-out after them, from happening.
+   */
   resetForSignOut(): void {
     for (const [token, value] of this.made) {
       if (!token.resetOnSignOut) continue;
-      if (value instanceof Cubit || value instanceof ChangeNotifier) value.reset();
+      try {
+        if (value instanceof Cubit || value instanceof ChangeNotifier) value.reset();
+      } catch (e) {
+        console.warn(`${token.name} did not reset cleanly`, e);
+      }
     }
   }
 

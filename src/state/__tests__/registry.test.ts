@@ -37,4 +37,17 @@ describe('Registry', () => {
     expect(r.get(title).title).toBe('');
     expect(r.get(kept).value).toBe('changed');
   });
+
+  it('resets the holders after one whose listener throws', () => {
+    const r = new Registry();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    r.get(counter).emit(5);
+    r.get(counter).subscribe(() => {
+      throw new Error('a screen failed');
+    });
+    r.get(title).title = 'Trip 12';
+    expect(() => r.resetForSignOut()).not.toThrow();
+    expect(r.get(counter).state).toBe(0);
+    expect(r.get(title).title).toBe('');
+  });
 });
