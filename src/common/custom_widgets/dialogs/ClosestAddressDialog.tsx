@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -6,7 +6,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppText } from '../AppText';
 import { DialogBarrier } from './DialogBarrier';
-import { dialogEntry, forgetDialog, openDialog, type DialogParams } from './dialogRegistry';
+import { openDialog, useDialogEntry } from './dialogRegistry';
 
 export interface ClosestAddressRow {
   text: string;
@@ -45,12 +45,7 @@ export function ClosestAddressItem({ text, onTap }: ClosestAddressRow): ReactEle
 
 /** The chooser of closest addresses; a tap beside it or on its X closes it without a choice. */
 export function ClosestAddressDialog({ route, navigation }: Props) {
-  const id = (route.params as Partial<DialogParams> | undefined)?.dialogId;
-  const [entry] = useState(() => dialogEntry<ClosestAddressDialogEntry>(id));
-  useEffect(() => () => forgetDialog(id), [id]);
-  useEffect(() => {
-    if (!entry && navigation.canGoBack()) navigation.goBack();
-  }, [entry, navigation]);
+  const entry = useDialogEntry<ClosestAddressDialogEntry>(route.params, navigation);
   if (!entry) return null;
 
   // This dialog's own route closes, wherever it stands.

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AlertDialogView, type AlertButton } from './AlertDialogView';
 import { DialogBarrier } from './DialogBarrier';
-import { dialogEntry, forgetDialog, type DialogParams } from './dialogRegistry';
+import { useDialogEntry } from './dialogRegistry';
 import { LocationPermissionDialogView } from './LocationPermissionDialogView';
 import { RequiredPermissionsDialogView } from './RequiredPermissionsDialogView';
 
@@ -15,13 +14,7 @@ type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
 /** The screen of every kit dialog but the login-code one. */
 export function KitDialog({ route, navigation }: Props) {
-  const id = (route.params as Partial<DialogParams> | undefined)?.dialogId;
-  const [entry] = useState(() => dialogEntry<KitDialogEntry>(id));
-  useEffect(() => () => forgetDialog(id), [id]);
-  // Nothing to show (the app was restored without its callbacks): leave at once.
-  useEffect(() => {
-    if (!entry && navigation.canGoBack()) navigation.goBack();
-  }, [entry, navigation]);
+  const entry = useDialogEntry<KitDialogEntry>(route.params, navigation);
   if (!entry) return null;
 
   const close = () => navigation.goBack();

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
@@ -10,7 +9,7 @@ import { AppText } from '../AppText';
 import type { TextEditingController } from '../TextEditingController';
 import { dialogStyles } from './AlertDialogView';
 import { DialogBarrier } from './DialogBarrier';
-import { dialogEntry, forgetDialog, type DialogParams } from './dialogRegistry';
+import { useDialogEntry } from './dialogRegistry';
 
 export interface PinCodeDialogEntry {
   onCompleted: (code: string) => void;
@@ -45,12 +44,7 @@ function Cell({ symbol, isFocused }: { symbol: string; isFocused: boolean }) {
 
 /** The login-code dialog; its text lives in the caller's controller, and the caller closes it. */
 export function PinCodeDialog({ route, navigation }: Props) {
-  const id = (route.params as Partial<DialogParams> | undefined)?.dialogId;
-  const [entry] = useState(() => dialogEntry<PinCodeDialogEntry>(id));
-  useEffect(() => () => forgetDialog(id), [id]);
-  useEffect(() => {
-    if (!entry && navigation.canGoBack()) navigation.goBack();
-  }, [entry, navigation]);
+  const entry = useDialogEntry<PinCodeDialogEntry>(route.params, navigation);
   if (!entry) return null;
   return <PinCodeDialogView entry={entry} onClose={() => navigation.goBack()} />;
 }

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppColors } from '@/themes/AppColors';
 import { ItemPopupMenuWidget } from '../ItemPopupMenuWidget';
-import { dialogEntry, forgetDialog, type DialogParams } from './dialogRegistry';
+import { useDialogEntry } from './dialogRegistry';
 
 /** The screen name the pop-up menus are registered under. */
 export const popupMenuScreen = 'PopupMenuPage';
@@ -21,13 +20,7 @@ type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
 /** An open pop-up menu: a tap outside closes it, a tap on an entry closes it and reports the entry. */
 export function PopupMenuPage({ route, navigation }: Props) {
-  const id = (route.params as Partial<DialogParams> | undefined)?.dialogId;
-  const [entry] = useState(() => dialogEntry<PopupMenuEntry>(id));
-  useEffect(() => () => forgetDialog(id), [id]);
-  // Nothing to show (the app was restored without its callbacks): leave at once.
-  useEffect(() => {
-    if (!entry && navigation.canGoBack()) navigation.goBack();
-  }, [entry, navigation]);
+  const entry = useDialogEntry<PopupMenuEntry>(route.params, navigation);
   if (!entry) return null;
 
   const close = () => navigation.goBack();

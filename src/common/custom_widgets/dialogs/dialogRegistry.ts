@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StackActions } from '@react-navigation/routers';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
@@ -19,6 +20,23 @@ export function dialogEntry<T>(id: string | undefined): T | undefined {
 
 export function forgetDialog(id: string | undefined): void {
   if (id !== undefined) entries.delete(id);
+}
+
+/**
+ * A dialog screen's entry, read once; forgotten when the screen leaves. With no entry (the app was
+ * restored without its callbacks) the screen leaves at once.
+ */
+export function useDialogEntry<T>(
+  params: object | undefined,
+  navigation: { canGoBack(): boolean; goBack(): void },
+): T | undefined {
+  const id = (params as Partial<DialogParams> | undefined)?.dialogId;
+  const [entry] = useState(() => dialogEntry<T>(id));
+  useEffect(() => () => forgetDialog(id), [id]);
+  useEffect(() => {
+    if (!entry && navigation.canGoBack()) navigation.goBack();
+  }, [entry, navigation]);
+  return entry;
 }
 
 /** Pushes a dialog screen over the current route; returns its id, or null when nothing is mounted yet. */
