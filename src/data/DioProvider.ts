@@ -88,6 +88,25 @@ function logEntry(config: InternalAxiosRequestConfig): string {
   );
 }
 
+/**
+ * A failed request is often written to the console whole; its config and request carry the
+ * Authorization header and the sent body (a password, the push token). Keep them readable but out
+ * of what a log prints or JSON.stringify writes.
+ */
+function hideRequestDetails(error: unknown): void {
+  if (!isAxiosError(error)) return;
+  for (const target of [error, error.response] as (object | undefined)[]) {
+    if (!target) continue;
+    for (const key of ['config', 'request']) {
+      if (!(key in target)) continue;
+      const value: unknown = (target as Record<string, unknown>)[key];
+      Object.defineProperty(target, key, { value, enumerable: false, writable: true, configurable: true });
+    }
+  }
+  const { name, message, code, status } = error;
+  Object.defineProperty(error, 'toJSON', { value: () => ({ name, message, code, status }), enumerable: false });
+}
+
 export interface DioOptions {
   /** Tests only: a shorter time-out than the product's 30000 ms. */
   timeoutMs?: number;
@@ -123,6 +142,7 @@ export class DioProvider {
       (reply) => reply,
       (error: unknown) => {
         if (isAxiosError(error) && error.response?.status === 401) endSession();
+        hideRequestDetails(error);
         return Promise.reject(error);
       },
     );

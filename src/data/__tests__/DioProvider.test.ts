@@ -127,6 +127,27 @@ describe('developer log', () => {
   });
 });
 
+describe('a failed request written to the console', () => {
+  it('shows neither the token nor the sent password, and keeps the reply readable', async () => {
+    const { inspect } = jest.requireActual<typeof import('util')>('util');
+    const token = await signInAs(backend(), 8);
+    backend().setFault({ path: '/api/oauth/token', status: 400, body: { error: 'invalid_grant', error_description: 'Wrong password' } });
+    let failure: unknown = null;
+    await new Repository().login(
+      () => {},
+      (e) => {
+        failure = e;
+      },
+      new RequestUser({ grantType: 'password', organizationCode: 'DEMO', username: 'a@demo.test', password: 'S3cret-pw!', deviceId: 'push-tok-42' }),
+    );
+    expect(isAxiosError(failure)).toBe(true);
+    for (const text of [inspect(failure, { depth: 6 }), JSON.stringify(failure)]) {
+      for (const secret of [token, 'S3cret-pw!', 'push-tok-42']) expect(text).not.toContain(secret);
+    }
+    expect(AppException.handleError(failure)).toBe('Wrong password');
+  });
+});
+
 describe('a 401 reply', () => {
   it('clears the stack to the sign-in page, signs out once for two at a time, and still fails the caller', async () => {
     await pref().saveBool('is_logged', true);
