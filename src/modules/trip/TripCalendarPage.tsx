@@ -29,6 +29,7 @@ import {
 import { GroupedTrips, GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
 import { recountOnResume, tripPageScreen } from './helpers/recountOnResume';
+import { useTripViewLoad } from './helpers/useTripViewLoad';
 import { CalendarItemWidget } from './widgets/CalendarItemWidget';
 import { ItemTripView } from './widgets/ItemTripView';
 import { TwoWeekCalendar, type CalendarPageController } from './widgets/TwoWeekCalendar';
@@ -75,12 +76,11 @@ export function TripCalendarPage() {
   const [, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [selectedEvents, setSelectedEvents] = useState<Trip[]>([]);
   const [appointment, setAppointment] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [repository] = useState(() => new Repository());
   const selectToday = useRef(true);
   const snapshot = useRef(countNotificationUnRead.value);
   const pageController = useRef<CalendarPageController | null>(null);
-  const alive = useRef(true);
+  const { alive, refreshing, onRefresh } = useTripViewLoad(tripCubit, chosenDay);
   const [span] = useState(() => ({ firstDay: kFirstDay(), lastDay: kLastDay() }));
   const keepPageController = useCallback((controller: CalendarPageController) => {
     pageController.current = controller;
@@ -121,16 +121,6 @@ export function TripCalendarPage() {
     [getEventsForDays],
   );
 
-  useEffect(() => {
-    alive.current = true;
-    void tripCubit.trips();
-    const frame = requestAnimationFrame(() => chosenDay.change(new Date()));
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [tripCubit, chosenDay]);
-
   // Each load ends with today selected again.
   useEffect(() => {
     if (state instanceof Loading) {
@@ -163,13 +153,7 @@ export function TripCalendarPage() {
       });
     });
     return () => subscription.remove();
-  }, [repository, tripCubit]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await tripCubit.trips();
-    if (alive.current) setRefreshing(false);
-  }, [tripCubit]);
+  }, [repository, tripCubit, alive]);
 
   if (state instanceof Loading) return <LoadingListPage />;
   if (!(state instanceof Success) && !(state instanceof Failure)) return <View style={styles.page} testID="TripCalendarPage" />;

@@ -8,6 +8,7 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { Failure, Loading, Success } from './cubit/TripState';
 import { GroupTripByDate, visibleTripGroups } from './helpers/GroupTripByDate';
+import { useTripViewLoad } from './helpers/useTripViewLoad';
 import { ExpandItemTrip } from './widgets/ExpandItemTrip';
 
 /** A day long past: no group is open before the first load. */
@@ -25,19 +26,8 @@ export function TripListViewPage() {
   const chosenDay = useHolder(changeSelectDateTripHolder);
   const state = useCubitState(tripCubit);
   const [openDay] = useState(() => new ValueNotifier<string>(noDayKeyText));
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useTripViewLoad(tripCubit, chosenDay);
   const scroll = useRef<ScrollView>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void tripCubit.trips();
-    const frame = requestAnimationFrame(() => chosenDay.change(new Date()));
-    return () => {
-      alive.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [tripCubit, chosenDay]);
 
   useEffect(() => {
     // The groups are not shown while loading, so none of them runs its open action for this.
@@ -46,12 +36,6 @@ export function TripListViewPage() {
 
   const reload = useCallback(() => {
     void tripCubit.trips();
-  }, [tripCubit]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await tripCubit.trips();
-    if (alive.current) setRefreshing(false);
   }, [tripCubit]);
 
   const groups = useMemo(() => {
