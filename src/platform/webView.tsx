@@ -1,6 +1,6 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import { channelScript, readChannelEnvelope, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
+import { channelScript, readChannelEnvelope, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 import { isWebUrl } from './urlSchemes';
 
 export type { AppWebViewHandle, AppWebViewProps };
@@ -32,15 +32,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   } = props;
 
   // The page on show: the url prop, or what loadUrl asked for since; n counts the loads asked for.
-  const [page, setPage] = useState({ url, n: 0 });
-  const firstProp = useRef(true);
-  useEffect(() => {
-    if (firstProp.current) {
-      firstProp.current = false;
-      return;
-    }
-    setPage((p) => ({ url, n: p.n + 1 }));
-  }, [url]);
+  const [page, setPage] = useRequestedPage(url);
   // A load of the address already on show does not change the source: reload it instead.
   const shown = useRef(page.url);
   useEffect(() => {
@@ -55,7 +47,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       loadUrl: (next: string) => setPage((p) => ({ url: next, n: p.n + 1 })),
       injectJavaScript: (script: string) => inner.current?.injectJavaScript(`${script};true;`),
     }),
-    [],
+    [setPage],
   );
 
   const messageRef = useRef(onChannelMessage);

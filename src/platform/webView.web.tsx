@@ -1,6 +1,6 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isChannelName, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
+import { isChannelName, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 import { isWebUrl } from './urlSchemes';
 
 export type { AppWebViewHandle, AppWebViewProps };
@@ -29,15 +29,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // The page on show and a count of loads: each load is a new frame (a cross-origin frame cannot be
   // reloaded from outside).
-  const [page, setPage] = useState({ url, n: 0 });
-  const firstProp = useRef(true);
-  useEffect(() => {
-    if (firstProp.current) {
-      firstProp.current = false;
-      return;
-    }
-    setPage((p) => ({ url, n: p.n + 1 }));
-  }, [url]);
+  const [page, setPage] = useRequestedPage(url);
 
   useImperativeHandle(
     ref,
@@ -57,7 +49,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         }
       },
     }),
-    [],
+    [setPage],
   );
 
   const messageRef = useRef(props.onChannelMessage);

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A text that a page sent through the script channel, with the address of the page that sent it. */
@@ -77,4 +78,24 @@ export function readChannelEnvelope(data: string, name: string): string | null {
   if (v === null || typeof v !== 'object') return null;
   const e = v as Partial<ChannelEnvelope>;
   return e.channel === name && typeof e.text === 'string' ? e.text : null;
+}
+
+/** The page a web view shows and a count of the loads asked for. */
+export interface RequestedPage {
+  url: string;
+  n: number;
+}
+
+/** Starts at the url prop; each later change of the prop asks for a new load of it. */
+export function useRequestedPage(url: string): [RequestedPage, Dispatch<SetStateAction<RequestedPage>>] {
+  const [page, setPage] = useState<RequestedPage>({ url, n: 0 });
+  const firstProp = useRef(true);
+  useEffect(() => {
+    if (firstProp.current) {
+      firstProp.current = false;
+      return;
+    }
+    setPage((p) => ({ url, n: p.n + 1 }));
+  }, [url]);
+  return [page, setPage];
 }
