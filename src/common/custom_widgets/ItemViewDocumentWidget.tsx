@@ -58,9 +58,11 @@ export interface ItemViewDocumentWidgetProps {
   onTap: () => void;
 }
 
+export const DOWNLOAD_FAILED_TEXT = 'The document could not be downloaded. Please try again.';
+
 /**
  * One document: the first tap downloads its file into the cache folder and opens it; a file
- * downloaded earlier opens at once. A failed download is not retried until the entry is made anew.
+ * downloaded earlier opens at once. A failed download says so, and the next tap tries again.
  */
 export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemViewDocumentWidgetProps) {
   const [fileAddress] = useState(() => document.fileVirtualPathFile ?? '');
@@ -92,8 +94,10 @@ export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemVie
       changeStatus(FileDownLoadStatus.completed);
       await onOpenFile(localPath.current);
     } catch (e) {
-      changeStatus(FileDownLoadStatus.error);
       console.log('document download failed', e);
+      // Told, and the next tap tries again: a silent dead entry leaves the worker guessing.
+      changeStatus(FileDownLoadStatus.init);
+      UtilWidget.showAlertError(DOWNLOAD_FAILED_TEXT);
     }
   };
 
@@ -107,7 +111,7 @@ export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemVie
         void onOpenFile(localPath.current);
         return;
       default:
-        // Downloading, or failed: nothing until the entry is made anew.
+        // Downloading: one download at a time.
         return;
     }
   };

@@ -5,7 +5,12 @@ import { globalNavigator } from '@/app/globals';
 import { clearAndOpen, push } from '@/app/navigation';
 import { cacheFileName } from '@/common/custom_widgets/documentCache';
 import { DocumentsDrawerScaffold } from '@/common/custom_widgets/DocumentsDrawerScaffold';
-import { documentIcon, ItemViewDocumentWidget, onOpenFile } from '@/common/custom_widgets/ItemViewDocumentWidget';
+import {
+  documentIcon,
+  DOWNLOAD_FAILED_TEXT,
+  ItemViewDocumentWidget,
+  onOpenFile,
+} from '@/common/custom_widgets/ItemViewDocumentWidget';
 import { Document } from '@/models/Document';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -101,32 +106,31 @@ describe('a document entry', () => {
     expect(filesDouble.downloads).toEqual([]);
   });
 
-  it('a tap while downloading does nothing, and neither does a tap after a failed download', async () => {
+  it('a tap while downloading does nothing; a failed download says so and the next tap tries again', async () => {
     const address = fileUrl('palliative-care-guide.pdf');
-    backend().setFault({ path: '/files/palliative-care-guide.pdf', delayMs: 150, status: 500 });
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', delayMs: 150, status: 500, times: 1 });
     await showEntry(address);
     tap();
     tap();
-    await until('the download to fail', () => backend().state.requests.some((r) => r.path === '/files/palliative-care-guide.pdf'));
-    await settle();
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await until('the download to fail', () => screen.queryByTestId('KitDialog') !== null);
     expect(filesDouble.downloads).toHaveLength(1);
-    tap();
-    await settle();
-    expect(filesDouble.downloads).toHaveLength(1);
-    expect(routeNames()).toEqual(['Host']);
+    expect(kitDialog().getByText(DOWNLOAD_FAILED_TEXT)).toBeTruthy();
     expect(filesDouble.filePaths()).toEqual([]);
+    act(() => fireEvent.press(kitDialog().getByText('OK')));
+    await settle();
+    tap();
+    await until('the viewer', () => top() === 'PdfViewerPage');
+    expect(filesDouble.downloads).toHaveLength(2);
   });
 
   it.each([
     ['an empty file address', ''],
     ['no file address', null],
-  ])('with %s fails quietly on its tap', async (_, address) => {
+  ])('with %s says the document could not be downloaded', async (_, address) => {
     await showEntry(address);
     tap();
-    await settle();
-    expect(routeNames()).toEqual(['Host']);
-    expect(screen.queryByTestId('KitDialog')).toBeNull();
+    await until('the message', () => screen.queryByTestId('KitDialog') !== null);
+    expect(kitDialog().getByText(DOWNLOAD_FAILED_TEXT)).toBeTruthy();
   });
 
   it('shows the name, type and code as a card, and the icon alone when collapsed', async () => {
