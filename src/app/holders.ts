@@ -1,3 +1,4 @@
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Repository } from '@/data/Repository';
 import { AuthenticationBloc } from '@/modules/authentication/bloc/AuthenticationBloc';
@@ -57,7 +58,12 @@ export const authenticationRepositoryHolder = holder('AuthenticationRepository',
 /** The session; a sign-out request resets every other app-wide holder first. */
 export const authenticationBlocHolder = holder(
   'AuthenticationBloc',
-  (r) => new AuthenticationBloc(r.get(authenticationRepositoryHolder), () => r.resetForSignOut()),
+  (r) =>
+    new AuthenticationBloc(r.get(authenticationRepositoryHolder), () => {
+      r.resetForSignOut();
+      // Held outside the registry; the next worker must not see this one's count.
+      countNotificationUnRead.reset();
+    }),
   { resetOnSignOut: false },
 );
 

@@ -1,4 +1,5 @@
 import * as H from '@/app/holders';
+import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import type { AvatarNotifier } from '@/common/notifiers/AvatarNotifier';
 import type { TabIndexNotifier } from '@/common/notifiers/TabIndexNotifier';
 import { authenticationBlocHolder, notifierTokens, stateHolderTokens } from '@/app/holders';
@@ -175,12 +176,15 @@ describe('sign-out', () => {
     const notified = jest.fn();
     r.get(H.changeTripTabHolder).addListener(notified);
 
+    countNotificationUnRead.value = 3;
+
     const signedOutAt = Date.now();
     r.get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
     await settleSession();
 
     expectFirstValues(r, signedOutAt);
     expect(notified).toHaveBeenCalled();
+    expect(countNotificationUnRead.value).toBe(0);
   });
 
   it('drops the reply of a load that was on its way when the worker signed out', async () => {
