@@ -67,8 +67,13 @@ export type StringKey = KeysOf<'string'>;
 
 type Value = boolean | number | string | string[];
 
-/** Held in the credential store, never in the plain one. */
-export const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['access_token', 'refresh_token', 'user_profile']);
+/** Held in the credential store, never in the plain one; the push token counts as a secret too. */
+export const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'access_token',
+  'refresh_token',
+  'user_profile',
+  'push_key',
+]);
 
 const ROUTE_KEY = 'current_trip_polylines';
 

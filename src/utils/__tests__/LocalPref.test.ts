@@ -53,8 +53,9 @@ describe('LocalPref', () => {
     await p.saveString('access_token', 'secret');
     await p.saveString('refresh_token', 'r');
     await p.saveString('user_profile', '{}');
+    await p.saveString('push_key', 'device-token');
     await p.saveString('user_name', 'a@b.c');
-    expect([...secureData.keys()].sort()).toEqual(['access_token', 'refresh_token', 'user_profile']);
+    expect([...secureData.keys()].sort()).toEqual(['access_token', 'push_key', 'refresh_token', 'user_profile']);
     expect(preferencesData.has('access_token')).toBe(false);
     expect(preferencesData.has('user_name')).toBe(true);
   });
