@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
+import { expect, test } from '@playwright/test';
+import { resetBackend, seedSignedIn } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -8,35 +8,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-/** Signs worker 7 in through the backend itself; the token and the worker's first name. */
-async function signInThroughApi(page: Page): Promise<{ token: string; firstName: string }> {
-  const reply = await page.request.post('/api/oauth/token', {
-    form: {
-      grant_type: 'password',
-      organizationCode: 'DEMO',
-      username: 'worker@demo.test',
-      password: 'Passw0rd!',
-      Version: '1',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = await reply.json();
-  const profile = JSON.parse(body.userProfile);
-  return { token: body.access_token, firstName: profile.first_name };
-}
-
-/** A later start of a signed-in worker: the session record as a sign-in leaves it. */
-async function seedSignedIn(page: Page): Promise<string> {
-  const { token, firstName } = await signInThroughApi(page);
-  await seedPreferences(page, { is_first_open: false, is_logged: true, first_name: firstName, care_provider_id: 'cp-0007' });
-  // Credential keys sit in the web build's stand-in for the secure store, as plain texts.
-  await page.addInitScript((t) => localStorage.setItem('secure.access_token', t), token);
-  return firstName;
-}
-
 test('a signed-in worker lands on the dashboard with the greeting and the unread dot, and opens the S.O.S sheet', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const firstName = await seedSignedIn(page);
+  const { firstName } = await seedSignedIn(page);
   await page.goto('/');
 
   await expect(page.getByTestId('DashboardPage')).toBeVisible();

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
+import { resetBackend, seedPreferences, seedSignedIn } from './helpers';
+
+// Location allowed, so the dashboard's start-up permission check asks nothing.
+test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -19,7 +22,15 @@ test('a later start, signed out, routes to the sign-in page', async ({ page }) =
 });
 
 test('a later start, signed in, routes to the dashboard', async ({ page }) => {
-  await seedPreferences(page, { is_first_open: false, is_logged: true });
+  await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('DashboardPage')).toBeVisible();
+});
+
+test('a later start with a session the backend no longer knows ends on the sign-in page', async ({ page }) => {
+  await seedPreferences(page, { is_first_open: false, is_logged: true });
+  await page.addInitScript(() => localStorage.setItem('secure.access_token', 'expired-token'));
+  await page.goto('/');
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await expect(page.getByTestId('DashboardPage')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
+import { resetBackend, seedSignedIn } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -16,15 +16,6 @@ interface SampleTrip {
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-/** Worker 7's token from the backend itself. */
-async function signInThroughApi(page: Page): Promise<string> {
-  const reply = await page.request.post('/api/oauth/token', {
-    form: { grant_type: 'password', organizationCode: 'DEMO', username: 'worker@demo.test', password: 'Passw0rd!', Version: '1' },
-  });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).access_token;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -56,10 +47,7 @@ async function todaysTrips(page: Page, token: string): Promise<SampleTrip[]> {
 
 /** A signed-in worker on the dashboard, then "My Trips" from its tile. */
 async function openMyTrips(page: Page): Promise<SampleTrip[]> {
-  const token = await signInThroughApi(page);
-  await seedPreferences(page, { is_first_open: false, is_logged: true, care_provider_id: 'cp-0007' });
-  // Credential keys sit in the web build's stand-in for the secure store, as plain texts.
-  await page.addInitScript((t) => localStorage.setItem('secure.access_token', t), token);
+  const { token } = await seedSignedIn(page);
   const today = await todaysTrips(page, token);
   await page.goto('/');
   await expect(page.getByTestId('DashboardPage')).toBeVisible();
