@@ -3,11 +3,11 @@ import { Keyboard, type TextInput } from 'react-native';
 import { FormState } from '@/common/custom_widgets/Form';
 import { TextEditingController } from '@/common/custom_widgets/TextEditingController';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
-import { AppException } from '@/data/AppException';
 import { Repository } from '@/data/Repository';
 import { Organization } from '@/models/Organization';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { ValueNotifier } from '@/state/ChangeNotifier';
+import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 
 /** What the page asks of the app-wide forgotten-password form checks. */
 export interface ForgotValidation {
@@ -17,7 +17,6 @@ export interface ForgotValidation {
   validate(email: string, organisation: string): boolean;
 }
 
-const SUCCESS = 1001;
 
 /** The reply's "ret_data" as the text of the success dialog. */
 function dataText(data: unknown): string {
@@ -73,19 +72,9 @@ export class ForgotPasswordPageState {
     if (this.lookingUp === code) return;
     this.lookingUp = code;
     try {
-      UtilWidget.showLoading();
-      const reply = await this.repository.getOrganisation(code);
-      UtilWidget.hideLoading();
-      if (reply.retCode === SUCCESS && reply.retData) {
-        this.organization.value = reply.retData;
-        return;
-      }
-      this.organization.value = new Organization();
-      UtilWidget.showAlertError(reply.retCode === SUCCESS ? AppException.fallbackText : (reply.retMessage ?? ''));
-    } catch (e) {
-      UtilWidget.hideLoading();
-      this.organization.value = new Organization();
-      UtilWidget.showAlertError(AppException.handleError(e));
+      // No update dialog here: a 1006 shows its message like any other refusal.
+      const found = await lookUpOrganisation(this.repository, code, { updateDialog: false });
+      this.organization.value = found ?? new Organization();
     } finally {
       this.lookingUp = null;
     }

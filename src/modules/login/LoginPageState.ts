@@ -18,6 +18,7 @@ import { Validators } from '@/utils/Validators';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { appVersionNumberOf } from './helpers/appVersionNumber';
 import { loginFailure } from './helpers/loginFailure';
+import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 import { saveUserResponseInfo, type DeviceTexts } from './helpers/saveUserResponseInfo';
 import { watchRouteGone } from './helpers/watchRouteGone';
 
@@ -38,8 +39,6 @@ export interface LoginPageDeps {
   localPref?: LocalPref;
 }
 
-const SUCCESS = 1001;
-const UPDATE_REQUIRED = 1006;
 
 /** The sign-in page's state and operations; the page shows it and forwards the worker's actions. */
 export class LoginPageState {
@@ -153,28 +152,9 @@ export class LoginPageState {
     if (this.lookingUp === code) return;
     this.lookingUp = code;
     try {
-      UtilWidget.showLoading();
-      const reply = await this.repository.getOrganisation(code);
-      UtilWidget.hideLoading();
-      if (reply.retCode === SUCCESS && reply.retData) {
-        this.isVerifyOrganization = true;
-        this.organization.value = reply.retData;
-        return;
-      }
-      this.isVerifyOrganization = false;
-      this.organization.value = new Organization();
-      if (reply.retCode === SUCCESS) {
-        UtilWidget.showAlertError(AppException.fallbackText);
-      } else if (reply.retCode === UPDATE_REQUIRED) {
-        UtilWidget.showAlertRequireUpdate();
-      } else {
-        UtilWidget.showAlertError(reply.retMessage ?? '');
-      }
-    } catch (e) {
-      this.isVerifyOrganization = false;
-      UtilWidget.hideLoading();
-      this.organization.value = new Organization();
-      UtilWidget.showAlertError(AppException.handleError(e));
+      const found = await lookUpOrganisation(this.repository, code, { updateDialog: true });
+      this.isVerifyOrganization = found !== null;
+      this.organization.value = found ?? new Organization();
     } finally {
       this.lookingUp = null;
     }
