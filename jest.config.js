@@ -1,5 +1,6 @@
-// Tests pin the time zone; dates are read and shown in local time.
-process.env.TZ = 'Australia/Sydney';
+// Tests pin the time zone (TEST_TZ runs them in another) and the clock (test/clock.ts): dates are
+// read and shown in local time, and the machine's own zone and date must not decide an outcome.
+process.env.TZ = process.env.TEST_TZ || 'Australia/Sydney';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
@@ -8,13 +9,14 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s', '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       // babel-preset-expo reads EXPO_PUBLIC_* through this module; React Navigation (the navigator
       // ref that the HTTP client's sign-out uses) ships only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|@react-navigation/))'],
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts'],
     },
     {
       displayName: 'ui',
@@ -22,7 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       moduleNameMapper: { ...alias, '^axios$': 'axios/dist/node/axios.cjs' },
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts', '<rootDir>/test/setup.ui.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@mapbox/.*|uuid))',
       ],

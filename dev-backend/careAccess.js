@@ -2,6 +2,7 @@
 // Shared by the trip, job, care-plan, client, contact, document and page routes.
 const { STATUS } = require('./careWorld');
 const { absoluteUrl, serverDateTime } = require('./links');
+const clock = require('./clock');
 
 const NIL_GUID = '00000000-0000-0000-0000-000000000000';
 
@@ -37,7 +38,7 @@ function appDateTime(text) {
   return new Date(+m[3], MONTHS.indexOf(m[1]), +m[2], +m[4], +m[5], +m[6]);
 }
 
-const now = () => serverDateTime(new Date());
+const now = () => serverDateTime(clock.now());
 
 // ---- trips ----
 

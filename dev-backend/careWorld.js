@@ -40,14 +40,14 @@ function addMinutes(d, minutes) {
 }
 /**
  * Yesterday's visits lie after the same clock time yesterday, so that the trip list window (which
- * starts exactly a day back) holds them; late in the evening they squeeze towards midnight.
+ * starts exactly a day back) holds them; late in the evening they share what is left of yesterday.
  */
 function yesterdayAt(now, k) {
   const dayEnd = at(now, 0, 0, 0).getTime() - 60000;
-  const earliest = now.getTime() - 86400000 + 15 * 60000;
+  const earliest = now.getTime() - 86400000 + 2 * 60000;
+  const step = Math.min(40 * 60000, Math.max(0, dayEnd - earliest) / 3);
   const fixed = at(now, -1, 14 + 2 * k, 0).getTime();
-  const start = Math.max(fixed, earliest + k * 40 * 60000);
-  return new Date(Math.min(start, dayEnd - (3 - k) * 10 * 60000));
+  return new Date(Math.min(dayEnd, Math.max(fixed, earliest + k * step)));
 }
 
 const STATUS = {
@@ -839,10 +839,12 @@ function build(now) {
   return out;
 }
 
+const clock = require('./clock');
+
 const worlds = new WeakMap();
 /** The care data of one data set, made the first time a sample part asks for it. */
 function careWorld(data) {
-  if (!worlds.has(data)) worlds.set(data, build(new Date()));
+  if (!worlds.has(data)) worlds.set(data, build(clock.now()));
   return worlds.get(data);
 }
 

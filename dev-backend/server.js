@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 const { createData } = require('./data');
 const { Router } = require('./router');
+const { startClockAt } = require('./clock');
 
 const routeModules = fs
   .readdirSync(path.join(__dirname, 'routes'))
@@ -80,9 +81,11 @@ function serveStatic(res, dir, urlPath) {
 
 /**
  * Starts the backend on 127.0.0.1. Options: port (0 picks a free one), staticDir (a web build to serve
- * beside the API). Paths under "/dr" reach the same API as the disaster-recovery server.
+ * beside the API), startAt (the instant its clock starts at, a Date or a local "2027-03-10T10:00"; the
+ * machine's clock without it). Paths under "/dr" reach the same API as the disaster-recovery server.
  */
 async function startDevBackend(options = {}) {
+  if (options.startAt !== undefined) startClockAt(options.startAt);
   const state = {
     data: createData(),
     faults: [],

@@ -1,4 +1,32 @@
-import type { Page } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
+import { E2E_NOW } from './clock';
+
+export { expect } from '@playwright/test';
+
+/** Each test's browser starts its clock at the instant dev-backend's clock started at; both run on. */
+export const test = base.extend<{ pinnedClock: void }>({
+  pinnedClock: [
+    async ({ page }, use) => {
+      await page.clock.install({ time: e2eNow() });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+const startedAt = Date.now();
+/** The e2e run's "now": the pinned instant, run on by the time since the run began. */
+export function e2eNow(): Date {
+  return new Date(E2E_NOW.getTime() + (Date.now() - startedAt));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A date-time as the app sends it in the trip list's query ("Tue Mar 5 2024 21:15:07 GMT..."). */
+export function serverDate(d: Date): string {
+  const weekday = d.toLocaleDateString('en-US', { weekday: 'short' });
+  const month = d.toLocaleDateString('en-US', { month: 'short' });
+  return `${weekday} ${month} ${d.getDate()} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())} GMT`;
+}
 
 /** Stored preferences as the app keeps them (JSON-encoded values under their keys). */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {

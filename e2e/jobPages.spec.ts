@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend } from './helpers';
+import type { Page } from '@playwright/test';
+import { e2eNow, expect, resetBackend, serverDate, test } from './helpers';
 
 // The backend's job and form pages on their own, with the app's script channel stood in by an
 // object that the test defines before the page's scripts run, as the web view does.
@@ -29,18 +29,10 @@ async function token(page: Page): Promise<string> {
   return (await reply.json()).access_token;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A date-time as the app sends it in the trip list's query. */
-function serverDate(d: Date): string {
-  const weekday = d.toLocaleDateString('en-US', { weekday: 'short' });
-  const month = d.toLocaleDateString('en-US', { month: 'short' });
-  return `${weekday} ${month} ${d.getDate()} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())} GMT`;
-}
-
 /** Starts the first scheduled job of the worker's visit under way, as the app does, and gives its page. */
 async function startJobOfVisitUnderWay(page: Page): Promise<string> {
   const headers = { Authorization: `Bearer ${await token(page)}` };
-  const now = new Date();
+  const now = e2eNow();
   const trips = await (
     await page.request.get('/api/trips', {
       params: { start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)), end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)) },

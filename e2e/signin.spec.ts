@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedPreferences } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, resetBackend, seedPreferences, test } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);

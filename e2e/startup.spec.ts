@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, seedPreferences, seedSignedIn } from './helpers';
+import { expect, resetBackend, seedPreferences, seedSignedIn, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check asks nothing.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });

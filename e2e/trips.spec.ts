@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seedSignedIn } from './helpers';
+import type { Page } from '@playwright/test';
+import { e2eNow, expect, resetBackend, seedSignedIn, serverDate, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -22,16 +22,9 @@ const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 /** The list view's key of a day: day, month, year run together (23 August 2021 gives 23082021). */
 const groupKey = (d: Date) => String(d.getDate() * 1000000 + (d.getMonth() + 1) * 10000 + d.getFullYear());
 
-/** A date-time as the app sends it in the trip list's query ("Tue Mar 5 2024 21:15:07 GMT..."). */
-function serverDate(d: Date): string {
-  const weekday = d.toLocaleDateString('en-US', { weekday: 'short' });
-  const month = d.toLocaleDateString('en-US', { month: 'short' });
-  return `${weekday} ${month} ${d.getDate()} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())} GMT`;
-}
-
 /** Today's trips of the worker, as the backend lists them, in visiting-time order. */
 async function todaysTrips(page: Page, token: string): Promise<SampleTrip[]> {
-  const now = new Date();
+  const now = e2eNow();
   const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, now.getHours(), now.getMinutes());
   const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 15);
   const reply = await page.request.get('/api/trips', {
@@ -80,7 +73,7 @@ test('the list view groups the days, from yesterday, with today open', async ({ 
 
   await chooseView(page, 'List view');
   await expect(page.getByTestId('TripListViewPage')).toBeVisible();
-  const now = new Date();
+  const now = e2eNow();
   const days = Array.from({ length: 9 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i - 1));
   const groups = page.getByTestId(/^ExpandItemTrip\./);
   // The sample has trips yesterday and every day ahead: nine days are listed.

@@ -43,3 +43,26 @@ describe('dev-backend', () => {
     expect(await r.text()).toContain('Knowledge base');
   });
 });
+
+describe('its clock', () => {
+  const { now, startClockAt } = require('../clock');
+  afterEach(() => startClockAt());
+
+  it('starts at the local time it is given and builds the sample world from it', async () => {
+    const other = await startDevBackend({ startAt: '2027-01-31T23:50' });
+    try {
+      const start = now();
+      expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([2027, 0, 31, 23, 50]);
+      const days = new Set(other.state.data.trips.map((t) => t.requiring_visitting_time.slice(0, 10)));
+      expect(days).toContain('2027-01-30');
+      expect(days).toContain('2027-01-31');
+      expect(days).toContain('2027-02-14');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each(['31/01/2027', '2027-01-31', 'soon'])('refuses %p as a start', (text) => {
+    expect(() => startClockAt(text)).toThrow('not a date-time');
+  });
+});

@@ -2,6 +2,7 @@
 // lookup, start, stop, the finish address, and the links of the visit-note and cancellation pages.
 const { envelope, ok } = require('../router');
 const a = require('../careAccess');
+const clock = require('../clock');
 
 const { STATUS } = a;
 const notFound = () => envelope(1002, 'The trip was not found.');
@@ -38,7 +39,7 @@ function chosenAddress(body) {
 
 const minutesSince = (text) => {
   const start = a.localDateTime(text);
-  return start ? Math.max(0, Math.round((Date.now() - start.getTime()) / 60000)) : 0;
+  return start ? Math.max(0, Math.round((clock.now().getTime() - start.getTime()) / 60000)) : 0;
 };
 
 function register(router, state) {

@@ -1,9 +1,10 @@
 // Notification categories and each worker's notifications, some unread. The trip and job ids here are
 // stand-ins: 90-notification-links points them at the worker's real trips and jobs.
 const { serverDateTime } = require('../links');
+const clock = require('../clock');
 
 function hoursAgo(h) {
-  return serverDateTime(new Date(Date.now() - h * 3600 * 1000));
+  return serverDateTime(new Date(clock.now().getTime() - h * 3600 * 1000));
 }
 
 function create() {

@@ -10,6 +10,7 @@ import { RequestStartTrip } from '@/models/RequestStartTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { Trip } from '@/models/Trip';
 import { TripDetail } from '@/models/TripDetail';
+import { itInSydney } from '@test/clock';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { outcome, replyOf, runCase, sample, setTripStatus, type OperationCase } from './operationCases';
 
@@ -201,7 +202,7 @@ describe('the trip list window', () => {
     return { raw: sent.rawQuery, start: sent.query.start_date_utc, end: sent.query.end_date_utc };
   };
 
-  it.each([
+  itInSydney.each([
     ['a day back and fifteen ahead', new Date(2024, 2, 5, 10, 0, 0), 'Mon Mar 4 2024 10:00:00 GMT', 'Wed Mar 20 2024 10:00:00 GMT'],
     // Daylight saving ends on 7 April: fifteen days of seconds end an hour earlier by the clock.
     ['exact seconds across a daylight-saving change', new Date(2024, 2, 31, 10, 0, 0), 'Sat Mar 30 2024 10:00:00 GMT', 'Mon Apr 15 2024 09:00:00 GMT'],

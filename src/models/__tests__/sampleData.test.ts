@@ -14,6 +14,7 @@ import { ProfileAddress } from '@/models/ProfileAddress';
 import { Treatment } from '@/models/Treatment';
 import { Trip } from '@/models/Trip';
 import { TripDetail } from '@/models/TripDetail';
+import { pinClock } from '@test/clock';
 
 const backendDir = path.join(__dirname, '../../../dev-backend');
 const { createData } = require(path.join(backendDir, 'data'));
@@ -42,11 +43,11 @@ type Data = Record<string, unknown> & {
 
 /** The sample data as made at a local time (the trips lie relative to it). */
 function dataAt(now: Date): Data {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+  pinClock(now);
   try {
     return createData();
   } finally {
-    jest.useRealTimers();
+    pinClock();
   }
 }
 
@@ -141,6 +142,8 @@ describe('the dev-backend sample data', () => {
   it.each([
     ['in the morning', new Date(2026, 2, 30, 8, 0)],
     ['in the evening', new Date(2026, 2, 30, 21, 40)],
+    ['in the year\'s last minutes', new Date(2026, 11, 31, 23, 50)],
+    ['just after midnight', new Date(2027, 0, 1, 0, 5)],
   ])("keeps yesterday's visits on yesterday and inside the trip list's window %s", (_, at) => {
     const d = dataAt(at);
     const yesterday = localDay(addDays(at, -1));

@@ -8,8 +8,9 @@ import {
   isSameDate,
   ParseDateTime,
 } from '@/utils/dateHelpers';
+import { itInSydney } from '@test/clock';
 
-// The Jest config runs these in Australia/Sydney: daylight saving ends on
+// Written for Australia/Sydney (the suite's zone): daylight saving ends on
 // 7 April 2024 (a 25-hour day) and starts on 6 October 2024 (a 23-hour day).
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
@@ -33,7 +34,7 @@ describe('formatDateServer', () => {
     expect(formatDateServer(value).startsWith(`${text} GMT`)).toBe(true);
   });
 
-  it('names the zone in force at the value, across a daylight-saving change', () => {
+  itInSydney('names the zone in force at the value, across a daylight-saving change', () => {
     const summer = formatDateServer(local(2024, 4, 7, 1, 30));
     const winter = formatDateServer(local(2024, 4, 7, 12, 0));
     expect(summer).toMatch(/^Sun Apr 7 2024 01:30:00 GMT(AEDT|GMT\+11)$/);
@@ -175,7 +176,7 @@ describe('convertStringServerDateTimeToLocalDateTime', () => {
     );
   });
 
-  it('reads each side of a daylight-saving change at its own offset', () => {
+  itInSydney('reads each side of a daylight-saving change at its own offset', () => {
     const before = convertStringServerDateTimeToLocalDateTime('2024-04-07T01:30:00+11:00');
     const after = convertStringServerDateTimeToLocalDateTime('2024-04-07T12:00:00+10:00');
     expect(before).toEqual(local(2024, 4, 7, 1, 30));

@@ -9,7 +9,7 @@ import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { formatDateWithCheckIsToday, isSameDate } from '@/utils/dateHelpers';
 import { withDevBackend } from '@test/devBackend';
-import { appComesBack, loaded, openTripPage, prepare, restore, sampleTrips, setWindow, tripLoads } from './tripScreens';
+import { appComesBack, loaded, openTripPage, otherDaysOnFirstPage, prepare, restore, sampleTrips, setWindow, tripLoads } from './tripScreens';
 
 const backend = withDevBackend();
 
@@ -44,19 +44,19 @@ it("selects today with today's cards, and a tapped day shows its own", async () 
   expect(shownCards()).toEqual(tripsOn(now));
   expect(circleColor(now)).toBe(AppColors.semantic9);
 
-  const tomorrow = addDays(now, 1);
-  fireEvent.press(cell(tomorrow));
-  expect(shownCards()).toEqual(tripsOn(tomorrow));
-  expect(appointment()).toBe(`Appointment for ${formatDateWithCheckIsToday(tomorrow, { isHideDateOfWeek: true })}`);
-  expect(isSameDate(chosenDay(), tomorrow)).toBe(true);
-  expect(circleColor(tomorrow)).toBe(AppColors.white);
+  const [other] = otherDaysOnFirstPage(now);
+  fireEvent.press(cell(other));
+  expect(shownCards()).toEqual(tripsOn(other));
+  expect(appointment()).toBe(`Appointment for ${formatDateWithCheckIsToday(other, { isHideDateOfWeek: true })}`);
+  expect(isSameDate(chosenDay(), other)).toBe(true);
+  expect(circleColor(other)).toBe(AppColors.white);
 });
 
 it('a long press shows the pressed day\'s cards and leaves the line, the chosen day and no day selected', async () => {
   await openCalendar();
   const now = new Date();
   const line = appointment();
-  const pressed = addDays(now, 2);
+  const [pressed, next = pressed] = otherDaysOnFirstPage(now);
   fireEvent(cell(pressed), 'longPress');
   expect(shownCards()).toEqual(tripsOn(pressed));
   expect(appointment()).toBe(line);
@@ -64,16 +64,17 @@ it('a long press shows the pressed day\'s cards and leaves the line, the chosen 
   expect(circleColor(pressed)).toBeNull();
 
   // The next tap is an ordinary selection.
-  fireEvent.press(cell(addDays(now, 3)));
-  expect(shownCards()).toEqual(tripsOn(addDays(now, 3)));
-  expect(isSameDate(chosenDay(), addDays(now, 3))).toBe(true);
+  fireEvent.press(cell(next));
+  expect(shownCards()).toEqual(tripsOn(next));
+  expect(isSameDate(chosenDay(), next)).toBe(true);
 });
 
 it('says "No appointment for" a day in the window without trips', async () => {
   backend().state.data.trips = [];
   await openCalendar();
-  fireEvent.press(cell(addDays(new Date(), 1)));
-  expect(appointment()).toBe(`No appointment for ${formatDateWithCheckIsToday(addDays(new Date(), 1), { isHideDateOfWeek: true })}`);
+  const [day] = otherDaysOnFirstPage();
+  fireEvent.press(cell(day));
+  expect(appointment()).toBe(`No appointment for ${formatDateWithCheckIsToday(day, { isHideDateOfWeek: true })}`);
   expect(shownCards()).toEqual([]);
 });
 

@@ -3,7 +3,7 @@ import { pop, push } from '@/app/navigation';
 import { withDevBackend } from '@test/devBackend';
 import { mapsDouble } from '@test/doubles/maps';
 import { routeNames } from '@test/ui/renderApp';
-import { chooseMenu, loaded, openTripPage, prepare, restore, todayText, tripLoads } from './tripScreens';
+import { chooseMenu, loaded, openTripPage, otherDaysOnFirstPage, prepare, restore, todayText, tripLoads } from './tripScreens';
 
 const backend = withDevBackend();
 
@@ -39,8 +39,7 @@ it('switches views, loading the trips once per switch; the view already shown is
   await openTripPage();
   await loaded(backend(), 1);
   // A day other than today, to see that a new calendar selects today again.
-  const today = new Date();
-  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+  const [other] = otherDaysOnFirstPage();
   fireEvent.press(screen.getByTestId(`TwoWeekCalendar.day.${other.getFullYear()}-${other.getMonth() + 1}-${other.getDate()}`));
   const otherDay = appointment();
 

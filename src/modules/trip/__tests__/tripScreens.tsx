@@ -4,6 +4,9 @@ import { format } from 'date-fns/format';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { appRegistry } from '@/state/registry';
+import { isInDateRage, isSameDate } from '@/utils/dateHelpers';
+import { kFirstDay, textWindow } from '../helpers/calendarRules';
+import { pageDays } from '../widgets/TwoWeekCalendar';
 import type { DevBackend } from '@test/devBackend';
 import { signInAs } from '@test/devBackend';
 import { mapsDouble } from '@test/doubles/maps';
@@ -38,6 +41,17 @@ export function sampleTrips(backend: DevBackend): Record<string, any>[] {
 }
 
 export const todayText = () => format(new Date(), 'd/MM/yyyy');
+
+/**
+ * Days other than today on the calendar's first page with an appointment line, nearest first; on the
+ * page's last day only yesterday is left, so callers take the first and fall back to it.
+ */
+export function otherDaysOnFirstPage(now = new Date()): Date[] {
+  const window = textWindow(now);
+  return pageDays(now, kFirstDay())
+    .filter((d) => !isSameDate(d, now) && isInDateRage(d, window.start, window.end))
+    .sort((a, b) => Math.abs(a.getTime() - now.getTime()) - Math.abs(b.getTime() - now.getTime()));
+}
 
 /** A device as it comes, the worker signed in, the app lifecycle under the test's control. */
 export async function prepare(backend: DevBackend): Promise<void> {
