@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, seedSignedIn } from './helpers';
+import { expect, resetBackend, seedSignedIn, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -19,6 +18,8 @@ test('a signed-in worker lands on the dashboard with the greeting and the unread
   await expect(page.getByTestId('AppBarDashboard.dot')).toBeVisible();
   await expect(page.getByText('How can we help?')).toBeVisible();
   await expect(page.getByTestId('DashboardPage.grid.2')).toBeVisible();
+  // The start-up work stores the build number after its permission check, which would have asked by then.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('app_version_number'))).not.toBeNull();
   await expect(page.getByTestId('KitDialog')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-phone.png' });
 
@@ -26,7 +27,14 @@ test('a signed-in worker lands on the dashboard with the greeting and the unread
   await expect(page.getByTestId('SosWidget')).toBeVisible();
   await expect(page.getByText('Are you in Emergency?')).toBeVisible();
   await expect(page.getByTestId('SosWidget.helpMe')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The screenshot shows the sheet at rest: slid in to the foot of the window.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('SosWidget.sheet')
+        .evaluate((sheet) => sheet.getAnimations().length === 0 && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1),
+    )
+    .toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-sos-sheet.png' });
 
   // A tap beside the sheet closes it.

@@ -11,6 +11,7 @@ import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { Cubit } from '@/state/Cubit';
 import { appRegistry, Registry, type HolderToken } from '@/state/registry';
 import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
+import { until } from '@test/waitFor';
 
 const backend = withDevBackend();
 
@@ -194,7 +195,9 @@ describe('sign-out', () => {
     const seen: string[] = [];
     cubit.subscribe((s) => seen.push(s.constructor.name));
     const loading = cubit.getClients();
-    await new Promise((done) => setTimeout(done, 30));
+    // Signed out while the backend still holds the reply: its 150 ms timer is set after the poll's
+    // next one, which therefore runs first however late both are.
+    await until('the request to reach the backend', () => backend().lastRequest('/api/clients') !== null);
     r.resetForSignOut();
     await loading;
     expect(seen).toEqual(['ClientLoading', 'ClientInitial']);

@@ -8,22 +8,27 @@ import { filesDouble } from '@test/doubles/files';
 const BODY = Buffer.from('%PDF-1.4 '.repeat(4000));
 let server: http.Server;
 let base: string;
+/** Sends the rest of a /doc.pdf?held body; the test calls it once it has seen the first part. */
+let sendRest: (() => void) | null = null;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const path = req.url ?? '';
-    if (path === '/doc.pdf') {
+    if (path === '/doc.pdf' || path === '/doc.pdf?held') {
       res.writeHead(200, { 'content-length': String(BODY.length) });
-      // Two writes, so that progress comes in more than one step.
+      // Two writes, so that progress comes in more than one step. Held, the second waits for the
+      // client to take the first: two writes close together may reach it as one chunk.
       res.write(BODY.subarray(0, 10_000));
-      setTimeout(() => res.end(BODY.subarray(10_000)), 5);
+      const rest = () => res.end(BODY.subarray(10_000));
+      if (path.endsWith('?held')) sendRest = rest;
+      else rest();
     } else if (path === '/chunked.pdf') {
       res.writeHead(200);
       res.end(BODY);
     } else if (path === '/cut.pdf') {
       res.writeHead(200, { 'content-length': String(BODY.length) });
-      res.write(BODY.subarray(0, 1000));
-      setTimeout(() => res.socket?.destroy(), 5);
+      // Cut once the part is on its way: destroyed sooner, the part would never be sent.
+      res.write(BODY.subarray(0, 1000), () => res.socket?.destroy());
     } else {
       const status = Number(/^\/status\/(\d{3})$/.exec(path)?.[1] ?? 404);
       res.writeHead(status, { 'content-type': 'text/html' });
@@ -58,7 +63,12 @@ describe.each([
 ])('%s', (_name, download) => {
   it('delivers a 2xx body with progress up to its length', async () => {
     const seen: DownloadProgress[] = [];
-    const body = await download(`${base}/doc.pdf`, (p) => seen.push(p));
+    const body = await download(`${base}/doc.pdf?held`, (p) => {
+      seen.push(p);
+      const rest = sendRest;
+      sendRest = null;
+      rest?.();
+    });
     expect(Buffer.from(body).equals(BODY)).toBe(true);
     expect(seen.length).toBeGreaterThan(1);
     expect(seen.every((p) => p.total === BODY.length)).toBe(true);

@@ -11,6 +11,7 @@ import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip, until as untilHolds } from '@test/waitFor';
 
 const backend = withDevBackend();
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
@@ -44,13 +45,10 @@ async function flush(times = 3): Promise<void> {
   }
 }
 
-async function until(what: string, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (done()) return;
-    await flush(1);
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
+const until = (what: string, done: () => boolean) => untilHolds(what, done, () => flush(1));
+
+/** Before a check that nothing was sent: a request sent so far is in once this round trip is done. */
+const sentSoFar = () => act(() => roundTrip());
 
 /** Moves the fake clock, letting the position reads and replies that it releases run. */
 async function advance(ms: number): Promise<void> {
@@ -112,6 +110,7 @@ describe('position', () => {
         'Unable to obtain valid Location (GPS) signal\nPlease enable location service, move to different location and try again.',
       ),
     ).toBeTruthy();
+    await sentSoFar();
     expect(lookups()).toHaveLength(0);
     expect(locationDouble.calls.current).toHaveLength(0);
   });
@@ -121,8 +120,7 @@ describe('position', () => {
     await renderApp({ registry: appRegistry() });
     const done = jest.fn();
     act(() => Helpers.handleStartRequiredFormJob(done, JSON.stringify({ Entity_Type: 'ADR', Entity_Id: '1' }), { context, tripId }));
-    await flush();
-    expect(top()).toBe('LoadingDialog');
+    await until('the overlay', () => top() === 'LoadingDialog');
     await advance(1000);
     await until('the chooser', () => top() === 'ClosestAddressDialog');
     expect(lookups()[0].query).toMatchObject({ trip_id: tripId, actionType: 'StopTrip' });
@@ -133,9 +131,11 @@ describe('position', () => {
     await start();
     expect(top()).toBe('LoadingDialog');
     await advance(2300);
+    await sentSoFar();
     expect(lookups()).toHaveLength(0);
     act(() => locationDouble.deliverCurrentPosition(position(-33.8566, 151.1795)));
     await advance(600);
+    await sentSoFar();
     expect(lookups()).toHaveLength(0);
     await advance(100);
     await until('the lookup', () => lookups().length === 1);
@@ -156,6 +156,7 @@ describe('position', () => {
     backend().setFault({ path: LOOKUP, body: { ret_code: 1404, ret_message: 'No closest address could be found.' } });
     await start();
     await advance(4000);
+    await sentSoFar();
     expect(lookups()).toHaveLength(0);
     expect(top()).toBe('LoadingDialog');
     await advance(1000);
@@ -170,6 +171,7 @@ describe('position', () => {
   it('without any position offers only "Specify current Location", which opens the map picker at 0,0', async () => {
     await start();
     await advance(5000);
+    await sentSoFar();
     expect(lookups()).toHaveLength(0);
     expect(top()).toBe('ClosestAddressDialog');
     expect(chooserTexts()).toEqual(['Specify current Location']);
@@ -205,8 +207,9 @@ describe('position', () => {
     await act(async () => {
       fireEvent.press(kitDialog().getByText('Try Again'));
     });
-    await flush();
+    await until('the service dialog', () => routeNames().length === 4);
     expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage', 'KitDialog', 'KitDialog']);
+    await sentSoFar();
     expect(lookups()).toHaveLength(1);
   });
 });
@@ -253,6 +256,7 @@ describe('lookup replies', () => {
     act(() => fireEvent.press(within(screen.getByTestId('ClosestAddressDialog')).getByTestId('DialogBarrier')));
     await advance(6000);
     expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage']);
+    await sentSoFar();
     expect(records()).toHaveLength(0);
   });
 });
@@ -308,7 +312,7 @@ describe('recording', () => {
       throw new Error('no body');
     });
     pressChooserRow('7 Bay Street, Glebe NSW 2037');
-    await flush();
+    await until('the error', () => top() === 'KitDialog');
     expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage', 'KitDialog']);
     expect(kitDialog().getByText('Could not reach cloud service. Please try again.')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking, setGoogleMapsInstalled } from '@test/doubles/linking';
 import { lastWebView } from '@test/doubles/webView';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip } from '@test/waitFor';
 
 const backend = withDevBackend();
 const pref = new LocalPref();
@@ -210,9 +211,8 @@ describe('reply codes', () => {
     await run(() => starts.onStartJob());
     press('OK');
     expect(routeNames()).toEqual(['EmptyPage']);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The read mark that "OK" sent, if any, is in once this round trip is done.
+    await act(() => roundTrip());
     const marked = backend().lastRequest('/api/notifications/update-read');
     expect(marked ? marked.rawBody : null).toBe(body);
   });

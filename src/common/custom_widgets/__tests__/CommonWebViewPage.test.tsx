@@ -8,6 +8,7 @@ import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { lastWebView, webViews, type WebViewDouble } from '@test/doubles/webView';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip, until as untilHolds } from '@test/waitFor';
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const PAGE = 'https://forms.example.com/job/1';
@@ -30,13 +31,10 @@ async function flush(times = 3): Promise<void> {
   }
 }
 
-async function until(what: string, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (done()) return;
-    await flush(1);
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
+const until = (what: string, done: () => boolean) => untilHolds(what, done, () => flush(1));
+
+/** A request of the app's own client, answered: whatever the page sent before it is in by then. */
+const roundTripDone = () => act(() => roundTrip());
 
 function advance(ms: number): void {
   act(() => {
@@ -56,12 +54,12 @@ async function openPage(params: Partial<CommonWebViewPageParams> = {}): Promise<
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await renderApp();
   let outcome: string | undefined | 'open' = 'open';
+  const shown = { url: PAGE, title: 'JOB-1', status: 'In Progress', ...params };
   navigate(() => {
-    void pushForResult<string>('CommonWebViewPage', { url: PAGE, title: 'JOB-1', status: 'In Progress', ...params }).then(
-      (r) => (outcome = r),
-    );
+    void pushForResult<string>('CommonWebViewPage', shown).then((r) => (outcome = r));
   });
-  await flush(10);
+  // The title is set just before the load time-out is armed.
+  await until('the page to arm its load time-out', () => webViews().length > 0 && screen.queryByText(shown.title) !== null);
   return { web: lastWebView(), outcome: () => outcome };
 }
 
@@ -208,7 +206,7 @@ describe('reports', () => {
     const o = await loaded();
     post(o.web, 'dataReturn|{"Entity_Type":"XYZ","Entity_Id":"1"}');
     advance(1000);
-    await flush();
+    await roundTripDone();
     expect(pageOpen()).toBe(true);
     expect(backend().state.requests).toHaveLength(0);
     expect(o.web.loads).toEqual([]);
@@ -364,7 +362,8 @@ describe('after the page has left', () => {
     // The backend (in this process, on the same fake clock) answers 150 ms after it got the request.
     await flush();
     advance(150);
-    await flush(20);
+    // Sent after the late reply left the backend, so answered after the app has taken that reply.
+    await roundTripDone();
     expect(routeNames()).toEqual(['EmptyPage', 'KitDialog']);
     expect(topDialog().getByText('The opener speaks')).toBeTruthy();
     expect(o.web.loads).toEqual([]);
@@ -376,7 +375,7 @@ describe('after the page has left', () => {
     post(o.web, 'back');
     expect(await closed(o)).toBeUndefined();
     advance(60_000);
-    await flush();
+    await roundTripDone();
     expect(backend().state.requests).toHaveLength(0);
     expect(routeNames()).toEqual(['EmptyPage']);
   });

@@ -16,6 +16,7 @@ import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip, until as untilHolds, yieldToLoop } from '@test/waitFor';
 
 const backend = withDevBackend();
 const LOOKUP = '/api/trips/get-address-and-radius-config';
@@ -44,15 +45,7 @@ function closePagesAfterEach(): void {
   });
 }
 
-async function until(what: string, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 1500; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 2));
-    });
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
+const until = (what: string, done: () => boolean) => untilHolds(what, done, () => act(() => yieldToLoop()));
 
 const lookups = () => backend().state.requests.filter((r) => r.path === LOOKUP);
 const top = () => routeNames().at(-1);
@@ -143,6 +136,8 @@ describe('the pin radius', () => {
     pressUseThisLocation();
     expect(kitDialog().getByText('Please select a closer location and try again.')).toBeTruthy();
     expect(kitDialog().getByText('Error')).toBeTruthy();
+    // A lookup sent so far is in once this round trip is done.
+    await act(() => roundTrip());
     expect(lookups()).toHaveLength(0);
   });
 

@@ -15,7 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/** Moves the fake clock that the sheet's animations run on, with what they release. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const initials = () => screen.queryByTestId('InitialsCircle');
 const initialsText = () => within(screen.getByTestId('InitialsCircle')).getByText(/.*/).props.children;
 
@@ -59,6 +60,8 @@ describe('AvatarWidget', () => {
 });
 
 describe('ShowAvatarWidget', () => {
+  // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
+  beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   let props: ShowAvatarWidgetProps;
   const Host = () => (
     <ActionSheetProvider useCustomActionSheet>
@@ -76,9 +79,9 @@ describe('ShowAvatarWidget', () => {
     expect(screen.getByText('Take Photo')).toBeTruthy();
     expect(screen.getByText('Choose Photo')).toBeTruthy();
     // The sheet takes no choice while it slides in, and answers once it has slid out.
-    await wait(300);
+    await pass(300);
     act(() => fireEvent.press(screen.getByText(action)));
-    await wait(300);
+    await pass(300);
   };
   const previewParams = () => globalNavigator.getCurrentRoute()?.params;
 

@@ -21,6 +21,7 @@ import { lastPdfView, pdfViews } from '@test/doubles/pdfView';
 import { shareDouble } from '@test/doubles/share';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip, until as untilHolds, yieldToLoop } from '@test/waitFor';
 
 const backend = withDevBackend();
 const folder = `${filesDouble.root}/download`;
@@ -42,17 +43,10 @@ function closePagesAfterEach(): void {
   });
 }
 
-async function until(what: string, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
-    if (done()) return;
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 2));
-    });
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-const settle = () => until('a moment', () => true).then(() => act(async () => new Promise((r) => setTimeout(r, 20))));
+const turn = () => act(() => yieldToLoop());
+const until = (what: string, done: () => boolean) => untilHolds(what, done, turn);
+/** Lets work on the in-memory doubles (the cache check, a file opened) end: promises only, no timers. */
+const settle = turn;
 const top = () => routeNames().at(-1);
 const topParams = () => globalNavigator.getCurrentRoute()?.params as { path?: string } | undefined;
 const kitDialog = () => within(screen.getAllByTestId('KitDialog').at(-1)!);
@@ -117,7 +111,7 @@ describe('a document entry', () => {
     expect(kitDialog().getByText(DOWNLOAD_FAILED_TEXT)).toBeTruthy();
     expect(filesDouble.filePaths()).toEqual([]);
     act(() => fireEvent.press(kitDialog().getByText('OK')));
-    await settle();
+    await until('the dialog to close', () => top() === 'Host');
     tap();
     await until('the viewer', () => top() === 'PdfViewerPage');
     expect(filesDouble.downloads).toHaveLength(2);
@@ -202,7 +196,7 @@ describe('opening a file', () => {
   it('a file that is gone says it cannot be opened', async () => {
     await renderApp({ registry: appRegistry() });
     navigate(() => void onOpenFile(`${folder}/missing.txt`));
-    await settle();
+    await until('the message', () => screen.queryByTestId('KitDialog') !== null);
     expect(kitDialog().getByText('Cannot open this file')).toBeTruthy();
   });
 
@@ -226,7 +220,7 @@ describe('the viewer pages', () => {
     expect(screen.getByTestId('PdfViewerPage.counter').props.children).toBe('3/12');
     act(() => lastPdfView().fail(new Error('broken')));
     act(() => fireEvent.press(screen.getByTestId('ShareFileAction')));
-    await settle();
+    await until('the share', () => shareDouble.shared.length > 0);
     expect(shareDouble.shared).toEqual([`${folder}/a.pdf`]);
     expect(pdfViews()).toHaveLength(1);
   });
@@ -237,7 +231,7 @@ describe('the viewer pages', () => {
     expect(screen.getByTestId('zoomable-photo').props.source).toEqual({ uri: `file://${folder}/a.png` });
     expect(StyleSheet.flatten(screen.getByTestId('photo-view').props.style).backgroundColor).toBe(AppColors.white);
     act(() => fireEvent.press(screen.getByTestId('ShareFileAction')));
-    await settle();
+    await until('the share', () => shareDouble.shared.length > 0);
     expect(shareDouble.shared).toEqual([`${folder}/a.png`]);
   });
 
@@ -304,7 +298,9 @@ describe('the documents drawer', () => {
     expect(screen.queryByText('Wound photo')).toBeNull();
 
     act(() => fireEvent.press(screen.getByTestId('rebuild')));
-    await settle();
+    await until('the rebuild', () => screen.queryByText('built 1') !== null);
+    // A request the rebuild sent is in once this round trip is done.
+    await act(() => roundTrip());
     expect(requests('/api/documents/job')).toHaveLength(1);
 
     toggle();
@@ -315,7 +311,7 @@ describe('the documents drawer', () => {
     await until('the card', () => screen.queryByText('Wound photo') !== null);
 
     toggle();
-    await settle();
+    await until('the narrowing to ask and close', () => requests('/api/documents/job').length >= 3 && panel() === null);
     expect(requests('/api/documents/job')).toHaveLength(3);
     expect(panel()).toBeNull();
 
@@ -331,7 +327,7 @@ describe('the documents drawer', () => {
     toggle();
     await listed();
     act(() => fireEvent.press(screen.getByLabelText('Close drawer')));
-    await settle();
+    await until('the drawer to close', () => panel() === null);
     expect(panel()).toBeNull();
     openDrawer();
     await listed();
@@ -370,7 +366,8 @@ describe('the documents drawer', () => {
 
     backend().setFault({ path: '/files/palliative-care-guide.pdf', delayMs: 100 });
     act(() => fireEvent.press(screen.getByText('Palliative care guide')));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // Looked at while the backend holds the file back.
+    await until('the download to start', () => requests('/files/palliative-care-guide.pdf').length === 1);
     expect(panel()).not.toBeNull();
     await until('the PDF viewer', () => top() === 'PdfViewerPage');
     expect(panel()).not.toBeNull();

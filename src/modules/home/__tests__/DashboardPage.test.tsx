@@ -13,6 +13,7 @@ import { locationDouble, position } from '@test/doubles/location';
 import { resetLinking } from '@test/doubles/linking';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip } from '@test/waitFor';
 
 const backend = withDevBackend();
 const pref = new LocalPref();
@@ -202,7 +203,9 @@ describe('unread notifications', () => {
     });
     const asked = backend().state.requests.filter((r) => r.path === '/api/notifications').length;
     appComesBack();
-    await new Promise((r) => setTimeout(r, 150));
+    // A recount starts in the next frame; a request it sent then is in once this round trip is done.
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    await act(() => roundTrip());
     expect(backend().state.requests.filter((r) => r.path === '/api/notifications')).toHaveLength(asked);
     expect(countNotificationUnRead.value).toBe(0);
 

@@ -5,6 +5,7 @@ import { MyApp } from '@/app/MyApp';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Repository } from '@/data/Repository';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { LoginPageState } from '@/modules/login/LoginPageState';
 import { screens } from '@/routes/screens';
 import { appRegistry } from '@/state/registry';
 import { LocalPref } from '@/utils/LocalPref';
@@ -32,11 +33,22 @@ afterEach(() => {
 
 const pref = () => new LocalPref();
 
+/** Waits for the prefill of the sign-in page about to open: it fills fields the test types in. */
+function watchPrefill(): () => Promise<void> {
+  const prefill = jest.spyOn(LoginPageState.prototype, 'preparedData');
+  afterTest(() => prefill.mockRestore());
+  return async () => {
+    await waitFor(() => expect(prefill).toHaveBeenCalled());
+    await act(() => prefill.mock.results[0].value as Promise<void>);
+  };
+}
+
 /** The sign-in page as the only page, once its prefill has run. */
 async function renderLogin() {
+  const prefilled = watchPrefill();
   await renderApp({ initialRoute: { name: 'LoginPage' }, registry: appRegistry() });
   await waitFor(() => expect(input(ORG)).toBeTruthy());
-  await settle();
+  await prefilled();
 }
 
 async function lookUp(code: string) {
@@ -50,7 +62,7 @@ async function fillAndLogIn(email: string, password: string, code = 'DEMO') {
   type(EMAIL, email);
   type(PASSWORD, password);
   tap('LoginPage.login');
-  await settle(60);
+  await settle();
 }
 
 const tokenRequests = () => backend().state.requests.filter((r) => r.path === '/api/oauth/token');
@@ -364,9 +376,10 @@ describe('in the app', () => {
     entry.component = () => <View testID="DashboardPage" />;
     afterTest(() => (entry.component = dashboard));
     await pref().saveBool('is_first_open', false);
+    const prefilled = watchPrefill();
     render(<MyApp authenticationRepository={new AuthenticationRepository()} registry={appRegistry()} />);
     await screen.findByTestId('LoginPage');
-    await settle();
+    await prefilled();
     await fillAndLogIn('worker@demo.test', 'Passw0rd!');
     expect(await screen.findByTestId('DashboardPage')).toBeTruthy();
     expect(routeNames()).toEqual(['DashboardPage']);

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { routeNames } from '@test/ui/renderApp';
+import { roundTrip, yieldToLoop } from '@test/waitFor';
 import { authenticationBlocHolder } from '@/app/holders';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { appRegistry } from '@/state/registry';
+import { LocalPref } from '@/utils/LocalPref';
 
 /** Shared steps of the sign-in page tests. */
 /** Found under an open dialog too: the page stays mounted beneath it. */
@@ -23,9 +25,17 @@ export function pressInDialog(text: string) {
   act(() => fireEvent.press(within(screen.getAllByTestId('KitDialog').at(-1)!).getByText(text)));
 }
 
-/** Lets pending replies, preference writes and renders finish, and the busy overlay close. */
-export async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
+/**
+ * Lets what the last action started end, and the busy overlay close. Preference reads and writes
+ * run in issue order, so a read queued now ends after those issued so far; a turn of the loop then
+ * lets a request that waited on them go out; the round trip brings it and its reply in.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new LocalPref().getBool('is_logged');
+    await yieldToLoop();
+    await roundTrip();
+  });
   await waitFor(() => expect(routeNames()).not.toContain('LoadingDialog'));
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pop, push } from '@/app/navigation';
 import { Organization } from '@/models/Organization';
-import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
+import { ChangePasswordPage, ChangePasswordPageState } from '@/modules/login/ChangePasswordPage';
 import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
@@ -134,7 +134,7 @@ describe('change password', () => {
     await openChange();
     fill('Passw0rd!', ' new pass ', ' new pass ');
     tap('ChangePasswordPage.submit');
-    await settle(60);
+    await settle();
     expect(JSON.parse(changeRequests()[0].rawBody)).toEqual({
       currentPassword: 'Passw0rd!',
       newPassword: ' new pass ',
@@ -179,13 +179,16 @@ describe('change password', () => {
     });
     await screen.findByTestId('ChangePasswordPage');
     backend().setFault({ path: '/api/account/change-password', delayMs: 200 });
+    const submitting = jest.spyOn(ChangePasswordPageState.prototype, 'submit');
     fill('Passw0rd!', 'one', 'one');
     tap('ChangePasswordPage.submit');
     expect(routeNames()).toEqual(['EmptyPage', 'ProfilePage', 'ChangePasswordPage', 'LoadingDialog']);
     // The back key: first the overlay, then the page.
     act(() => pop());
     act(() => pop());
-    await settle(300);
+    // The submit ends once the acceptance has landed and been handled.
+    await act(() => submitting.mock.results[0].value as Promise<void>);
+    submitting.mockRestore();
     expect(changeRequests()).toHaveLength(1);
     expect(routeNames()).toEqual(['EmptyPage', 'ProfilePage']);
   });

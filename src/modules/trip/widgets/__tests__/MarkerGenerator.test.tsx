@@ -4,8 +4,16 @@ import { viewShotDouble } from '@test/doubles/viewShot';
 import { MapMarker } from '../MapMarker';
 import { MarkerGenerator } from '../MarkerGenerator';
 
-beforeEach(() => viewShotDouble.reset());
+// The layout wait and the captures run on a fake clock that the tests move, so that a busy machine
+// cannot make them outlast waitFor's patience.
+beforeEach(() => {
+  viewShotDouble.reset();
+  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
 afterEach(() => jest.restoreAllMocks());
+
+/** Runs every timer left, with the promises they release. */
+const runAllTimers = () => act(() => jest.runAllTimersAsync());
 
 const views = (n: number) => Array.from({ length: n }, (_, i) => <MapMarker key={i} number={i + 1} time="09:30" text={`Client ${i + 1}`} />);
 
@@ -14,7 +22,7 @@ async function generate(n: number) {
   render(<MarkerGenerator markerWidgets={views(n)} callback={callback} />);
   await waitFor(() => expect(callback).toHaveBeenCalled());
   // Exactly once, also after the layout wait has passed.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await runAllTimers();
   expect(callback).toHaveBeenCalledTimes(1);
   return callback.mock.calls[0][0] as (string | null)[];
 }
@@ -59,7 +67,7 @@ it('never calls back once it is gone', async () => {
   const callback = jest.fn();
   const { unmount } = render(<MarkerGenerator markerWidgets={views(2)} callback={callback} />);
   unmount();
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await runAllTimers();
   expect(callback).not.toHaveBeenCalled();
 });
 
