@@ -14,6 +14,7 @@ import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
 import { CommonWebViewPage } from '@/common/custom_widgets/CommonWebViewPage';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
 import { TripPage } from '@/modules/trip/TripPage';
+import { TripDetailPage } from '@/modules/trip_detail/TripDetailPage';
 import { PopupMenuPage } from '@/common/custom_widgets/dialogs/PopupMenuPage';
 import { ClosestAddressDialog } from '@/common/custom_widgets/dialogs/ClosestAddressDialog';
 import { PdfViewerPage } from '@/common/custom_widgets/PdfViewerPage';
@@ -72,7 +73,8 @@ export const screens: ScreenEntry[] = [
   { name: 'NotificationPage', component: placeholder('NotificationPage') },
   { name: 'TripPage', component: TripPage },
   { name: 'PopupMenuPage', component: PopupMenuPage, options: dialog },
-  { name: 'TripDetailPage', component: placeholder('TripDetailPage') },
+  { name: 'TripDetailPage', component: TripDetailPage },
+  { name: 'ClientDetailPage', component: placeholder('ClientDetailPage') },
   { name: 'CommonWebViewPage', component: CommonWebViewPage },
   { name: 'JobDetailPage', component: placeholder('JobDetailPage') },
   { name: 'ClosestAddressDialog', component: ClosestAddressDialog, options: dialog },

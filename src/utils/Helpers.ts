@@ -9,6 +9,7 @@ import { RetData } from '@/data/RetData';
 import type { ModelReader } from '@/models/BaseObject';
 import { FormStart } from '@/models/FormStart';
 import { JobStart } from '@/models/JobStart';
+import { LinkStart } from '@/models/LinkStart';
 import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import { FinishAddressFlow } from './finishAddress';
@@ -36,7 +37,7 @@ export interface StartPlace {
   tripId?: string;
 }
 
-type Send = (repository: Repository, onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>) => Promise<void>;
+export type Send = (repository: Repository, onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>) => Promise<void>;
 /** Reads the reply (which may throw) and gives what to do once the busy overlay has gone. */
 type Decide = (head: ReplyHead, reply: AxiosResponse, switches: LinkSwitches) => () => void;
 
@@ -220,6 +221,18 @@ export class Helpers {
           openChoice(choice, start.form?.formCode ?? '', '', (result) => Helpers.handleStartRequiredFormJob(onDone, result));
       },
     );
+  }
+
+  /**
+   * A note or cancellation request: the reply's LinkStart page opens in the app (its result goes to
+   * onClosed when it closes) or, with forms kept out of the app, "link" in the browser.
+   */
+  static async onOpenLinkStart(send: Send, title: string, onClosed: (result: string | undefined) => void): Promise<void> {
+    await runStart(send, (head, reply, switches) => {
+      if (head.code !== codeSuccess) return showError(head.message);
+      const choice = chooseLink(readStart(reply, LinkStart), switches);
+      return () => openChoice(choice, title, '', onClosed);
+    });
   }
 
   /**

@@ -27,7 +27,7 @@ export class HomePermissionRequests {
   /** Reads the statuses; all granted: reads the position once; otherwise offers to ask for them. */
   async checkAndRequestPermission(): Promise<void> {
     try {
-      UtilWidget.hideLoading();
+      this.beforeCheck();
       this.cameraStatus = await permissions.status('camera');
       this.cameraGranted = this.cameraStatus === 'granted';
       if (!HomePermissionRequests.isAndroid()) {
@@ -40,7 +40,7 @@ export class HomePermissionRequests {
       this.locationGranted = this.locationStatus === 'granted';
 
       if (this.cameraGranted && this.photosGranted && this.locationGranted) {
-        await MapHelper.getCurrentPosition();
+        await this.whenAllGranted();
         return;
       }
       UtilWidget.showAlertRequestPermissions(this.cameraGranted, this.locationGranted, this.photosGranted, () => {
@@ -50,6 +50,14 @@ export class HomePermissionRequests {
     } catch (e) {
       console.log('permission check failed', e);
     }
+  }
+
+  protected beforeCheck(): void {
+    UtilWidget.hideLoading();
+  }
+
+  protected async whenAllGranted(): Promise<void> {
+    await MapHelper.getCurrentPosition();
   }
 
   async requestPermissionInApp(): Promise<void> {

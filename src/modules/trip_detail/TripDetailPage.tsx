@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { buildSettings } from '@/app/buildSettings';
+import { latestTripIdOnScreen, setLatestTripIdOnScreen } from '@/app/globals';
+import {
+  changeTripTabHolder,
+  selectMultipleJobControllerHolder,
+  tripContactCubitHolder,
+  tripCubitHolder,
+  tripDetailCubitHolder,
+  tripJobCubitHolder,
+  updateAppBarTripDetailProviderHolder,
+} from '@/app/holders';
+import { push } from '@/app/navigation';
+import { AppBarWidget } from '@/common/custom_widgets/AppBarWidget';
+import { AppImages } from '@/common/custom_widgets/AppImages';
+import { AppText } from '@/common/custom_widgets/AppText';
+import { DocumentsDrawerScaffold } from '@/common/custom_widgets/DocumentsDrawerScaffold';
+import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
+import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
+import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { PopupMenuButton } from '@/common/custom_widgets/PopupMenuButton';
+import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { Repository } from '@/data/Repository';
+import { TripDetail } from '@/models/TripDetail';
+import type { TripDetailParams } from '@/modules/trip/helpers/openTripDetail';
+import { clearIfStale } from '@/modules/trip/helpers/inProgressTripRecord';
+import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
+import { useHolder } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { Helpers } from '@/utils/Helpers';
+import { TripDetailCubit } from './cubit/TripDetailCubit';
+import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from './cubit/TripDetailState';
+import { selectedJobs } from './helpers/jobSelection';
+import { guidePathOf, tripDetailMenu, tripDetailTabs, tripTabIndex } from './helpers/tripDetailMenu';
+import { onAddTripNote, requestCancelMultipleJobs, tripRequestCancel } from './helpers/tripRequests';
+import { useOneAtATime } from './helpers/useOneAtATime';
+import { RecordRouteTrip } from './widgets/RecordRouteTrip';
+import { TripContactWidget } from './widgets/TripContactWidget';
+import { TripJobWidget } from './widgets/TripJobWidget';
+import { VisitDetailWidget } from './widgets/VisitDetailWidget';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+/** One trip in four tabs: the visit, its jobs, its contacts and its map, with the documents drawer. */
+export function TripDetailPage({ route, navigation }: Props) {
+  const { tripId = '', isReload = false } = (route.params ?? {}) as Partial<TripDetailParams>;
+  const appDetail = useHolder(tripDetailCubitHolder);
+  const tripCubit = useHolder(tripCubitHolder);
+  const jobCubit = useHolder(tripJobCubitHolder);
+  const contactCubit = useHolder(tripContactCubitHolder);
+  const tab = useNotifier(useHolder(changeTripTabHolder));
+  const titleNotifier = useNotifier(useHolder(updateAppBarTripDetailProviderHolder));
+  const jobSelection = useHolder(selectMultipleJobControllerHolder);
+  // The page's own holder: the frame follows it, the tabs follow the app-wide one.
+  const [own] = useState(() => new TripDetailCubit(new Repository()));
+  const state = useCubitState(own);
+  const firstLoad = useRef(false);
+  const lastDetail = useRef(new TripDetail());
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const oneAtATime = useOneAtATime();
+  const title = titleNotifier.title;
+  const carePlanId = () => lastDetail.current.carePlanId ?? '';
+
+  const loadBoth = useCallback(() => {
+    void appDetail.getTripDetail(tripId);
+    void own.getTripDetail(tripId);
+  }, [appDetail, own, tripId]);
+
+  // Subscribed before the first load, so that it sees that load's Loading.
+  useCubitListener(own, (s) => {
+    if (s instanceof TripDetailLoading) firstLoad.current = true;
+    else if (s instanceof TripDetailFailure) firstLoad.current = false;
+    else if (s instanceof TripDetailSuccess) {
+      lastDetail.current = s.tripDetail;
+      if (firstLoad.current) {
+        firstLoad.current = false;
+        clearIfStale(s.tripDetail).catch((e: unknown) => console.log('in-progress record check failed', e));
+      }
+    }
+  });
+
+  useEffect(() => {
+    setLatestTripIdOnScreen(tripId);
+    loadBoth();
+    const frame = requestAnimationFrame(() => {
+      titleNotifier.updateTitle('');
+      tab.changeIndex(0);
+    });
+    if (isReload) void tripCubit.trips();
+    return () => {
+      cancelAnimationFrame(frame);
+      void own.close();
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back on top after another trip's page: the shared holders show that trip, so load this one again.
+  const indexRef = useRef(index);
+  useEffect(() => {
+    indexRef.current = index;
+  }, [index]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (latestTripIdOnScreen === tripId) return;
+        setLatestTripIdOnScreen(tripId);
+        tab.changeIndex(indexRef.current);
+        void appDetail.getTripDetail(tripId);
+        void jobCubit.tripJobs(tripId, carePlanId());
+        void contactCubit.getTripContacts(tripId);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation, tripId],
+  );
+
+  const selectTab = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    setVisited((v) => new Set(v).add(next));
+    tab.changeIndex(next);
+  };
+
+  const closePage = useCallback(() => navigation.goBack(), [navigation]);
+
+  // After a note or cancellation page: the worker lands where the trip page was opened from.
+  const afterTripPage = () => {
+    void appDetail.getTripDetail(tripId);
+    void tripCubit.trips();
+    closePage();
+  };
+
+  const onRefreshTab = () => {
+    if (tab.index === tripTabIndex.trip) void appDetail.getTripDetail(tripId);
+    else if (tab.index === tripTabIndex.jobs) void jobCubit.tripJobs(tripId, carePlanId());
+    else if (tab.index === tripTabIndex.contacts) void contactCubit.getTripContacts(tripId);
+  };
+
+  const requestCancelJobs = () => {
+    const jobs = selectedJobs(jobSelection.jobs);
+    if (jobs.length === 0) {
+      UtilWidget.showAlertError('Please select jobs to cancel', { title: 'Information' });
+      return;
+    }
+    oneAtATime(() => {
+      const sent = requestCancelMultipleJobs(
+        jobs[0].jobCode ?? '',
+        jobs.map((j) => j.jobId ?? ''),
+        (result) => Helpers.handleStartRequiredFormJob(() => void jobCubit.tripJobs(tripId, carePlanId()), result),
+      );
+      jobSelection.onClear();
+      return sent;
+    });
+  };
+
+  const handleClick = (value: string) => {
+    switch (value) {
+      case 'Trip Notes':
+        oneAtATime(() => onAddTripNote(tripId, title, afterTripPage));
+        return;
+      case 'Request Cancel':
+        if (tab.index === tripTabIndex.jobs) requestCancelJobs();
+        else oneAtATime(() => tripRequestCancel(tripId, title, afterTripPage));
+        return;
+      case 'Refresh':
+        onRefreshTab();
+        return;
+      case 'User Guide':
+        push(GuideWebViewPage.route(buildSettings.knowledgeBaseUrl + guidePathOf(tab.index), 'User Guide'));
+        return;
+    }
+  };
+
+  if (state instanceof TripDetailLoading) {
+    return (
+      <View style={styles.page} testID="TripDetailPage">
+        <AppBarWidget title="" />
+        <LoadingListPage />
+      </View>
+    );
+  }
+  if (state instanceof TripDetailFailure) {
+    return (
+      <View style={styles.page} testID="TripDetailPage">
+        <AppBarWidget title="" />
+        <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={loadBoth} />
+      </View>
+    );
+  }
+  if (!(state instanceof TripDetailSuccess)) return <View style={styles.page} testID="TripDetailPage" />;
+
+  const detail = state.tripDetail;
+  const entries = tripDetailMenu(tab.index);
+  const menu =
+    entries.length > 0 ? (
+      <PopupMenuButton key="menu" testID="TripDetailPage.menu" entries={entries} onSelected={handleClick} />
+    ) : (
+      // The map tab shows the menu with nothing in it.
+      <View key="menu" testID="TripDetailPage.menu" style={styles.menuIcon}>
+        <Ionicons name="ellipsis-vertical" size={22} color={AppColors.white} />
+      </View>
+    );
+
+  const views = [
+    <VisitDetailWidget key="trip" tripId={tripId} />,
+    <TripJobWidget key="jobs" tripId={tripId} carePlanId={detail.carePlanId ?? ''} onClosePage={closePage} />,
+    <TripContactWidget key="contacts" tripId={tripId} />,
+  ];
+
+  return (
+    <View style={styles.page} testID="TripDetailPage">
+      <DocumentsDrawerScaffold tripId={tripId}>
+        <AppBarWidget title={title} actions={[menu]} />
+        <ImageBackground source={AppImages.backgroundAppbar} resizeMode="cover" style={styles.tabBar}>
+          {tripDetailTabs.map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`TripDetailPage.tab.${label}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === index }}
+              style={[styles.tab, i === index && styles.tabSelected]}
+              onPress={() => selectTab(i)}
+            >
+              <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
+              <View style={styles.indicator} />
+            </Pressable>
+          ))}
+        </ImageBackground>
+        <View style={styles.body}>
+          {/* The first three stay alive once made; the map is made anew on each visit. */}
+          {views.map((view, i) =>
+            visited.has(i) ? (
+              <View key={i} style={[styles.body, i !== index && styles.hidden]}>
+                {view}
+              </View>
+            ) : null,
+          )}
+          {index === tripTabIndex.map ? <RecordRouteTrip tripId={detail.tripId ?? ''} /> : null}
+        </View>
+      </DocumentsDrawerScaffold>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background1 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  menuIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 4 },
+  tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  tabSelected: { backgroundColor: AppColors.white },
+  tabLabel: { ...StylesText.body4, fontFamily: 'GoogleSans-Bold', fontSize: 14 },
+  indicator: { width: 43, height: 3, marginTop: 8, backgroundColor: AppColors.primary1 },
+});

@@ -1,0 +1,261 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { globalNavigator } from '@/app/globals';
+import { jobDocumentCubitHolder, tripDetailCubitHolder, updateAppBarTripDetailProviderHolder } from '@/app/holders';
+import { push } from '@/app/navigation';
+import { AddressLabel } from '@/common/custom_widgets/AddressLabel';
+import { AppText } from '@/common/custom_widgets/AppText';
+import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
+import { AvatarWidget } from '@/common/custom_widgets/AvatarWidget';
+import { ClientDetailWidget } from '@/common/custom_widgets/ClientDetailWidget';
+import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
+import { GradientButton } from '@/common/custom_widgets/GradientButton';
+import { HealthSummaryRisk } from '@/common/custom_widgets/HealthSummaryRisk';
+import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { NoteSectionWidget } from '@/common/custom_widgets/NoteSectionWidget';
+import { RiskSummaryWidget } from '@/common/custom_widgets/RiskSummaryWidget';
+import { StatusWidget, statusChipColor } from '@/common/custom_widgets/StatusWidget';
+import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { cardStyles } from '@/common/custom_widgets/cardStyles';
+import type { TripDetail } from '@/models/TripDetail';
+import { useAppResumed } from '@/modules/home/helpers/useAppResumed';
+import { clearIfStale } from '@/modules/trip/helpers/inProgressTripRecord';
+import { isPageOnTop } from '@/modules/trip/helpers/pageOnTop';
+import { useCubitListener, useCubitState } from '@/state/hooks';
+import { useHolder } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { Helpers } from '@/utils/Helpers';
+import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
+import { useOneAtATime } from '../helpers/useOneAtATime';
+import { VisitPermissionPrompts } from '../helpers/VisitPermissionPrompts';
+import {
+  clientPictureUrl,
+  dateText,
+  hidesRecordedData,
+  scheduledText,
+  startButtonText,
+  statusOf,
+  visitInformation,
+} from '../helpers/visitRules';
+
+export interface VisitDetailWidgetProps {
+  /** The trip of the page; a loaded detail of another trip is not shown. */
+  tripId: string;
+  /** The start-trip flow, given the shown detail. */
+  onStartTrip?: (detail: TripDetail) => Promise<void> | void;
+}
+
+function Heading({ text }: { text: string }) {
+  return <AppText style={styles.heading}>{text}</AppText>;
+}
+
+function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <AppText style={styles.infoLabel}>{label}</AppText>
+      <AppText style={styles.infoValue} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The "Trip" tab: the visit at a glance, with the start button at its foot. */
+export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProps) {
+  const cubit = useHolder(tripDetailCubitHolder);
+  const documents = useHolder(jobDocumentCubitHolder);
+  const title = useHolder(updateAppBarTripDetailProviderHolder);
+  const state = useCubitState(cubit);
+  const routeKey = useRoute().key;
+  const checkRecord = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  const oneAtATime = useOneAtATime();
+
+  const reload = useCallback(() => cubit.getTripDetail(tripId), [cubit, tripId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void new VisitPermissionPrompts().checkGPSPermission();
+    documents.getJobDocuments({ tripId }).catch((e: unknown) => console.log('documents load failed', e));
+    return () => {
+      alive.current = false;
+    };
+    // Once per tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof TripDetailLoading) checkRecord.current = true;
+    else if (s instanceof TripDetailFailure) checkRecord.current = false;
+  });
+
+  const shown = state instanceof TripDetailSuccess && isOwnTrip(state.tripDetail, tripId) ? state : null;
+
+  useEffect(() => {
+    if (!shown) return;
+    title.updateTitle(shown.tripDetail.tripCode ?? '');
+    if (checkRecord.current) {
+      checkRecord.current = false;
+      clearIfStale(shown.tripDetail).catch((e: unknown) => console.log('in-progress record check failed', e));
+    }
+  }, [shown, title]);
+
+  // Back in the app with the overlay (or any kit dialog) up over this trip page: close it.
+  useAppResumed(() => {
+    if (isPageOnTop(globalNavigator.getRootState(), routeKey)) UtilWidget.hideLoading();
+  });
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    if (alive.current) setRefreshing(false);
+  }, [reload]);
+
+  if (state instanceof TripDetailLoading || (state instanceof TripDetailSuccess && !shown)) return <LoadingListPage />;
+  if (state instanceof TripDetailFailure) {
+    return <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={() => void reload()} />;
+  }
+  if (!shown) return <View style={styles.page} />;
+
+  const detail = shown.tripDetail;
+  const status = statusOf(detail);
+  const hidden = hidesRecordedData(status);
+  const info = visitInformation(detail, new Date());
+  const startText = startButtonText(status);
+  const address = detail.scheduledVisitAddress ?? '';
+
+  return (
+    <View style={styles.page} testID="VisitDetailWidget">
+      <ScrollView style={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        <View style={styles.scheduleBar}>
+          <AutoSizeText style={styles.scheduleText} minFontSize={10} testID="VisitDetailWidget.scheduled">
+            {`Scheduled: ${scheduledText(detail, new Date())}`}
+          </AutoSizeText>
+          <StatusWidget text={detail.statusName ?? ''} color={statusChipColor(detail.statusCodeColor)} />
+        </View>
+        <View style={styles.gap1} />
+        <View style={styles.clientBar}>
+          <AvatarWidget avatarUrl={clientPictureUrl(detail)} size={48} name={detail.clientFullName ?? ''} />
+          <View style={styles.clientText}>
+            <AppText style={styles.clientName}>{detail.clientFullName ?? ''}</AppText>
+            <View style={styles.gap4} />
+            <AddressLabel address={address} style={styles.address} />
+          </View>
+          <Pressable
+            testID="VisitDetailWidget.directions"
+            accessibilityRole="button"
+            accessibilityLabel="Directions"
+            hitSlop={8}
+            onPress={() => void Helpers.openMap(address)}
+          >
+            <MaterialIcons name="near-me" size={28} color={AppColors.semantic2} />
+          </Pressable>
+        </View>
+        {hidden ? null : (
+          <View testID="VisitDetailWidget.recorded">
+            <View style={styles.gap20} />
+            <Heading text="Recorded Data" />
+            <View style={cardStyles.card}>
+              <View style={styles.routeRow}>
+                <AppText style={[styles.chip, { backgroundColor: AppColors.semantic20 }]}>FROM</AppText>
+                <AppText style={styles.routeText}>{detail.recordedStartAddress ?? ''}</AppText>
+              </View>
+              <View style={styles.dashes}>
+                {[0, 1, 2].map((i) => (
+                  <View key={i} style={styles.dash} />
+                ))}
+              </View>
+              <View style={styles.routeRow}>
+                <AppText style={[styles.chip, { backgroundColor: AppColors.semantic2 }]}>TO</AppText>
+                <AppText style={[styles.routeText, { color: AppColors.semantic2 }]}>{detail.recordedVisitAddress ?? ''}</AppText>
+              </View>
+            </View>
+            <View style={styles.gap20} />
+            <View style={cardStyles.card}>
+              <InfoRow label="Duration (min)" value={info.duration} testID="VisitDetailWidget.duration" />
+              <InfoRow label="Arrival (Date & Time)" value={info.arrival} testID="VisitDetailWidget.arrival" />
+              <InfoRow label="Visit Duration (min)" value={info.visitDuration} testID="VisitDetailWidget.visitDuration" />
+            </View>
+          </View>
+        )}
+        <NoteSectionWidget note={detail.tripNote ?? ''} />
+        <Heading text="Client Details" />
+        <ClientDetailWidget
+          title={detail.clientTitle ?? ''}
+          gender={detail.clientGender ?? ''}
+          fullName={detail.clientFullName ?? ''}
+          dateOfBirth={dateText(detail.clientDateOfBirth)}
+          mainPhone={(detail.clientMainPhone ?? '').trim()}
+          phone={(detail.clientPhone ?? '').trim()}
+          mobile={(detail.clientMobile ?? '').trim()}
+          email={detail.clientEmail ?? ''}
+          note={detail.clientNote ?? ''}
+          fileNumber={detail.fileNumber ?? ''}
+          showFileNumber
+          onTapName={() => push({ name: 'ClientDetailPage', params: { clientId: detail.clientId ?? '' } })}
+        />
+        <Heading text="Risk Summary" />
+        <RiskSummaryWidget
+          healthAndSafetyStatus={detail.healthAndSafetyStatusName ?? ''}
+          environmentalRisk={detail.environmentalRisk ?? ''}
+          personalRisk={detail.personalRisk ?? ''}
+          clinicalRisk={detail.clinicalRisk ?? ''}
+        />
+        <Heading text="Health Summary" />
+        <HealthSummaryRisk
+          allergies={detail.clientAllergies ?? ''}
+          medicalHistory={detail.medicalHistoryNote ?? ''}
+          palliativeStatus={detail.palliativeStatusName ?? ''}
+          isDoNotResuscitate={detail.isDoNotResuscitate ?? false}
+          vaccinationStatus={detail.vaccinationStatusName ?? ''}
+          latestTestDate={dateText(detail.latestTestDate)}
+          testResult={detail.testResultName ?? ''}
+          testType={detail.testType ?? ''}
+        />
+        <View style={styles.gap16} />
+      </ScrollView>
+      {startText ? (
+        <GradientButton
+          testID="VisitDetailWidget.start"
+          text={startText}
+          enabled
+          height={57}
+          radius={0}
+          onTap={() => oneAtATime(() => onStartTrip?.(detail))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A detail of no trip (an empty reply) counts as this page's. */
+function isOwnTrip(detail: TripDetail, tripId: string): boolean {
+  return detail.tripId == null || detail.tripId === tripId;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background1 },
+  scheduleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 12, paddingVertical: 10 },
+  scheduleText: { ...StylesText.body4, color: AppColors.accent1, flex: 1, marginRight: 8 },
+  clientBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.semantic13, padding: 12 },
+  clientText: { flex: 1, marginHorizontal: 12 },
+  clientName: { ...StylesText.body1, color: AppColors.semantic7 },
+  address: { ...StylesText.body6, color: AppColors.semantic7 },
+  heading: { ...StylesText.body4, color: AppColors.semantic7, marginHorizontal: 12, marginTop: 16, marginBottom: 4 },
+  routeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  chip: { ...StylesText.caption1, color: AppColors.white, width: 48, textAlign: 'center', borderRadius: 4, paddingVertical: 2, overflow: 'hidden' },
+  routeText: { ...StylesText.body6, flex: 1, marginLeft: 8 },
+  dashes: { marginLeft: 22, paddingVertical: 2 },
+  dash: { width: 2, height: 4, marginVertical: 1, backgroundColor: AppColors.semantic4 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  infoLabel: { ...StylesText.body6, color: AppColors.neutral2 },
+  infoValue: { ...StylesText.body4, color: AppColors.accent1 },
+  gap1: { height: 1 },
+  gap4: { height: 4 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+});
