@@ -546,7 +546,8 @@ function build(now) {
   plan.push({ when: at(now, 0, 16, 0), client: 0, status: STATUS.scheduled });
   for (let d = 1; d <= 14; d++) {
     plan.push({ when: at(now, d, 8, 30), client: d % 3, status: STATUS.scheduled, type: d === 3 ? 2 : 1 });
-    plan.push({ when: at(now, d, 13, 30), client: (d + 1) % 3, status: STATUS.scheduled, type: d === 5 ? 3 : 1 });
+    // Every other afternoon visit comes without a trip note.
+    plan.push({ when: at(now, d, 13, 30), client: (d + 1) % 3, status: STATUS.scheduled, type: d === 5 ? 3 : 1, noNote: d % 2 === 0 });
   }
   plan.push({ when: at(now, 1, 9, 0), client: 1, status: STATUS.scheduled, worker: OTHER_WORKER });
   plan.push({ when: at(now, 2, 10, 0), client: 2, status: STATUS.scheduled, worker: OTHER_WORKER });
@@ -731,7 +732,7 @@ function build(now) {
     both('description', p.breakName ? 'Unpaid break' : c ? `Visit to ${fullName(c)}` : null);
     both('trip_code_bg_color', '#e8f1fa');
     both('trip_code_front_color', '#1f5f99');
-    if (x) detail.trip_note = status === STATUS.cancel ? 'Client in hospital; visit cancelled by the coordinator.' : 'Bring the new medication chart.';
+    if (x && !p.noNote) detail.trip_note = status === STATUS.cancel ? 'Client in hospital; visit cancelled by the coordinator.' : 'Bring the new medication chart.';
     else detail.trip_note = null;
     both('recorded_visiting_address', travelled && c ? fullAddress(c) : null);
     both('client_title', c ? c.title : null);

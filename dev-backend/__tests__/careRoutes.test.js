@@ -92,3 +92,29 @@ describe('job and form pages', () => {
     expect(backend.state.data.cancelRequests).toMatchObject([{ kind: 'trip-cancel', reason: 'Client in hospital' }]);
   });
 });
+
+describe('the trip pages of the demo', () => {
+  const details = () => {
+    const d = backend.state.data;
+    return d.trips.filter((t) => d.tripWorker[t.trip_id] === 7 && t.trip_type !== 4).map((t) => d.tripDetails[t.trip_id]);
+  };
+
+  it('holds a visit in every status, with and without coordinates, recorded route and note', () => {
+    const all = details();
+    const statuses = new Set(all.map((t) => t.status_name));
+    expect([...statuses].sort()).toEqual(['Arrived', 'Cancel', 'Completed', 'In Progress', 'Scheduled']);
+    for (const has of [true, false]) {
+      expect(all.some((t) => (t.scheduled_visit_address_latitude != null) === has)).toBe(true);
+      expect(all.some((t) => (t.recorded_route_polyline != null) === has)).toBe(true);
+      expect(all.some((t) => (t.trip_note != null) === has)).toBe(true);
+    }
+  });
+
+  it('gives a visit jobs, PRN treatments, contacts and documents', () => {
+    const d = backend.state.data;
+    const trip = details().find((t) => d.tripDocuments[t.trip_id]);
+    expect(d.jobs.some((j) => j.trip_id === trip.trip_id)).toBe(true);
+    expect(d.prnTreatments[trip.care_plan_id].length).toBeGreaterThan(0);
+    expect(d.contacts.some((c) => c.entity_code === 'TRP' && c.entity_uuid === trip.trip_id)).toBe(true);
+  });
+});
