@@ -26,7 +26,6 @@ import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { Repository } from '@/data/Repository';
 import { TripDetail } from '@/models/TripDetail';
 import type { TripDetailParams } from '@/modules/trip/helpers/openTripDetail';
-import { clearIfStale } from '@/modules/trip/helpers/inProgressTripRecord';
 import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -41,7 +40,7 @@ import { useOneAtATime } from './helpers/useOneAtATime';
 import { RecordRouteTrip } from './widgets/RecordRouteTrip';
 import { TripContactWidget } from './widgets/TripContactWidget';
 import { TripJobWidget } from './widgets/TripJobWidget';
-import { VisitDetailWidget } from './widgets/VisitDetailWidget';
+import { clearCacheCurrentStartTrip, VisitDetailWidget } from './widgets/VisitDetailWidget';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -79,7 +78,7 @@ export function TripDetailPage({ route, navigation }: Props) {
       lastDetail.current = s.tripDetail;
       if (firstLoad.current) {
         firstLoad.current = false;
-        clearIfStale(s.tripDetail).catch((e: unknown) => console.log('in-progress record check failed', e));
+        clearCacheCurrentStartTrip(s.tripDetail);
       }
     }
   });

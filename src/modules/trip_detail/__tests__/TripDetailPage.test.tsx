@@ -7,6 +7,7 @@ import { appRegistry } from '@/state/registry';
 import { LocalPref } from '@/utils/LocalPref';
 import { appComesBack, prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { withDevBackend } from '@test/devBackend';
+import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { roundTrip } from '@test/waitFor';
 import { chooseMenu, openTripDetail, requestsTo, sampleTrip, showTab, visitShown } from './tripDetailScreens';
@@ -14,7 +15,10 @@ import { chooseMenu, openTripDetail, requestsTo, sampleTrip, showTab, visitShown
 const backend = withDevBackend();
 const pref = new LocalPref();
 
-beforeEach(() => prepare(backend()));
+beforeEach(async () => {
+  resetLinking();
+  await prepare(backend());
+});
 afterEach(restore);
 
 const menuTexts = async () => {
@@ -123,6 +127,30 @@ describe('trip note', () => {
     await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));
     await roundTrip();
     expect(requestsTo(backend(), '/api/trips/visit-note', 'POST')).toBe(1);
+  });
+
+  it('with forms kept out of the app the note page opens in the browser, and the trip page stays', async () => {
+    await pref.saveBool('is_keep_form_in_app', false);
+    const trip = sampleTrip(backend(), 'Scheduled');
+    await openTripDetail(trip.trip_id);
+    await visitShown();
+    await chooseMenu('Trip Notes');
+    await waitFor(() => expect(linkingCalls).toHaveLength(1));
+    expect(linkingCalls[0]).toMatch(new RegExp(`/pages/trip-note/${trip.trip_id}$`));
+    expect(routeNames().at(-1)).toBe('TripDetailPage');
+    expect(requestsTo(backend(), '/api/trips')).toBe(0);
+  });
+
+  it('a note request that cannot reach the backend shows the translated error and keeps the page', async () => {
+    const trip = sampleTrip(backend(), 'Scheduled');
+    await openTripDetail(trip.trip_id);
+    await visitShown();
+    backend().setFault({ path: '/api/trips/visit-note', status: 500, times: 1 });
+    await chooseMenu('Trip Notes');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('KitDialog'));
+    expect(screen.getByText('Error')).toBeTruthy();
+    act(() => UtilWidget.hideDialog());
+    expect(routeNames().at(-1)).toBe('TripDetailPage');
   });
 
   it('a refused cancellation request shows the backend\'s message and keeps the page', async () => {

@@ -20,6 +20,7 @@ import { decodePolyline } from '@/utils/encodedPolyline';
 import { Helpers } from '@/utils/Helpers';
 import { Validators } from '@/utils/Validators';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
+import { isOwnTrip } from '../helpers/ownTrip';
 import { routeBounds, visitPoint } from '../helpers/routeMapRules';
 
 export const visitMarkerId = 'visitingAddress';
@@ -75,7 +76,7 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
     for (const move of moves) if (map.current) move(map.current);
   }, []);
 
-  const goToLocation = useCallback(
+  const _goToLocation = useCallback(
     (point: LatLng) => withMap((m) => m.animateCamera({ center: point, zoom: focusZoom, bearing: 0, tilt: 0 })),
     [withMap],
   );
@@ -95,9 +96,9 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
           if (visit) {
             nextMarker.current += 1;
             setPending({ id: nextMarker.current, point: visit, view: markerView(detail), address });
-            goToLocation(visit);
+            _goToLocation(visit);
           }
-          if (geocoded) goToLocation(geocoded);
+          if (geocoded) _goToLocation(geocoded);
         }
         try {
           const last = await location.getLastKnownPosition();
@@ -121,18 +122,12 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
         console.log('Cannot prepare the trip map', e);
       }
     },
-    [goToLocation, withMap],
+    [_goToLocation, withMap],
   );
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof TripDetailSuccess) void prepareData(s.tripDetail);
+    if (s instanceof TripDetailSuccess && isOwnTrip(s.tripDetail, tripId)) void prepareData(s.tripDetail);
   });
-  // A Success already held when the tab opens is shown too.
-  useEffect(() => {
-    if (cubit.state instanceof TripDetailSuccess) void prepareData(cubit.state.tripDetail);
-    // Once, when the tab is made; later states arrive through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onPictures = (done: PendingMarker, pictures: MarkerPicture[]) => {
     const picture = pictures[0] ?? null;
@@ -149,7 +144,9 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
     setPending((p) => (p?.id === done.id ? null : p));
   };
 
-  if (state instanceof TripDetailLoading) return <LoadingListPage />;
+  if (state instanceof TripDetailLoading || (state instanceof TripDetailSuccess && !isOwnTrip(state.tripDetail, tripId))) {
+    return <LoadingListPage />;
+  }
   if (state instanceof TripDetailFailure) {
     return <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={() => void cubit.getTripDetail(tripId)} />;
   }
@@ -174,7 +171,7 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
         accessibilityRole="button"
         accessibilityLabel="My location"
         style={styles.myLocation}
-        onPress={() => goToLocation(device.current)}
+        onPress={() => _goToLocation(device.current)}
       >
         <MaterialIcons name="my-location" size={24} color={AppColors.neutral2} />
       </Pressable>

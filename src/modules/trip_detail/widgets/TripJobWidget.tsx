@@ -144,7 +144,7 @@ export function TripJobWidget({ tripId, carePlanId, onClosePage }: TripJobWidget
       );
     }
     const { job, index } = item;
-    const select = () => report(toggleJob(picked, index, job));
+    const handleMultiSelectJob = () => report(toggleJob(picked, index, job));
     return (
       <ItemJob
         testID={`ItemJob.${index}`}
@@ -160,12 +160,12 @@ export function TripJobWidget({ tripId, carePlanId, onClosePage }: TripJobWidget
         selectionOrder={orderOf(picked, index)}
         onTap={() => {
           if (picked.length > 0) {
-            select();
+            handleMultiSelectJob();
             return;
           }
           push({ name: 'JobDetailPage', params: { jobId: job.jobId ?? '', tripId, isPrn: false, carePlanId: job.carePlanId } });
         }}
-        onLongPress={select}
+        onLongPress={handleMultiSelectJob}
       />
     );
   };

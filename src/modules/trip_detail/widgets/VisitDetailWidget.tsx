@@ -29,6 +29,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { Helpers } from '@/utils/Helpers';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
+import { isOwnTrip } from '../helpers/ownTrip';
 import { useOneAtATime } from '../helpers/useOneAtATime';
 import { VisitPermissionPrompts } from '../helpers/VisitPermissionPrompts';
 import {
@@ -61,6 +62,11 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
       </AppText>
     </View>
   );
+}
+
+/** The stale-record rule of the in-progress record; not waited for. */
+export function clearCacheCurrentStartTrip(detail: TripDetail): void {
+  clearIfStale(detail).catch((e: unknown) => console.log('in-progress record check failed', e));
 }
 
 /** The "Trip" tab: the visit at a glance, with the start button at its foot. */
@@ -100,7 +106,7 @@ export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProp
     title.updateTitle(shown.tripDetail.tripCode ?? '');
     if (checkRecord.current) {
       checkRecord.current = false;
-      clearIfStale(shown.tripDetail).catch((e: unknown) => console.log('in-progress record check failed', e));
+      clearCacheCurrentStartTrip(shown.tripDetail);
     }
   }, [shown, title]);
 
@@ -230,11 +236,6 @@ export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProp
       ) : null}
     </View>
   );
-}
-
-/** A detail of no trip (an empty reply) counts as this page's. */
-function isOwnTrip(detail: TripDetail, tripId: string): boolean {
-  return detail.tripId == null || detail.tripId === tripId;
 }
 
 const styles = StyleSheet.create({
