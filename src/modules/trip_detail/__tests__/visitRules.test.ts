@@ -1,5 +1,5 @@
 import { TripDetail } from '@/models/TripDetail';
-import { hidesRecordedData, scheduledText, startButtonText, statusOf, visitInformation } from '../helpers/visitRules';
+import { clientPictureUrl, hidesRecordedData, scheduledText, startButtonText, statusOf, visitInformation } from '../helpers/visitRules';
 
 const now = new Date(2027, 2, 10, 10, 0, 0);
 
@@ -42,4 +42,12 @@ it.each([
 it('the schedule bar shows the visit time in US English, or now when the trip has none', () => {
   expect(scheduledText(detail({ requiring_visitting_time: '2027-01-05T16:30:00' }), now)).toBe('05 Jan 27 16:30');
   expect(scheduledText(detail({}), now)).toBe('10 Mar 27 10:00');
+});
+
+it.each([
+  ['a named picture', { client_avatar: 'a.png', client_avatar_url: 'https://x.test/a.png' }, 'https://x.test/a.png'],
+  ['a blank picture name', { client_avatar: ' ', client_avatar_url: 'https://x.test/a.png' }, ''],
+  ['no picture name', { client_avatar_url: 'https://x.test/a.png' }, ''],
+])('the client bar gets its picture address only for %s', (_, json, want) => {
+  expect(clientPictureUrl(detail(json))).toBe(want);
 });
