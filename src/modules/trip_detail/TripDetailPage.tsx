@@ -107,9 +107,10 @@ export function TripDetailPage({ route, navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        // The menu follows this page's tab again, whichever page was above.
+        if (tab.index !== indexRef.current) tab.changeIndex(indexRef.current);
         if (latestTripIdOnScreen === tripId) return;
         setLatestTripIdOnScreen(tripId);
-        tab.changeIndex(indexRef.current);
         void appDetail.getTripDetail(tripId);
         void jobCubit.tripJobs(tripId, carePlanId());
         void contactCubit.getTripContacts(tripId);

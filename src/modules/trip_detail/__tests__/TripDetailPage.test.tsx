@@ -179,10 +179,14 @@ it('a trip page back on top after another trip\'s page shows its own trip again'
   const upper = sampleTrip(backend(), 'In Progress');
   await openTripDetail(lower.trip_id);
   await visitShown();
+  showTab('Jobs');
   act(() => push({ name: 'TripDetailPage', params: { tripId: upper.trip_id, isReload: false } }));
   await waitFor(() => expect(screen.getAllByText('RESUME TRIP').length).toBe(1));
+  await waitFor(() => expect(appRegistry().get(changeTripTabHolder).index).toBe(0));
   act(() => pop());
   await waitFor(() => expect(appRegistry().get(updateAppBarTripDetailProviderHolder).title).toBe(lower.trip_code));
+  expect(appRegistry().get(changeTripTabHolder).index).toBe(1);
+  showTab('Trip');
   expect(await screen.findByText('START TRIP')).toBeTruthy();
   expect(screen.queryByText('RESUME TRIP')).toBeNull();
 });
