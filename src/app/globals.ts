@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/core';
+import type { RouteParamList } from '@/routes/RouteParams';
 import { buildSettings } from './buildSettings';
 
 /** Base URL of the backend; read by every request when it is made. */
@@ -13,7 +14,7 @@ export function getCurrentApiUrl(): string {
 }
 
 /** Root navigator, for code outside screens. */
-export const globalNavigator = createNavigationContainerRef<Record<string, object | undefined>>();
+export const globalNavigator = createNavigationContainerRef<RouteParamList>();
 
 /** The trip whose detail page was opened last; never cleared. */
 export let latestTripIdOnScreen: string | null = null;

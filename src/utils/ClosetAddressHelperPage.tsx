@@ -3,10 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { pop, pushForResult } from '@/app/navigation';
 import { ClosestAddressItem, showClosestAddressDialog } from '@/common/custom_widgets/dialogs/ClosestAddressDialog';
-import {
-  mapPickLocationClosetAddressScreen,
-  type MapPickLocationClosetAddressParams,
-} from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
+import { mapPickLocationClosetAddressScreen } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { Repository } from '@/data/Repository';
@@ -204,14 +201,13 @@ export class ClosetAddressHelperPage {
   }
 
   private async specifyCurrentLocation(tripId: string, context: ViewContext): Promise<void> {
-    const params: MapPickLocationClosetAddressParams = {
+    const address = await pushForResult<MapAddressTrip>(mapPickLocationClosetAddressScreen, {
       tripId,
       isStart: false,
       latitude: this.preciseLatitude,
       longitude: this.preciseLongitude,
       dropPinRadius: this.dropPinRadius,
-    };
-    const address = await pushForResult<MapAddressTrip>(mapPickLocationClosetAddressScreen, params);
+    });
     if (address) await this.onFinishChooseAddress(tripId, context, address);
   }
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Keyboard, Platform } from 'react-native';
 import { pushForResult, push } from '@/app/navigation';
-import type { CommonWebViewPageParams } from '@/common/custom_widgets/CommonWebViewPageState';
+import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { Repository, type Callback } from '@/data/Repository';

@@ -3,13 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setPageResult, type RouteSpec } from '@/app/navigation';
 import { AppWebView, type AppWebViewHandle } from '@/platform/webView';
+import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { AppBarWidget } from './AppBarWidget';
-import { CommonWebViewPageState, type CommonWebViewPageParams, type CommonWebViewPageView } from './CommonWebViewPageState';
+import { CommonWebViewPageState, type CommonWebViewPageView } from './CommonWebViewPageState';
 import { PopupMenuButton } from './PopupMenuButton';
 import { channelName } from './webViewChannel';
-
-export type { CommonWebViewPageParams };
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -83,7 +82,10 @@ export function CommonWebViewPage({ route, navigation }: Props) {
   );
 }
 
-CommonWebViewPage.route = (params: CommonWebViewPageParams): RouteSpec => ({ name: 'CommonWebViewPage', params });
+CommonWebViewPage.route = (params: CommonWebViewPageParams): RouteSpec<'CommonWebViewPage'> => ({
+  name: 'CommonWebViewPage',
+  params,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -8,6 +8,7 @@ import { JobStart } from '@/models/JobStart';
 import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import type { AppWebViewHandle, ChannelMessage } from '@/platform/webViewTypes';
+import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { LocalPref } from '@/utils/LocalPref';
 import { codeSuccess, readReplyHead } from '@/utils/startReply';
 import { UtilWidget } from './UtilWidget';
@@ -18,15 +19,6 @@ import {
   saveScript,
   startTimeoutSecondsOf,
 } from './webViewChannel';
-
-export interface CommonWebViewPageParams {
-  /** The link to load first; may be empty. */
-  url: string;
-  /** The bar's first title. */
-  title: string;
-  /** The status name of the started job or form; "" when there is none. */
-  status: string;
-}
 
 /** What the state asks of its page. */
 export interface CommonWebViewPageView {

@@ -4,16 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteSpec } from '@/app/navigation';
 import { AppWebView } from '@/platform/webView';
 import { isWebUrl } from '@/platform/urlSchemes';
+import type { GuideWebViewPageParams } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarWidget } from './AppBarWidget';
 import { AppText } from './AppText';
-
-export interface GuideWebViewPageParams {
-  url: string;
-  /** Kept for the callers; the bar always shows the product name. */
-  title: string;
-}
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -68,9 +63,9 @@ export function GuideWebViewPage({ route }: Props) {
   );
 }
 
-GuideWebViewPage.route = (url: string, title: string): RouteSpec => ({
+GuideWebViewPage.route = (url: string, title: string): RouteSpec<'GuideWebViewPage'> => ({
   name: 'GuideWebViewPage',
-  params: { url, title } satisfies GuideWebViewPageParams,
+  params: { url, title },
 });
 
 const styles = StyleSheet.create({

@@ -2,20 +2,13 @@ import { View } from 'react-native';
 import { push } from '@/app/navigation';
 import type { Contact } from '@/models/Contact';
 import type { ContactType } from '@/models/ContactType';
+import type { ContactDetailPageParams } from '@/routes/RouteParams';
 import { AppText } from './AppText';
 import { AutoSizeText } from './AutoSizeText';
 import { cardStyles } from './cardStyles';
 import { ItemColumnWidget } from './ItemColumnWidget';
 import { ItemLabelLink } from './ItemLabelLink';
 import { RowPhoneNumber } from './RowPhoneNumber';
-
-/** What the contact page is opened with. */
-export interface ContactDetailPageParams {
-  personId: string;
-  contactCode: string;
-  contactType: ContactType;
-  ownerId: string;
-}
 
 export interface ItemContactWidgetProps {
   contact: Contact;

@@ -9,7 +9,7 @@ import { lookupMimeType } from '@/utils/mimeType';
 import { AppText } from './AppText';
 import { downloadDocument, FileDownLoadStatus, getAllFileInDownloadFolder } from './documentCache';
 import { UtilWidget } from './UtilWidget';
-import { pdfViewerScreen, photoViewerScreen, type PdfViewerParams, type PhotoViewerParams } from './viewerPages';
+import { pdfViewerScreen, photoViewerScreen } from './viewerPages';
 
 export { FileDownLoadStatus };
 
@@ -34,13 +34,11 @@ export function documentIcon(fileAddress: string): ImageSourcePropType {
 export async function onOpenFile(localPath: string): Promise<void> {
   const type = lookupMimeType(localPath);
   if (type.startsWith('image/')) {
-    const params: PhotoViewerParams = { path: localPath };
-    await pushForResult(photoViewerScreen, params);
+    await pushForResult(photoViewerScreen, { path: localPath });
     return;
   }
   if (type === 'application/pdf') {
-    const params: PdfViewerParams = { path: localPath };
-    await pushForResult(pdfViewerScreen, params);
+    await pushForResult(pdfViewerScreen, { path: localPath });
     return;
   }
   const result = await openFile.openFile(localPath, type);

@@ -10,6 +10,7 @@ import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type LatLng, type MapMarker } from '@/platform/maps';
+import type { MapPickLocationClosetAddressParams, RouteName } from '@/routes/RouteParams';
 import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/utils/closestAddressReply';
@@ -20,18 +21,7 @@ import { showClosestAddressDialog } from './dialogs/ClosestAddressDialog';
 import { GradientButton } from './GradientButton';
 import { UtilWidget } from './UtilWidget';
 
-export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage';
-
-export interface MapPickLocationClosetAddressParams {
-  tripId: string;
-  /** The lookup's actionType: "StartTrip" when true, "StopTrip" when false. */
-  isStart: boolean;
-  /** The caller's position; a latitude of 0 means none. */
-  latitude: number;
-  longitude: number;
-  /** Metres: the farthest a pin may stand from the start position. */
-  dropPinRadius: number;
-}
+export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
 
 /** Where the pin and the start position fall back to when nothing better is known. */
 export const defaultPickedPosition: LatLng = { latitude: -33.8642305, longitude: 151.2091757 };

@@ -5,11 +5,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { files } from '@/platform/files';
 import { PdfView } from '@/platform/pdfView';
 import { share } from '@/platform/share';
+import type { PdfViewerParams } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarWidget } from './AppBarWidget';
 import { AppText } from './AppText';
-import type { PdfViewerParams } from './viewerPages';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 

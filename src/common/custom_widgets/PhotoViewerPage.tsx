@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { files } from '@/platform/files';
 import { PhotoView } from '@/platform/photoView';
+import type { PhotoViewerParams } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { AppBarWidget } from './AppBarWidget';
 import { ShareFileAction } from './PdfViewerPage';
-import type { PhotoViewerParams } from './viewerPages';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 

@@ -4,8 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PhotoView } from '@/platform/photoView';
+import type { PreviewPhotoParams } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
-import { localImageUri, type PreviewPhotoParams } from './viewerPages';
+import { localImageUri } from './viewerPages';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { push } from '@/app/navigation';
 import { picker } from '@/platform/picker';
+import type { PreviewPhotoParams } from '@/routes/RouteParams';
 import { Helpers } from '@/utils/Helpers';
 import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
-import { localImageUri, previewPhotoScreen, type PreviewPhotoParams } from './viewerPages';
+import { localImageUri, previewPhotoScreen } from './viewerPages';
 
 const icCamera = require('../../../assets/png/ic_camera.png') as ImageSourcePropType;
 

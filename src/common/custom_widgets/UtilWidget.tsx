@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { currentRouteName, pop } from '@/app/navigation';
 import { linking } from '@/platform/linking';
+import type { DialogScreen, RouteName } from '@/routes/RouteParams';
 import type { AlertButton } from './dialogs/AlertDialogView';
 import { closeDialogById, openDialog } from './dialogs/dialogRegistry';
 import type { KitDialogEntry } from './dialogs/KitDialog';
@@ -12,11 +13,11 @@ import { openStorePage } from './storePage';
 import type { TextEditingController } from './TextEditingController';
 
 /** Screen names of the dialogs the kit counts: "is a dialog open" looks at these alone. */
-export const kitDialogScreens = { dialog: 'KitDialog', loading: 'LoadingDialog' } as const;
+export const kitDialogScreens = { dialog: 'KitDialog', loading: 'LoadingDialog' } as const satisfies Record<string, DialogScreen>;
 /** The login-code dialog is a route too, but is closed only by its own buttons or its caller. */
-export const pinCodeDialogScreen = 'PinCodeDialog';
+export const pinCodeDialogScreen = 'PinCodeDialog' satisfies DialogScreen;
 
-const counted = new Set<string>(Object.values(kitDialogScreens));
+const counted = new Set<RouteName>(Object.values(kitDialogScreens));
 
 export interface DialogHandle {
   /** Closes this dialog wherever it stands; routes pushed over it stay. */

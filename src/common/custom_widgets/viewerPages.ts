@@ -1,25 +1,10 @@
 import { files } from '@/platform/files';
+import type { RouteName } from '@/routes/RouteParams';
 
-/** The screen names of the viewer pages and what they are opened with. */
-export const photoViewerScreen = 'PhotoViewerPage';
-export const pdfViewerScreen = 'PdfViewerPage';
-export const previewPhotoScreen = 'PreviewPhotoPage';
-
-export interface PhotoViewerParams {
-  /** A local image file. */
-  path: string;
-}
-
-export interface PdfViewerParams {
-  /** A local PDF file. */
-  path: string;
-}
-
-export interface PreviewPhotoParams {
-  /** A network address, or a local file path. */
-  image: string;
-  isNetwork: boolean;
-}
+/** The screen names of the viewer pages. */
+export const photoViewerScreen = 'PhotoViewerPage' satisfies RouteName;
+export const pdfViewerScreen = 'PdfViewerPage' satisfies RouteName;
+export const previewPhotoScreen = 'PreviewPhotoPage' satisfies RouteName;
 
 /**
  * An address an image view loads a local picture from: a URI (the photo picker's, a file URI) as

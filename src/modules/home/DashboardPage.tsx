@@ -5,6 +5,7 @@ import { fetchNotificationToCountUnread } from '@/app/fetchNotificationToCountUn
 import { tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { AppText } from '@/common/custom_widgets/AppText';
+import type { RouteName } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
@@ -38,7 +39,7 @@ export function gridColumns(isPhone: boolean, width: number, height: number): nu
 }
 
 /** The unread count is fetched again on a return to the foreground only while the dashboard is on top. */
-export function shouldRecountOnResume(topRouteName: string | undefined): boolean {
+export function shouldRecountOnResume(topRouteName: RouteName | undefined): boolean {
   return topRouteName === 'DashboardPage';
 }
 

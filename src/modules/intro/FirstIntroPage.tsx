@@ -73,7 +73,7 @@ export function FirstIntroPage() {
   );
 }
 
-FirstIntroPage.route = (): RouteSpec => ({ name: 'FirstIntroPage' });
+FirstIntroPage.route = (): RouteSpec<'FirstIntroPage'> => ({ name: 'FirstIntroPage' });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 24 },

@@ -110,7 +110,7 @@ export function ChangePasswordPage() {
   );
 }
 
-ChangePasswordPage.route = (): RouteSpec => ({ name: 'ChangePasswordPage' });
+ChangePasswordPage.route = (): RouteSpec<'ChangePasswordPage'> => ({ name: 'ChangePasswordPage' });
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },

@@ -9,6 +9,7 @@ import { GhostButtonWidget } from '@/common/custom_widgets/GhostButtonWidget';
 import { GradientButton } from '@/common/custom_widgets/GradientButton';
 import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
 import { Organization } from '@/models/Organization';
+import type { ForgotPasswordPageParams } from '@/routes/RouteParams';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -16,12 +17,6 @@ import { StylesText } from '@/themes/StylesText';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
-
-export interface ForgotPasswordPageParams {
-  /** The sign-in page's organisation, as JSON: navigation params stay plain data. */
-  organization: Record<string, unknown>;
-  email: string;
-}
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -93,9 +88,9 @@ export function ForgotPasswordPage({ route }: Props) {
   );
 }
 
-ForgotPasswordPage.route = (organization: Organization, email: string): RouteSpec => ({
+ForgotPasswordPage.route = (organization: Organization, email: string): RouteSpec<'ForgotPasswordPage'> => ({
   name: 'ForgotPasswordPage',
-  params: { organization: organization.toJson(), email } satisfies ForgotPasswordPageParams,
+  params: { organization: organization.toJson(), email },
 });
 
 const styles = StyleSheet.create({

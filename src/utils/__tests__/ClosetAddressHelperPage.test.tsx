@@ -69,7 +69,7 @@ const pressChooserRow = (text: string) =>
 /** The app with the job's page on top of the trip's page, and the flow started from it. */
 async function start(flow = new ClosetAddressHelperPage()): Promise<ClosetAddressHelperPage> {
   await renderApp({ registry: appRegistry() });
-  navigate(() => push({ name: 'EmptyPage', params: { page: 'job' } }));
+  navigate(() => push({ name: 'EmptyPage' }));
   await act(async () => {
     await flow.recordFinishAddress(tripId, context);
   });

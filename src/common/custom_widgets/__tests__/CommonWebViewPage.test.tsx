@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { pushForResult } from '@/app/navigation';
-import type { CommonWebViewPageParams } from '@/common/custom_widgets/CommonWebViewPage';
+import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { LocalPref } from '@/utils/LocalPref';
 import { withDevBackend } from '@test/devBackend';

@@ -4,9 +4,9 @@ import { clearAndOpen, pushForResult } from '@/app/navigation';
 import {
   defaultPickedPosition,
   mapPickLocationClosetAddressScreen,
-  type MapPickLocationClosetAddressParams,
 } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
+import type { MapPickLocationClosetAddressParams } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
 import { ClosetAddressHelperPage } from '@/utils/ClosetAddressHelperPage';
 import { distanceBetween, EARTH_RADIUS_METRES } from '@/utils/geo';

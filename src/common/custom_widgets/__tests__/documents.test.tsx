@@ -20,7 +20,7 @@ import { openFileDouble } from '@test/doubles/openFile';
 import { lastPdfView, pdfViews } from '@test/doubles/pdfView';
 import { shareDouble } from '@test/doubles/share';
 import { resetDevice } from '@test/resetDevice';
-import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip, until as untilHolds, yieldToLoop } from '@test/waitFor';
 
 const backend = withDevBackend();
@@ -134,7 +134,7 @@ describe('a document entry', () => {
     expect(screen.getByText('DOC-0001')).toBeTruthy();
     act(() => clearAndOpen({ name: 'EmptyPage' }));
     shown = { ...shown, isCollapsed: true };
-    navigate(() => push({ name: 'Host' }));
+    navigate(() => testNavigation.push({ name: 'Host' }));
     expect(screen.queryByText('Palliative care guide')).toBeNull();
     expect(within(screen.getByTestId('ItemViewDocumentWidget')).UNSAFE_getByType(Image)).toBeTruthy();
   });

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { DialogScreen } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { ItemPopupMenuWidget } from '../ItemPopupMenuWidget';
 import { useDialogEntry } from './dialogRegistry';
 
 /** The screen name the pop-up menus are registered under. */
-export const popupMenuScreen = 'PopupMenuPage';
+export const popupMenuScreen = 'PopupMenuPage' satisfies DialogScreen;
 
 export interface PopupMenuEntry {
   entries: string[];

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StackActions } from '@react-navigation/routers';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
+import type { DialogParams, DialogScreen } from '@/routes/RouteParams';
 
 /**
  * What a shown dialog needs beyond its route: texts and callbacks live here, keyed by the
@@ -9,10 +10,6 @@ import { push } from '@/app/navigation';
  */
 const entries = new Map<string, unknown>();
 let nextId = 1;
-
-export interface DialogParams {
-  dialogId: string;
-}
 
 export function dialogEntry<T>(id: string | undefined): T | undefined {
   return id === undefined ? undefined : (entries.get(id) as T | undefined);
@@ -40,7 +37,7 @@ export function useDialogEntry<T>(
 }
 
 /** Pushes a dialog screen over the current route; returns its id, or null when nothing is mounted yet. */
-export function openDialog(screen: string, entry: unknown): string | null {
+export function openDialog(screen: DialogScreen, entry: unknown): string | null {
   const dialogId = `dialog-${nextId++}`;
   entries.set(dialogId, entry);
   const params: DialogParams = { dialogId };
@@ -52,13 +49,15 @@ export function openDialog(screen: string, entry: unknown): string | null {
   return dialogId;
 }
 
-type NavState = { key: string; routes: { key: string; params?: object }[] };
+function isDialogOf(params: object | undefined, dialogId: string): boolean {
+  return params !== undefined && 'dialogId' in params && params.dialogId === dialogId;
+}
 
 /** Closes the dialog of this id wherever it stands in the stack; routes above it stay. */
 export function closeDialogById(dialogId: string): void {
   if (!globalNavigator.isReady()) return;
-  const state = globalNavigator.getRootState() as NavState | undefined;
-  const route = state?.routes.find((r) => (r.params as Partial<DialogParams> | undefined)?.dialogId === dialogId);
+  const state = globalNavigator.getRootState();
+  const route = state?.routes.find((r) => isDialogOf(r.params, dialogId));
   if (!state || !route) return;
   globalNavigator.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
 }

@@ -4,7 +4,6 @@ import { Drawer } from 'react-native-drawer-layout';
 import { LinearGradient } from 'expo-linear-gradient';
 import { globalNavigator } from '@/app/globals';
 import { tripCubitHolder } from '@/app/holders';
-import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
@@ -12,7 +11,7 @@ import { deviceDouble } from '@test/doubles/device';
 import { locationDouble, position } from '@test/doubles/location';
 import { resetLinking } from '@test/doubles/linking';
 import { resetDevice } from '@test/resetDevice';
-import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip } from '@test/waitFor';
 
 const backend = withDevBackend();
@@ -197,7 +196,7 @@ describe('unread notifications', () => {
     appComesBack();
     await waitFor(() => expect(countNotificationUnRead.value).toBe(SAMPLE_UNREAD));
 
-    navigate(() => push({ name: 'TilePageForTest' }));
+    navigate(() => testNavigation.push({ name: 'TilePageForTest' }));
     act(() => {
       countNotificationUnRead.value = 0;
     });

@@ -118,7 +118,7 @@ export function SosWidget({ navigation }: Props) {
   );
 }
 
-SosWidget.route = (): RouteSpec => ({ name: 'SosWidget' });
+SosWidget.route = (): RouteSpec<'SosWidget'> => ({ name: 'SosWidget' });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },

@@ -174,7 +174,7 @@ describe('change password', () => {
     await signInAs(backend(), 7);
     await renderApp({ registry: appRegistry() });
     act(() => {
-      push({ name: 'ProfilePage' });
+      push({ name: 'ProfilePage', params: { personId: 'cp-0007' } });
       push(ChangePasswordPage.route());
     });
     await screen.findByTestId('ChangePasswordPage');

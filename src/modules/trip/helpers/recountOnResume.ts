@@ -1,8 +1,9 @@
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import type { Repository } from '@/data/Repository';
+import type { RouteName } from '@/routes/RouteParams';
 
 /** The screen name the calendar's return-to-foreground check looks for on top. */
-export const tripPageScreen = 'TripPage';
+export const tripPageScreen = 'TripPage' satisfies RouteName;
 
 /**
  * Back in the foreground on the trip page: recounts the unread notifications and reloads the trips
