@@ -6,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clampTextScale, TextScaleContext } from '@/common/custom_widgets/AppText';
 import { AppToast } from '@/common/custom_widgets/AppToast';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import type { RouteName, RouteParamList } from '@/routes/RouteParams';
 import { Routes } from '@/routes/Routes';
-import { screens } from '@/routes/screens';
+import { screens, type ScreenEntry } from '@/routes/screens';
 import { useHolder } from '@/state/registry';
 import { AppTheme } from '@/themes/AppTheme';
 import { authenticationBlocHolder } from './holders';
@@ -15,7 +16,12 @@ import { checkPermissionLocation } from './checkPermissionLocation';
 import { globalNavigator } from './globals';
 import { markNavigatorReady } from './navigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+/** Generic, so that the type check keeps each screen's name and component together. */
+function stackScreen<N extends RouteName>({ name, component, options }: ScreenEntry<N>) {
+  return <Stack.Screen key={name} name={name} component={component} options={options} />;
+}
 
 export function AppView() {
   const bloc = useHolder(authenticationBlocHolder);
@@ -40,9 +46,7 @@ export function AppView() {
           documentTitle={{ formatter: () => 'Tovanel' }}
         >
           <Stack.Navigator initialRouteName={Routes.buildRoutes(Routes.welcome)} screenOptions={{ headerShown: false }}>
-            {screens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
-            ))}
+            {screens.map(stackScreen)}
           </Stack.Navigator>
         </NavigationContainer>
         <AppToast />

@@ -20,12 +20,18 @@ import { PdfViewerPage } from '@/common/custom_widgets/PdfViewerPage';
 import { PhotoViewerPage } from '@/common/custom_widgets/PhotoViewerPage';
 import { PreviewPhotoPage } from '@/common/custom_widgets/PreviewPhotoPage';
 import { MapPickLocationClosetAddressPage } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
+import type { RouteName, ScreenProps } from './RouteParams';
 
-export interface ScreenEntry {
-  name: string;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-}
+type ScreenEntries = {
+  [N in RouteName]: {
+    name: N;
+    component: ComponentType<ScreenProps<N>> | ComponentType<object>;
+    options?: NativeStackNavigationOptions;
+  };
+};
+
+/** A screen of the registry: its component takes the route of its own name (or no props). */
+export type ScreenEntry<N extends RouteName = RouteName> = ScreenEntries[N];
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 

@@ -1,23 +1,22 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setPageResult, type RouteSpec } from '@/app/navigation';
 import { AppWebView, type AppWebViewHandle } from '@/platform/webView';
-import type { CommonWebViewPageParams } from '@/routes/RouteParams';
+import type { CommonWebViewPageParams, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { AppBarWidget } from './AppBarWidget';
 import { CommonWebViewPageState, type CommonWebViewPageView } from './CommonWebViewPageState';
 import { PopupMenuButton } from './PopupMenuButton';
 import { channelName } from './webViewChannel';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'CommonWebViewPage'>;
 
 /**
  * A backend job or form page in the embedded web view, talking with it over the script channel.
  * Closed with the page's address-step report as its result, or without a result.
  */
 export function CommonWebViewPage({ route, navigation }: Props) {
-  const raw = (route.params ?? {}) as Partial<CommonWebViewPageParams>;
+  const { url, title, status } = route.params;
   const [pageTitle, setPageTitle] = useState('');
   const [shown, setShown] = useState(false);
   // Made once with the page: it owns the timers and the page's view of the web view.
@@ -31,9 +30,9 @@ export function CommonWebViewPage({ route, navigation }: Props) {
         navigation.goBack();
       },
     };
-    return new CommonWebViewPageState({ url: raw.url ?? '', title: raw.title ?? '', status: raw.status ?? '' }, view);
+    return new CommonWebViewPageState({ url, title, status }, view);
   });
-  const [firstUrl] = useState(raw.url ?? '');
+  const [firstUrl] = useState(url);
 
   useEffect(() => {
     void state.prepareData();

@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteSpec } from '@/app/navigation';
 import { AppWebView } from '@/platform/webView';
 import { isWebUrl } from '@/platform/urlSchemes';
-import type { GuideWebViewPageParams } from '@/routes/RouteParams';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarWidget } from './AppBarWidget';
 import { AppText } from './AppText';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'GuideWebViewPage'>;
 
 /** A read-only web page (user guides, terms, news) in the embedded web view. */
 export function GuideWebViewPage({ route }: Props) {
-  const { url = '' } = (route.params ?? {}) as Partial<GuideWebViewPageParams>;
+  const { url } = route.params;
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
   const allowed = isWebUrl(url);

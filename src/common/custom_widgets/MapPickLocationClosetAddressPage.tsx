@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AxiosResponse } from 'axios';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tripFormCubitHolder } from '@/app/holders';
@@ -10,7 +9,7 @@ import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type LatLng, type MapMarker } from '@/platform/maps';
-import type { MapPickLocationClosetAddressParams, RouteName } from '@/routes/RouteParams';
+import type { MapPickLocationClosetAddressParams, RouteName, ScreenProps } from '@/routes/RouteParams';
 import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/utils/closestAddressReply';
@@ -30,7 +29,7 @@ export const specifyLocationMarkerId = 'SpecifyLocation';
 
 const ZOOM = 16;
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'MapPickLocationClosetAddressPage'>;
 
 /**
  * The caller's position when it has one, else the device's last-known position, else the fallback.
@@ -52,16 +51,11 @@ export function isWithinDropPinRadius(start: LatLng, picked: LatLng, dropPinRadi
   return !(distance > dropPinRadius);
 }
 
-function readParams(params: object | undefined): MapPickLocationClosetAddressParams {
-  const p = (params ?? {}) as Partial<MapPickLocationClosetAddressParams>;
-  const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-  return {
-    tripId: typeof p.tripId === 'string' ? p.tripId : '',
-    isStart: p.isStart === true,
-    latitude: num(p.latitude, 0),
-    longitude: num(p.longitude, 0),
-    dropPinRadius: num(p.dropPinRadius, 0),
-  };
+/** A position or radius that is not a finite number counts as none. */
+function readParams(params: MapPickLocationClosetAddressParams): MapPickLocationClosetAddressParams {
+  const finite = (v: number) => (Number.isFinite(v) ? v : 0);
+  const { tripId, isStart, latitude, longitude, dropPinRadius } = params;
+  return { tripId, isStart, latitude: finite(latitude), longitude: finite(longitude), dropPinRadius: finite(dropPinRadius) };
 }
 
 /** "Specify current Location": a pin within the radius, the addresses closest to it, one chosen as the result. */

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { files } from '@/platform/files';
 import { PdfView } from '@/platform/pdfView';
 import { share } from '@/platform/share';
-import type { PdfViewerParams } from '@/routes/RouteParams';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarWidget } from './AppBarWidget';
 import { AppText } from './AppText';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'PdfViewerPage'>;
 
 /** What the viewer reported of the open document. */
 interface PdfController {
@@ -37,7 +36,7 @@ export function ShareFileAction({ path }: { path: string }) {
 
 /** A local PDF with its page counter ("3/12") once the viewer has reported the document. */
 export function PdfViewerPage({ route }: Props) {
-  const [path] = useState(() => (route.params as Partial<PdfViewerParams> | undefined)?.path ?? '');
+  const [path] = useState(route.params.path);
   const [controller, setController] = useState<PdfController | null>(null);
   // -1 until the viewer reports; the counter is hidden below 0.
   const [currentPage, setCurrentPage] = useState(-1);

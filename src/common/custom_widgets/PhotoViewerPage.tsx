@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { files } from '@/platform/files';
 import { PhotoView } from '@/platform/photoView';
-import type { PhotoViewerParams } from '@/routes/RouteParams';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { AppBarWidget } from './AppBarWidget';
 import { ShareFileAction } from './PdfViewerPage';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'PhotoViewerPage'>;
 
 /** A local image file, zoomable, on white, with a share action. */
 export function PhotoViewerPage({ route, navigation }: Props) {
-  const [path] = useState(() => (route.params as Partial<PhotoViewerParams> | undefined)?.path ?? '');
+  const [path] = useState(route.params.path);
   return (
     <View style={styles.page} testID="PhotoViewerPage">
       <PhotoView

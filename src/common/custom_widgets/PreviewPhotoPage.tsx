@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PhotoView } from '@/platform/photoView';
-import type { PreviewPhotoParams } from '@/routes/RouteParams';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { localImageUri } from './viewerPages';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'PreviewPhotoPage'>;
 
 /** A picture full screen on black, from the network or from a local file, with a close button. */
 export function PreviewPhotoPage({ route, navigation }: Props) {
-  const [{ image, isNetwork }] = useState(() => {
-    const p = (route.params ?? {}) as Partial<PreviewPhotoParams>;
-    return { image: typeof p.image === 'string' ? p.image : '', isNetwork: p.isNetwork === true };
-  });
+  const [{ image, isNetwork }] = useState(route.params);
   const insets = useSafeAreaInsets();
   const close = () => navigation.goBack();
   return (

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { forgotValidateProviderHolder } from '@/app/holders';
 import { pop, type RouteSpec } from '@/app/navigation';
 import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
@@ -9,7 +8,7 @@ import { GhostButtonWidget } from '@/common/custom_widgets/GhostButtonWidget';
 import { GradientButton } from '@/common/custom_widgets/GradientButton';
 import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
 import { Organization } from '@/models/Organization';
-import type { ForgotPasswordPageParams } from '@/routes/RouteParams';
+import type { ForgotPasswordPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -18,11 +17,11 @@ import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'ForgotPasswordPage'>;
 
-function organizationOf(params: Partial<ForgotPasswordPageParams> | undefined): Organization {
+function organizationOf(params: ForgotPasswordPageParams): Organization {
   try {
-    return Organization.fromJson(params?.organization ?? {});
+    return Organization.fromJson(params.organization);
   } catch {
     return new Organization();
   }
@@ -30,11 +29,11 @@ function organizationOf(params: Partial<ForgotPasswordPageParams> | undefined): 
 
 /** Asks the backend to start a password reset for an organisation code and an e-mail address. */
 export function ForgotPasswordPage({ route }: Props) {
-  const params = route.params as Partial<ForgotPasswordPageParams> | undefined;
+  const { params } = route;
   const provider = useNotifier(useHolder(forgotValidateProviderHolder));
   const [state] = useState(() => {
     const s = new ForgotPasswordPageState(provider);
-    s.initState(organizationOf(params), params?.email ?? '');
+    s.initState(organizationOf(params), params.email);
     return s;
   });
   const organization = useValue(state.organization);

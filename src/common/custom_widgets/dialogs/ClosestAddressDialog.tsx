@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DialogScreen } from '@/routes/RouteParams';
+import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppText } from '../AppText';
@@ -21,7 +20,7 @@ export interface ClosestAddressDialogEntry {
 /** Not a counted kit dialog: the busy overlay's hide never closes it. */
 export const closestAddressDialogScreen = 'ClosestAddressDialog' satisfies DialogScreen;
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'ClosestAddressDialog'>;
 
 /** Shows the chooser of closest addresses; a row closes it first, then runs its action. */
 export function showClosestAddressDialog(rows: ClosestAddressRow[]): void {

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AlertDialogView, type AlertButton } from './AlertDialogView';
 import { DialogBarrier } from './DialogBarrier';
 import { useDialogEntry } from './dialogRegistry';
@@ -10,7 +10,7 @@ export type KitDialogEntry =
   | { kind: 'locationPermission'; onAllow: () => void }
   | { kind: 'requiredPermissions'; camera: boolean; location: boolean; storage: boolean; onAllow: () => void };
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'KitDialog'>;
 
 /** The screen of every kit dialog but the login-code one. */
 export function KitDialog({ route, navigation }: Props) {

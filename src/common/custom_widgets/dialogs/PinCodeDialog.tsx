@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import Animated, { FadeIn } from 'react-native-reanimated';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
@@ -18,7 +18,7 @@ export interface PinCodeDialogEntry {
 
 export const pinCodeLength = 6;
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'PinCodeDialog'>;
 
 /** Digits only, at most six: a pasted code may carry blanks or dashes. */
 export function pinDigits(text: string): string {

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DialogScreen } from '@/routes/RouteParams';
+import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { ItemPopupMenuWidget } from '../ItemPopupMenuWidget';
 import { useDialogEntry } from './dialogRegistry';
@@ -17,7 +16,7 @@ export interface PopupMenuEntry {
   testID: string;
 }
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'PopupMenuPage'>;
 
 /** An open pop-up menu: a tap outside closes it, a tap on an entry closes it and reports the entry. */
 export function PopupMenuPage({ route, navigation }: Props) {

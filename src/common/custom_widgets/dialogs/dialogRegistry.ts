@@ -24,10 +24,10 @@ export function forgetDialog(id: string | undefined): void {
  * restored without its callbacks) the screen leaves at once.
  */
 export function useDialogEntry<T>(
-  params: object | undefined,
+  params: DialogParams,
   navigation: { canGoBack(): boolean; goBack(): void },
 ): T | undefined {
-  const id = (params as Partial<DialogParams> | undefined)?.dialogId;
+  const id = params.dialogId;
   const [entry] = useState(() => dialogEntry<T>(id));
   useEffect(() => () => forgetDialog(id), [id]);
   useEffect(() => {

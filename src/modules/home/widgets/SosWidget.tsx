@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -17,6 +16,7 @@ import { AppText } from '@/common/custom_widgets/AppText';
 import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { linking } from '@/platform/linking';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { LocalPref } from '@/utils/LocalPref';
@@ -25,7 +25,7 @@ import { spriteCircle, spriteColor } from './SpritePainter';
 const AREA = 180;
 const PERIOD_MS = 1000;
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'SosWidget'>;
 
 /** The dial text for the stored office number; null when none is stored. */
 export function emergencyDialUrl(storedNumber: string | null): string | null {
