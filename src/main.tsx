@@ -5,7 +5,7 @@ import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { appRegistry } from '@/state/registry';
 import { LocalPref } from '@/utils/LocalPref';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/AppRoot';

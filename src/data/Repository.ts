@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { getCurrentApiUrl } from '@/app/globals';
 import { CarePlan } from '@/models/CarePlan';
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { Client } from '@/models/Client';
@@ -27,6 +26,7 @@ import { upload } from '@/platform/upload';
 import { formatDateServer } from '@/utils/dateHelpers';
 import { formatDouble } from '@/utils/formatDouble';
 import { LocalPref } from '@/utils/LocalPref';
+import { getCurrentApiUrl } from './apiUrl';
 import { AppException } from './AppException';
 import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider';
 import { formEncode, type FormPairs } from './formEncoding';

@@ -1,6 +1,6 @@
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { checkPermissionLocation, routeFor } from '@/app/checkPermissionLocation';
 import { getCurrentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { initAppData, isTablet, main } from '@/main';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { clearAndOpen, type RouteSpec } from '@/app/navigation';
 import { GradientButton } from '@/common/custom_widgets/GradientButton';
 import { LoginImages } from '@/modules/login/widgets/LoginImages';

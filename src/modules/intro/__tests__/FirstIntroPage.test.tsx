@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { globalNavigator } from '@/app/globals';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
