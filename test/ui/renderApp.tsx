@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigator } from '@/app/globals';
 import { markNavigatorReady, resetNavigatorReadyForTests, type RouteSpec } from '@/app/navigation';
+import { wireApp } from '@/app/wireApp';
 import { AppToast } from '@/common/custom_widgets/AppToast';
 import { screens as appScreens, type ScreenEntry } from '@/routes/screens';
 import { Registry, RegistryContext } from '@/state/registry';
@@ -26,6 +27,7 @@ const Stack = createNativeStackNavigator();
  */
 export async function renderApp({ initialRoute = { name: 'EmptyPage' }, screens = [], registry = new Registry() }: RenderAppOptions = {}) {
   await loadIconFonts();
+  wireApp();
   resetNavigatorReadyForTests();
   const all = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...screens];
   const result = render(

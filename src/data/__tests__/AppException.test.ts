@@ -67,6 +67,13 @@ describe('AppException.handleError', () => {
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
   });
 
+  it('translates a 403 into its description and a refused session, and ends nothing itself', async () => {
+    const logouts = signOutRequests(holders().bloc);
+    const failure = await failureFor({ status: 403, body: { error_description: 'Your account is locked' } });
+    expect(AppException.translate(failure)).toEqual({ text: 'Your account is locked', sessionRefused: true });
+    expect(logouts()).toBe(0);
+  });
+
   it('gives the fallback and keeps the session on a 403 whose description is not text', async () => {
     const logouts = signOutRequests(holders().bloc);
     const failure = await failureFor({ status: 403, body: { error_description: 403 } });

@@ -1,8 +1,8 @@
-import { authenticationBlocHolder } from '@/app/holders';
-import { clearAndOpen } from '@/app/navigation';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
+import { authenticationBlocHolder } from './holders';
+import { clearAndOpen } from './navigation';
 
 /**
  * The backend refused the session: clear the stack to the sign-in page (when the navigator is
