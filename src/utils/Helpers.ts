@@ -12,7 +12,7 @@ import { JobStart } from '@/models/JobStart';
 import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import { FinishAddressFlow } from './finishAddress';
-import { letterInitial } from './letterInitial';
+import { getLetterInitial } from './letterInitial';
 import { chooseLink, type LinkChoice, type LinkSwitches } from './linkChoice';
 import { LocalPref } from './LocalPref';
 import { googleMapsDirectionsUrl, googleMapsStoreUrl } from './mapsLinks';
@@ -286,11 +286,7 @@ export class Helpers {
   }
 
   static getLetterInitial(name: string): string {
-    try {
-      return letterInitial(name);
-    } catch {
-      return '';
-    }
+    return getLetterInitial(name);
   }
 
   /** Closes the on-screen keyboard; the view context is not needed for that here. */
