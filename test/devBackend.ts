@@ -1,6 +1,6 @@
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
-import { wireApp } from '@/app/wireApp';
+import { endSessionWhenRefused } from '@/app/endSession';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
 import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from './doubles/device';
@@ -76,8 +76,8 @@ export async function signInAs(backend: DevBackend, userId = 7): Promise<string>
 export function withDevBackend(): () => DevBackend {
   let backend: DevBackend | null = null;
   beforeAll(async () => {
-    // As the app's start-up does: a refused session reaches the shell.
-    wireApp();
+    // As the app's start-up does (wireApp): a refused session reaches the shell.
+    endSessionWhenRefused();
     backend = await startBackend();
   });
   afterAll(async () => {

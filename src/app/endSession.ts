@@ -1,3 +1,4 @@
+import { onSessionRefused } from '@/data/sessionEvents';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
@@ -21,4 +22,13 @@ export function endSession(): boolean {
     console.log(e);
     return false;
   }
+}
+
+let listening = false;
+
+/** Ends the session whenever the data layer reports it refused. Once: a second subscription would sign out twice. */
+export function endSessionWhenRefused(): void {
+  if (listening) return;
+  listening = true;
+  onSessionRefused(endSession);
 }

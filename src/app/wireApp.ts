@@ -1,14 +1,17 @@
-import { onSessionRefused } from '@/data/sessionEvents';
-import { endSession } from './endSession';
-
-let wired = false;
+import { setItemStarts } from '@/common/custom_widgets/itemStarts';
+import { Helpers } from '@/utils/Helpers';
+import { endSessionWhenRefused } from './endSession';
 
 /**
- * Connects the lower layers to what they report to, before anything can send a request. Once
- * per process: a second subscription would sign out twice for one refused reply.
+ * Connects the lower layers to what sits above them, before anything can send a request: a
+ * refused session ends the session, and shared pages start jobs and forms through the flows.
  */
 export function wireApp(): void {
-  if (wired) return;
-  wired = true;
-  onSessionRefused(endSession);
+  endSessionWhenRefused();
+  // Read from Helpers at each call, so a stand-in put there (a test's spy) is what runs.
+  setItemStarts({
+    onStartJob: (jobId, onDone) => Helpers.onStartJob(jobId, onDone),
+    onStartForm: (formId, onDone) => Helpers.onStartForm(formId, onDone),
+    onStartMultipleForm: (formIds, onDone) => Helpers.onStartMultipleForm(formIds, onDone),
+  });
 }

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { Keyboard, Platform } from 'react-native';
 import { pushForResult, push } from '@/app/navigation';
 import type { CommonWebViewPageParams } from '@/common/custom_widgets/CommonWebViewPageState';
+import type { DoneAction } from '@/common/custom_widgets/itemStarts';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { Repository, type Callback } from '@/data/Repository';
@@ -27,8 +28,7 @@ import {
 } from './startReply';
 import type { ViewContext } from './viewContext';
 
-/** What a caller runs when the page it started closes without a result. */
-export type DoneAction = () => void;
+export type { DoneAction };
 
 export interface StartPlace {
   /** The caller's page; with a trip id it lets an address step record the trip's finish address. */

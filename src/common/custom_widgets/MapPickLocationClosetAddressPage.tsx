@@ -14,10 +14,10 @@ import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/utils/closestAddressReply';
 import { distanceBetween } from '@/utils/geo';
-import { Helpers } from '@/utils/Helpers';
 import { AppBarWidget } from './AppBarWidget';
 import { showClosestAddressDialog } from './dialogs/ClosestAddressDialog';
 import { GradientButton } from './GradientButton';
+import { itemStarts } from './itemStarts';
 import { UtilWidget } from './UtilWidget';
 
 export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage';
@@ -182,12 +182,12 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
           UtilWidget.showAlertError(answer.message, {
             onConfirm: () => {
               UtilWidget.hideDialog();
-              void Helpers.onStartForm(entity.entityId, onRefreshData);
+              void itemStarts().onStartForm(entity.entityId, onRefreshData);
             },
           });
         } else if (entity.entityType === 'JOB') {
           // No trip id or view context: an address step that this job's page reports is not followed.
-          void Helpers.onStartJob(entity.entityId, onRefreshData);
+          void itemStarts().onStartJob(entity.entityId, onRefreshData);
         }
       }
     }
