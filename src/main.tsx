@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/LocalPref';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { buildSettings } from '@/utils/buildSettings';
 import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';

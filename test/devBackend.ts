@@ -1,8 +1,8 @@
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
 import { endSessionWhenRefused } from '@/app/endSession';
+import { LocalPref } from '@/data/LocalPref';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from './doubles/device';
 import { resetStores } from './resetStores';
 

@@ -1,7 +1,7 @@
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { DioProvider } from '@/data/DioProvider';
+import { LocalPref } from '@/data/LocalPref';
 import { Repository } from '@/data/Repository';
-import { LocalPref } from '@/utils/LocalPref';
 
 /** Recounts the unread notifications; any failure leaves the count as it was. Never fails. */
 export async function fetchNotificationToCountUnread(): Promise<void> {

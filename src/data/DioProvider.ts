@@ -1,8 +1,8 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { device } from '@/platform/device';
 import { devLog } from '@/utils/devLog';
-import { LocalPref } from '@/utils/LocalPref';
 import { formEncode, type FormPairs } from './formEncoding';
+import { LocalPref } from './LocalPref';
 import { publishSessionRefused } from './sessionEvents';
 
 /** Connect and receive time-out of every request. */

@@ -25,11 +25,11 @@ import { TripDetail } from '@/models/TripDetail';
 import { upload } from '@/platform/upload';
 import { formatDateServer } from '@/utils/dateHelpers';
 import { formatDouble } from '@/utils/formatDouble';
-import { LocalPref } from '@/utils/LocalPref';
 import { getCurrentApiUrl } from './apiUrl';
 import { AppException } from './AppException';
 import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider';
 import { formEncode, type FormPairs } from './formEncoding';
+import { LocalPref } from './LocalPref';
 import { RetData } from './RetData';
 
 /**

@@ -9,6 +9,7 @@ import {
 } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
+import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
 import { defaultDropPinRadius } from '@/models/AddressWithPin';
 import { asJsonMap, readInt, readText } from '@/models/json';
@@ -16,7 +17,6 @@ import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { location, type LocationAdapter } from '@/platform/location';
 import { appRegistry } from '@/state/registry';
-import { closestAddressErrorText, readClosestAddressReply } from './closestAddressReply';
 import type { ViewContext } from './viewContext';
 
 const SPECIFY_CURRENT_LOCATION = 'Specify current Location';

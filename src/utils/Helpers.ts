@@ -5,6 +5,7 @@ import type { CommonWebViewPageParams } from '@/common/custom_widgets/CommonWebV
 import type { DoneAction } from '@/common/custom_widgets/itemStarts';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
+import { LocalPref } from '@/data/LocalPref';
 import { Repository, type Callback } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { ModelReader } from '@/models/BaseObject';
@@ -15,7 +16,6 @@ import { isWebUrl } from '@/platform/urlSchemes';
 import { FinishAddressFlow } from './finishAddress';
 import { getLetterInitial } from './letterInitial';
 import { chooseLink, type LinkChoice, type LinkSwitches } from './linkChoice';
-import { LocalPref } from './LocalPref';
 import { googleMapsDirectionsUrl, googleMapsStoreUrl } from './mapsLinks';
 import {
   codeOpenJob,

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { AppException } from '@/data/AppException';
+import { LocalPref } from '@/data/LocalPref';
 import { Repository, type Callback } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { ModelReader } from '@/models/BaseObject';
@@ -8,7 +9,6 @@ import { JobStart } from '@/models/JobStart';
 import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import type { AppWebViewHandle, ChannelMessage } from '@/platform/webViewTypes';
-import { LocalPref } from '@/utils/LocalPref';
 import { codeSuccess, readReplyHead } from '@/utils/startReply';
 import { UtilWidget } from './UtilWidget';
 import {

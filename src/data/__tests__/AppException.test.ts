@@ -1,11 +1,11 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { LocalPref } from '@/data/LocalPref';
 import { holders, signOutRequests } from './sessionHelpers';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
 import { AppException } from '@/data/AppException';
 import { DioProvider } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
 
 const backend = withDevBackend();

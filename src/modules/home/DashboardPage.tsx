@@ -5,10 +5,10 @@ import { fetchNotificationToCountUnread } from '@/app/fetchNotificationToCountUn
 import { tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { AppText } from '@/common/custom_widgets/AppText';
+import { LocalPref } from '@/data/LocalPref';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
 import { dashboardMenu } from './helpers/dashboardMenu';
 import { HomePermissionRequests } from './helpers/HomePermissionRequests';
 import { updateAppVersionBuild } from './helpers/updateAppVersionBuild';

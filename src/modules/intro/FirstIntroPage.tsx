@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LocalPref } from '@/data/LocalPref';
 import { buildSettings } from '@/utils/buildSettings';
 import { clearAndOpen, type RouteSpec } from '@/app/navigation';
 import { GradientButton } from '@/common/custom_widgets/GradientButton';
@@ -8,7 +9,6 @@ import { LoginImages } from '@/modules/login/widgets/LoginImages';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { AppColors } from '@/themes/AppColors';
-import { LocalPref } from '@/utils/LocalPref';
 import { ItemAgreeTerm } from './widgets/ItemAgreeTerm';
 
 /** The three consents of a first start, in the order they are shown. */

@@ -2,8 +2,8 @@ import { AppException } from '@/data/AppException';
 import type { Repository } from '@/data/Repository';
 import type { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
+import { listPayload, SUCCESS_CODE } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, SUCCESS_CODE } from '@/utils/holderLoad';
 import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
 
 /** The name of a notification whose category is unknown or has no name. */

@@ -1,11 +1,11 @@
 import { AppException } from '@/data/AppException';
+import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/inProgressTripRecord';
+import { LocalPref } from '@/data/LocalPref';
 import type { Repository } from '@/data/Repository';
 import { asJsonMap, readInt, readText } from '@/models/json';
 import { Trip } from '@/models/Trip';
+import { SUCCESS_CODE } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { SUCCESS_CODE } from '@/utils/holderLoad';
-import { LocalPref } from '@/utils/LocalPref';
-import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '../helpers/inProgressTripRecord';
 import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
 
 /** The worker's trip list, from yesterday to fifteen days ahead; guards the in-progress record. */

@@ -2,8 +2,8 @@ import { AppException } from '@/data/AppException';
 import type { Repository } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { Treatment } from '@/models/Treatment';
+import { listPayload, SUCCESS_CODE } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, SUCCESS_CODE } from '@/utils/holderLoad';
 import { TripJobFailure, TripJobInitial, TripJobLoading, TripJobSuccess, type TripJobState } from './TripJobState';
 
 /** The open trip's jobs, with the as-needed treatments of its care plan. */

@@ -1,8 +1,8 @@
-import { RetData } from '@/data/RetData';
 import { AddressWithPin, defaultDropPinRadius } from '@/models/AddressWithPin';
 import { asJsonMap, readInt, readText } from '@/models/json';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
-import { formatDouble } from './formatDouble';
+import { formatDouble } from '@/utils/formatDouble';
+import { RetData } from './RetData';
 
 /** What a closest-address lookup answered, as the address flows act on it. */
 export type ClosestAddressReply =
