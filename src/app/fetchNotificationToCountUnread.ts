@@ -1,13 +1,14 @@
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { DioProvider } from '@/data/DioProvider';
 import { LocalPref } from '@/data/LocalPref';
+import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
 
 /** Recounts the unread notifications; any failure leaves the count as it was. Never fails. */
 export async function fetchNotificationToCountUnread(): Promise<void> {
   try {
     const reply = await new Repository(DioProvider.instance(), new LocalPref()).getNotifications();
-    if (reply.retCode !== 1001) return;
+    if (reply.retCode !== ReplyCode.success) return;
     const list = reply.retData;
     if (list === null) throw new TypeError('"ret_data" should be a list');
     if (list.length === 0) {

@@ -10,6 +10,7 @@ import {
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
+import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
 import { defaultDropPinRadius } from '@/models/AddressWithPin';
 import { asJsonMap, readInt, readText } from '@/models/json';
@@ -247,11 +248,11 @@ export class ClosetAddressHelperPage {
   private onRecordReply(reply: AxiosResponse, tripId: string): void {
     const body = asJsonMap(reply.data, 'reply');
     const code = readInt(body, 'ret_code');
-    if (code === 1001) {
+    if (code === ReplyCode.success) {
       console.log('record finish address successful');
       pop();
       this.reloadTrip(tripId);
-    } else if (code === 1006) {
+    } else if (code === ReplyCode.requireUpdate) {
       UtilWidget.showAlertRequireUpdate();
     } else {
       UtilWidget.showAlertError(readText(body, 'ret_message') ?? '');

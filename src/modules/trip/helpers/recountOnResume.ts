@@ -1,4 +1,5 @@
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 
 /** The screen name the calendar's return-to-foreground check looks for on top. */
@@ -19,7 +20,7 @@ export async function recountOnResume(
   } catch {
     return snapshot;
   }
-  if (reply.retCode !== 1001) return snapshot;
+  if (reply.retCode !== ReplyCode.success) return snapshot;
   const list = reply.retData;
   // A success without a list tells nothing about the count.
   if (list === null) return snapshot;
