@@ -13,7 +13,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       // babel-preset-expo reads EXPO_PUBLIC_* through this module; React Navigation (the navigator
-      // ref that the HTTP client's sign-out uses) ships only ES modules.
+      // ref that ends a refused session) ships only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|@react-navigation/))'],
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts'],

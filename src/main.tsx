@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/LocalPref';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/AppRoot';
+import { wireApp } from '@/app/wireApp';
 
 /** Above this logical width the device counts as a tablet. */
 export const TABLET_MIN_WIDTH = 600.0;
@@ -44,6 +45,7 @@ const defaultDeps: StartDeps = {
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(deps: StartDeps = defaultDeps): Promise<void> {
+  wireApp();
   if (isTablet(deps.logicalWidth())) {
     console.log('device is tablet');
   } else {

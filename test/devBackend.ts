@@ -1,7 +1,8 @@
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
+import { endSessionWhenRefused } from '@/app/endSession';
+import { LocalPref } from '@/data/LocalPref';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from './doubles/device';
 import { resetStores } from './resetStores';
 
@@ -75,6 +76,8 @@ export async function signInAs(backend: DevBackend, userId = 7): Promise<string>
 export function withDevBackend(): () => DevBackend {
   let backend: DevBackend | null = null;
   beforeAll(async () => {
+    // As the app's start-up does (wireApp): a refused session reaches the shell.
+    endSessionWhenRefused();
     backend = await startBackend();
   });
   afterAll(async () => {

@@ -1,9 +1,9 @@
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/LocalPref';
 import type { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
-import { LocalPref } from '@/utils/LocalPref';
 import { clearAndOpen, whenNavigatorReady, type RouteSpec } from './navigation';
 
 export interface RoutingDeps {

@@ -1,17 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/core';
 import type { RouteParamList } from '@/routes/RouteParams';
-import { buildSettings } from './buildSettings';
 
-/** Base URL of the backend; read by every request when it is made. */
-export let currentApiUrl: string = buildSettings.apiUrlPrime;
-
-export function setCurrentApiUrl(url: string): void {
-  currentApiUrl = url;
-}
-
-export function getCurrentApiUrl(): string {
-  return currentApiUrl;
-}
+// The data layer reads the base URL; it lives there and is reachable here with the other values.
+export { currentApiUrl, getCurrentApiUrl, setCurrentApiUrl } from '@/data/apiUrl';
 
 /** Root navigator, for code outside screens. */
 export const globalNavigator = createNavigationContainerRef<RouteParamList>();

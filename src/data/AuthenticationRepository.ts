@@ -1,4 +1,4 @@
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from './LocalPref';
 
 export enum AuthenticationStatus {
   unknown = 'unknown',

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { getCurrentApiUrl } from '@/app/globals';
 import { CarePlan } from '@/models/CarePlan';
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { Client } from '@/models/Client';
@@ -26,10 +25,12 @@ import { TripDetail } from '@/models/TripDetail';
 import { upload } from '@/platform/upload';
 import { formatDateServer } from '@/utils/dateHelpers';
 import { formatDouble } from '@/utils/formatDouble';
-import { LocalPref } from '@/utils/LocalPref';
+import { getCurrentApiUrl } from './apiUrl';
 import { AppException } from './AppException';
 import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider';
 import { formEncode, type FormPairs } from './formEncoding';
+import { LocalPref } from './LocalPref';
+import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
 
 /**
@@ -61,7 +62,6 @@ export type Callback<T> = (value: T) => void | Promise<void>;
 /** Translates the failure of an envelope-callback operation into what its onError receives. */
 type FailureText = (error: unknown) => string | null;
 
-const SUCCESS = 1001;
 
 /** The trip list's window around now, in exact seconds (a daylight-saving shift moves the clock time). */
 const TRIP_WINDOW_BACK_S = 86400;
@@ -191,7 +191,7 @@ export class Repository {
       return;
     }
     // A code sent as the text "1001" is not success.
-    if (body.ret_code !== SUCCESS) {
+    if (body.ret_code !== ReplyCode.success) {
       const message = body.ret_message;
       await onError(typeof message === 'string' ? message : null);
       return;
@@ -328,7 +328,7 @@ export class Repository {
       path: 'account/update-avatar',
       body: { multipart: { files: [['file', filePath]] } },
     });
-    return readInt(asJsonMap(reply.data), 'ret_code') ?? SUCCESS;
+    return readInt(asJsonMap(reply.data), 'ret_code') ?? ReplyCode.success;
   }
 
   // ---- trips ----

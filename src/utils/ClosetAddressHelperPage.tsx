@@ -6,6 +6,8 @@ import { ClosestAddressItem, showClosestAddressDialog } from '@/common/custom_wi
 import { mapPickLocationClosetAddressScreen } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
+import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
+import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
 import { defaultDropPinRadius } from '@/models/AddressWithPin';
 import { asJsonMap, readInt, readText } from '@/models/json';
@@ -13,7 +15,6 @@ import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { location, type LocationAdapter } from '@/platform/location';
 import { appRegistry } from '@/state/registry';
-import { closestAddressErrorText, readClosestAddressReply } from './closestAddressReply';
 import type { ViewContext } from './viewContext';
 
 const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
@@ -243,11 +244,11 @@ export class ClosetAddressHelperPage {
   private onRecordReply(reply: AxiosResponse, tripId: string): void {
     const body = asJsonMap(reply.data, 'reply');
     const code = readInt(body, 'ret_code');
-    if (code === 1001) {
+    if (code === ReplyCode.success) {
       console.log('record finish address successful');
       pop();
       this.reloadTrip(tripId);
-    } else if (code === 1006) {
+    } else if (code === ReplyCode.requireUpdate) {
       UtilWidget.showAlertRequireUpdate();
     } else {
       UtilWidget.showAlertError(readText(body, 'ret_message') ?? '');

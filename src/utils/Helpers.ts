@@ -1,9 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import { Keyboard, Platform } from 'react-native';
 import { pushForResult, push } from '@/app/navigation';
+import type { DoneAction } from '@/common/custom_widgets/itemStarts';
 import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
 import { AppException } from '@/data/AppException';
+import { LocalPref } from '@/data/LocalPref';
+import { ReplyCode } from '@/data/replyCodes';
 import { Repository, type Callback } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { ModelReader } from '@/models/BaseObject';
@@ -12,23 +15,13 @@ import { JobStart } from '@/models/JobStart';
 import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import { FinishAddressFlow } from './finishAddress';
-import { letterInitial } from './letterInitial';
+import { getLetterInitial } from './letterInitial';
 import { chooseLink, type LinkChoice, type LinkSwitches } from './linkChoice';
-import { LocalPref } from './LocalPref';
 import { googleMapsDirectionsUrl, googleMapsStoreUrl } from './mapsLinks';
-import {
-  codeOpenJob,
-  codeReadNotification,
-  codeRequireUpdate,
-  codeRequiredItem,
-  codeSuccess,
-  readReplyHead,
-  type ReplyHead,
-} from './startReply';
+import { readReplyHead, type ReplyHead } from './startReply';
 import type { ViewContext } from './viewContext';
 
-/** What a caller runs when the page it started closes without a result. */
-export type DoneAction = () => void;
+export type { DoneAction };
 
 export interface StartPlace {
   /** The caller's page; with a trip id it lets an address step record the trip's finish address. */
@@ -133,7 +126,7 @@ export class Helpers {
       (r, ok, err) => r.startJob(ok, err, jobId),
       (head, reply, switches) => {
         switch (head.code) {
-          case codeSuccess: {
+          case ReplyCode.success: {
             const start = readStart(reply, JobStart);
             const choice = chooseLink(start, switches);
             return () =>
@@ -141,11 +134,11 @@ export class Helpers {
                 Helpers.handleStartRequiredFormJob(onDone, result, { context, tripId }),
               );
           }
-          case codeRequireUpdate:
+          case ReplyCode.requireUpdate:
             return () => UtilWidget.showAlertRequireUpdate();
-          case codeRequiredItem:
+          case ReplyCode.requiredItem:
             return requiredItem(head);
-          case codeOpenJob:
+          case ReplyCode.openJob:
             return () =>
               UtilWidget.showAlertError(head.message ?? '', {
                 title: 'Information',
@@ -155,7 +148,7 @@ export class Helpers {
                   if (jobId !== '') push({ name: 'JobDetailPage', params: { jobId } });
                 },
               });
-          case codeReadNotification: {
+          case ReplyCode.readNotification: {
             const notificationId = textMember(head.data, 'notification_id');
             return () =>
               UtilWidget.showAlertError(head.message ?? '', {
@@ -180,7 +173,7 @@ export class Helpers {
     await runStart(
       (r, ok, err) => r.startMultipleJob(ok, err, jobIds),
       (head, reply, switches) => {
-        if (head.code === codeSuccess) {
+        if (head.code === ReplyCode.success) {
           const start = readStart(reply, JobStart);
           const choice = chooseLink(start, switches);
           return () =>
@@ -188,7 +181,7 @@ export class Helpers {
               Helpers.handleStartRequiredFormJob(onDone, result, { context, tripId }),
             );
         }
-        if (head.code === codeRequiredItem) return requiredItem(head);
+        if (head.code === ReplyCode.requiredItem) return requiredItem(head);
         return showError(head.message);
       },
     );
@@ -198,7 +191,7 @@ export class Helpers {
     await runStart(
       (r, ok, err) => r.startForm(ok, err, formId, ''),
       (head, reply, switches) => {
-        if (head.code !== codeSuccess) return showError(head.message);
+        if (head.code !== ReplyCode.success) return showError(head.message);
         const start = readStart(reply, FormStart);
         const choice = chooseLink(start, switches);
         return () =>
@@ -213,7 +206,7 @@ export class Helpers {
     await runStart(
       (r, ok, err) => r.startMultipleForm(ok, err, formIds),
       (head, reply, switches) => {
-        if (head.code !== codeSuccess) return showError(head.message);
+        if (head.code !== ReplyCode.success) return showError(head.message);
         const start = readStart(reply, FormStart);
         const choice = chooseLink(start, switches, { alwaysInApp: true });
         return () =>
@@ -286,11 +279,7 @@ export class Helpers {
   }
 
   static getLetterInitial(name: string): string {
-    try {
-      return letterInitial(name);
-    } catch {
-      return '';
-    }
+    return getLetterInitial(name);
   }
 
   /** Closes the on-screen keyboard; the view context is not needed for that here. */

@@ -5,6 +5,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigator } from '@/app/globals';
 import { markNavigatorReady, push, pushForResult, resetNavigatorReadyForTests } from '@/app/navigation';
+import { wireApp } from '@/app/wireApp';
 import { AppToast } from '@/common/custom_widgets/AppToast';
 import { screens as appScreens } from '@/routes/screens';
 import { Registry, RegistryContext } from '@/state/registry';
@@ -54,6 +55,7 @@ const Stack = createNativeStackNavigator();
  */
 export async function renderApp({ initialRoute = { name: 'EmptyPage' }, screens = [], registry = new Registry() }: RenderAppOptions = {}) {
   await loadIconFonts();
+  wireApp();
   resetNavigatorReadyForTests();
   const all: TestScreen[] = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...screens];
   const result = render(

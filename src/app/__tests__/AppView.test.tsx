@@ -6,10 +6,10 @@ import { MyApp } from '@/app/MyApp';
 import { authenticationBlocHolder } from '@/app/holders';
 import { globalNavigator } from '@/app/globals';
 import { popWithResult } from '@/app/navigation';
+import { LocalPref } from '@/data/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { screens } from '@/routes/screens';
 import { Registry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { resetStores } from '@test/resetStores';
 import { testNavigation, type TestScreen } from '@test/ui/renderApp';
 

@@ -1,10 +1,10 @@
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { checkPermissionLocation, routeFor } from '@/app/checkPermissionLocation';
 import { getCurrentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { initAppData, isTablet, main } from '@/main';
-import { LocalPref } from '@/utils/LocalPref';
 import { resetStores } from '@test/resetStores';
 
 beforeEach(resetStores);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { Helpers } from '@/utils/Helpers';
+import { getLetterInitial } from '@/utils/letterInitial';
 import { AppText } from './AppText';
 
 /** A circle in the avatar colour with the initials centred in white. */
@@ -71,12 +71,12 @@ export interface AvatarWidgetProps {
 
 /** A person's picture in a circle, or the initials of the name. */
 export function AvatarWidget({ avatarUrl, size, name }: AvatarWidgetProps) {
-  return <NetworkAvatar url={avatarUrl} size={size} initials={Helpers.getLetterInitial(name)} />;
+  return <NetworkAvatar url={avatarUrl} size={size} initials={getLetterInitial(name)} />;
 }
 
 /** The initials circle of a name. */
 AvatarWidget.avatarWithLetterInitial = (name: string, size: number): ReactElement => (
-  <InitialsCircle initials={Helpers.getLetterInitial(name)} size={size} />
+  <InitialsCircle initials={getLetterInitial(name)} size={size} />
 );
 
 const styles = StyleSheet.create({

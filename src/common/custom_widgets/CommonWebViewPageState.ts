@@ -1,5 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { AppException } from '@/data/AppException';
+import { LocalPref } from '@/data/LocalPref';
+import { ReplyCode } from '@/data/replyCodes';
 import { Repository, type Callback } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { ModelReader } from '@/models/BaseObject';
@@ -9,8 +11,7 @@ import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import type { AppWebViewHandle, ChannelMessage } from '@/platform/webViewTypes';
 import type { CommonWebViewPageParams } from '@/routes/RouteParams';
-import { LocalPref } from '@/utils/LocalPref';
-import { codeSuccess, readReplyHead } from '@/utils/startReply';
+import { readReplyHead } from '@/utils/startReply';
 import { UtilWidget } from './UtilWidget';
 import {
   ChannelOrigins,
@@ -292,7 +293,7 @@ export class CommonWebViewPageState {
         if (!this.alive) return;
         const head = readReplyHead(reply.data);
         let next: { title: string; link: string } | null = null;
-        if (head.code === codeSuccess) {
+        if (head.code === ReplyCode.success) {
           const model = RetData.parseJson(reply.data, reader).retData;
           if (!model) throw new TypeError('a started item without its page');
           const title = model instanceof JobStart ? model.job?.jobCode : (model as FormStart).form?.formCode;

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ReplyCode } from '@/data/replyCodes';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppImages } from './AppImages';
@@ -13,12 +14,11 @@ export interface EmptyListViewWidgetProps {
   retCode?: number | null;
 }
 
-const codeAppTooOld = 1006;
 const updateText = 'New App version is released. \nPlease update app before continue.';
 
 /** The placeholder of an empty or failed list. */
 export function EmptyListViewWidget({ onRefresh, showButton, message, retCode }: EmptyListViewWidgetProps) {
-  const tooOld = retCode === codeAppTooOld;
+  const tooOld = retCode === ReplyCode.requireUpdate;
   const messageError = tooOld ? updateText : (message ?? '');
   return (
     <View style={styles.box} testID="EmptyListViewWidget">

@@ -4,10 +4,10 @@ import { selectMultipleFormControllerHolder } from '@/app/holders';
 import type { FormType } from '@/models/FormType';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
-import { Helpers, type DoneAction } from '@/utils/Helpers';
 import { clearFormSelection, pickedFormIds, toggleFormSelection, type FormSelection } from './formSelection';
 import { GradientButton } from './GradientButton';
 import { ItemFormJob } from './ItemFormJob';
+import { itemStarts, type DoneAction } from './itemStarts';
 import { statusChipColor } from './StatusWidget';
 
 export interface FormListWidgetProps {
@@ -47,7 +47,7 @@ export function FormListWidget({ forms: initialForms, onRefresh, onDone }: FormL
   const unSelectedForms = () => publish(clearFormSelection(forms));
 
   const startForms = () => {
-    void Helpers.onStartMultipleForm(pickedFormIds(forms), onDone);
+    void itemStarts().onStartMultipleForm(pickedFormIds(forms), onDone);
     unSelectedForms();
   };
 
@@ -68,7 +68,7 @@ export function FormListWidget({ forms: initialForms, onRefresh, onDone }: FormL
             status={item.statusName ?? ''}
             statusColor={statusChipColor(item.statusCodeColor)}
             onTap={() => {
-              if (selectedCount === 0) void Helpers.onStartForm(item.formId ?? '', onDone);
+              if (selectedCount === 0) void itemStarts().onStartForm(item.formId ?? '', onDone);
               else handleMultiSelectForm(index);
             }}
             onLongPress={() => handleMultiSelectForm(index)}

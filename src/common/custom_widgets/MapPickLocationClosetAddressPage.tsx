@@ -5,6 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tripFormCubitHolder } from '@/app/holders';
 import { setPageResult } from '@/app/navigation';
+import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location } from '@/platform/location';
@@ -12,12 +13,11 @@ import { AppMapView, type AppMapViewHandle, type LatLng, type MapMarker } from '
 import type { MapPickLocationClosetAddressParams, RouteName, ScreenProps } from '@/routes/RouteParams';
 import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
-import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/utils/closestAddressReply';
 import { distanceBetween } from '@/utils/geo';
-import { Helpers } from '@/utils/Helpers';
 import { AppBarWidget } from './AppBarWidget';
 import { showClosestAddressDialog } from './dialogs/ClosestAddressDialog';
 import { GradientButton } from './GradientButton';
+import { itemStarts } from './itemStarts';
 import { UtilWidget } from './UtilWidget';
 
 export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
@@ -166,12 +166,12 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
           UtilWidget.showAlertError(answer.message, {
             onConfirm: () => {
               UtilWidget.hideDialog();
-              void Helpers.onStartForm(entity.entityId, onRefreshData);
+              void itemStarts().onStartForm(entity.entityId, onRefreshData);
             },
           });
         } else if (entity.entityType === 'JOB') {
           // No trip id or view context: an address step that this job's page reports is not followed.
-          void Helpers.onStartJob(entity.entityId, onRefreshData);
+          void itemStarts().onStartJob(entity.entityId, onRefreshData);
         }
       }
     }

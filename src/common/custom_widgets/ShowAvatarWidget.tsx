@@ -4,7 +4,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { push } from '@/app/navigation';
 import { picker } from '@/platform/picker';
 import type { PreviewPhotoParams } from '@/routes/RouteParams';
-import { Helpers } from '@/utils/Helpers';
+import { getLetterInitial } from '@/utils/letterInitial';
 import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
 import { localImageUri, previewPhotoScreen } from './viewerPages';
 
@@ -31,7 +31,7 @@ export interface ShowAvatarWidgetProps {
 export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvatarWidgetProps) {
   const [current, setCurrent] = useState(avatar);
   const [network, setNetwork] = useState(isNetwork);
-  const [initials] = useState(() => Helpers.getLetterInitial(name));
+  const [initials] = useState(() => getLetterInitial(name));
   const [networkLoaded, setNetworkLoaded] = useState(false);
   const { showActionSheetWithOptions } = useActionSheet();
 

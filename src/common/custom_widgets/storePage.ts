@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { linking } from '@/platform/linking';
 
 /** The app's own store page: the App Store on iOS, Google Play everywhere else. */

@@ -1,11 +1,11 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { LocalPref } from '@/data/LocalPref';
 import { holders, signOutRequests } from './sessionHelpers';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
 import { AppException } from '@/data/AppException';
 import { DioProvider } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
 
 const backend = withDevBackend();
@@ -65,6 +65,13 @@ describe('AppException.handleError', () => {
     expect(logouts()).toBe(1);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET' }));
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+  });
+
+  it('translates a 403 into its description and a refused session, and ends nothing itself', async () => {
+    const logouts = signOutRequests(holders().bloc);
+    const failure = await failureFor({ status: 403, body: { error_description: 'Your account is locked' } });
+    expect(AppException.translate(failure)).toEqual({ text: 'Your account is locked', sessionRefused: true });
+    expect(logouts()).toBe(0);
   });
 
   it('gives the fallback and keeps the session on a 403 whose description is not text', async () => {

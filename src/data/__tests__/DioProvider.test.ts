@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { LocalPref } from '@/data/LocalPref';
 import { holders, signOutRequests } from './sessionHelpers';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
 import { AppException } from '@/data/AppException';
@@ -8,7 +9,6 @@ import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { setDevLogSink } from '@/utils/devLog';
-import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from '@test/doubles/device';
 import { signInAs, withDevBackend } from '@test/devBackend';
 

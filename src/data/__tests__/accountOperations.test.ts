@@ -1,12 +1,12 @@
 import { isAxiosError } from 'axios';
 import { DioProvider } from '@/data/DioProvider';
+import { LocalPref } from '@/data/LocalPref';
 import { Repository } from '@/data/Repository';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { RequestUser } from '@/models/RequestUser';
 import { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
-import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
 
 const backend = withDevBackend();

@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { fetchNotificationToCountUnread } from '@/app/fetchNotificationToCountUnread';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { Repository } from '@/data/Repository';
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
+import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import { signInAs, withDevBackend } from '@test/devBackend';
 
 const backend = withDevBackend();

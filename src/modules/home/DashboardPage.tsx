@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, LogBox, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { fetchNotificationToCountUnread } from '@/app/fetchNotificationToCountUnread';
 import { tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { AppText } from '@/common/custom_widgets/AppText';
+import { LocalPref } from '@/data/LocalPref';
+import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import type { RouteName } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
 import { dashboardMenu } from './helpers/dashboardMenu';
 import { HomePermissionRequests } from './helpers/HomePermissionRequests';
 import { updateAppVersionBuild } from './helpers/updateAppVersionBuild';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { buildSettings } from '@/app/buildSettings';
+import { LocalPref } from '@/data/LocalPref';
+import { buildSettings } from '@/utils/buildSettings';
 import { clearAndOpen, type RouteSpec } from '@/app/navigation';
 import { GradientButton } from '@/common/custom_widgets/GradientButton';
 import { LoginImages } from '@/modules/login/widgets/LoginImages';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { AppColors } from '@/themes/AppColors';
-import { LocalPref } from '@/utils/LocalPref';
 import { ItemAgreeTerm } from './widgets/ItemAgreeTerm';
 
 /** The three consents of a first start, in the order they are shown. */

@@ -8,6 +8,8 @@ import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { AppText } from '@/common/custom_widgets/AppText';
 import { kitDialogScreens, UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { LocalPref } from '@/data/LocalPref';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Trip } from '@/models/Trip';
 import { location, type LatLng } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type MapMarker as AppMapMarker } from '@/platform/maps';
@@ -15,7 +17,6 @@ import { useCubitListener } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
 import { Failure, Loading, Success, type TripState } from './cubit/TripState';
 import { computeBounds, defaultCentre, mapBitmapsToMarkers, storedCentre } from './helpers/dayMapRules';
 import { isPageOnTop } from './helpers/pageOnTop';
@@ -26,7 +27,6 @@ import { ItemTripView } from './widgets/ItemTripView';
 import { MapMarker } from './widgets/MapMarker';
 import { MarkerGenerator, type MarkerPicture } from './widgets/MarkerGenerator';
 
-const codeAppTooOld = 1006;
 const fitPadding = 50;
 
 interface MarkerBatch {
@@ -125,7 +125,7 @@ export function TripTodayMapViewPage() {
       renderMarker(GroupTripByDate.getEventsForDay(shownDay, GroupTripByDate.generateEvent(state.trips)));
     } else if (state instanceof Failure && onTop()) {
       // The markers stay as they were; the strip stays away until a load succeeds.
-      if (state.code === codeAppTooOld) UtilWidget.showAlertRequireUpdate();
+      if (state.code === ReplyCode.requireUpdate) UtilWidget.showAlertRequireUpdate();
       else UtilWidget.showAlertError(state.message, { title: 'Error' });
     }
   };

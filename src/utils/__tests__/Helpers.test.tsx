@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { globalNavigator } from '@/app/globals';
+import { LocalPref } from '@/data/LocalPref';
 import { Helpers } from '@/utils/Helpers';
 import { FinishAddressFlow } from '@/utils/finishAddress';
-import { LocalPref } from '@/utils/LocalPref';
 import { googleMapsDirectionsUrl } from '@/utils/mapsLinks';
 import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking, setGoogleMapsInstalled } from '@test/doubles/linking';

@@ -3,7 +3,7 @@ import { globalNavigator } from '@/app/globals';
 import { pushForResult } from '@/app/navigation';
 import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from '@/data/LocalPref';
 import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { lastWebView, webViews, type WebViewDouble } from '@test/doubles/webView';

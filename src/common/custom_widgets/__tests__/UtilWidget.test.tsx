@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
 import { storePageUrl } from '@/common/custom_widgets/storePage';

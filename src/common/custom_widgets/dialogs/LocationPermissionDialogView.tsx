@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/utils/buildSettings';
 import { push } from '@/app/navigation';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';

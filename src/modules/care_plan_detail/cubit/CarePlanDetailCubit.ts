@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { CarePlan } from '@/models/CarePlan';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   CarePlanDetailFailure,
   CarePlanDetailInitial,

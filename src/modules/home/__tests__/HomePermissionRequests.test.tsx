@@ -4,8 +4,8 @@ import {
   manualAdjustmentCameraText,
   manualAdjustmentLocationText,
 } from '@/modules/home/helpers/HomePermissionRequests';
+import { LocalPref } from '@/data/LocalPref';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
-import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from '@test/doubles/device';
 import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';

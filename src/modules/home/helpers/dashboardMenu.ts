@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { push } from '@/app/navigation';
 import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from '@/data/LocalPref';
 import { HomeImages } from '../widgets/HomeImages';
 import { SosWidget } from '../widgets/SosWidget';
 

@@ -1,5 +1,5 @@
+import { LocalPref } from '@/data/LocalPref';
 import { device } from '@/platform/device';
-import { LocalPref } from '@/utils/LocalPref';
 
 /** The build number as an integer; 1 for a text that is not one. */
 export function buildNumberOf(text: string): number {

@@ -6,10 +6,10 @@ import { countNotificationUnRead } from '@/common/constants/countNotificationUnR
 import { AppImages } from '@/common/custom_widgets/AppImages';
 import { AppText } from '@/common/custom_widgets/AppText';
 import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
+import { LocalPref } from '@/data/LocalPref';
 import { useValue } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
 import { HomeImages } from './HomeImages';
 
 export interface AppBarDashboardProps {

@@ -15,11 +15,11 @@ import type { RouteSpec } from '@/app/navigation';
 import { AppText } from '@/common/custom_widgets/AppText';
 import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
 import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { LocalPref } from '@/data/LocalPref';
 import { linking } from '@/platform/linking';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
 import { spriteCircle, spriteColor } from './SpritePainter';
 
 const AREA = 180;

@@ -1,8 +1,8 @@
 import type { Repository } from '@/data/Repository';
 import type { RetData } from '@/data/RetData';
 import { Job } from '@/models/Job';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import { JobInfoFailure, JobInfoInitial, JobInfoLoading, JobInfoSuccess, type JobInfoState } from './JobInfoState';
 
 /** The job of the job screen's Job tab. */

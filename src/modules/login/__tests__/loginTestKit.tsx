@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { routeNames } from '@test/ui/renderApp';
 import { roundTrip, yieldToLoop } from '@test/waitFor';
 import { authenticationBlocHolder } from '@/app/holders';
+import { LocalPref } from '@/data/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 
 /** Shared steps of the sign-in page tests. */
 /** Found under an open dialog too: the page stays mounted beneath it. */

@@ -1,7 +1,7 @@
+import { LocalPref } from '@/data/LocalPref';
 import { ResponseUser } from '@/models/ResponseUser';
 import { appVersionNumberOf } from '@/modules/login/helpers/appVersionNumber';
 import { saveUserResponseInfo, type DeviceTexts } from '@/modules/login/helpers/saveUserResponseInfo';
-import { LocalPref } from '@/utils/LocalPref';
 import { preferencesData } from '@test/doubles/preferences';
 import { secureData } from '@test/doubles/secureStore';
 import { resetStores } from '@test/resetStores';

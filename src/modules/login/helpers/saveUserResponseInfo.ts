@@ -1,6 +1,6 @@
+import type { LocalPref } from '@/data/LocalPref';
 import type { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
-import type { LocalPref } from '@/utils/LocalPref';
 
 /** The app and device description the sign-in page gathered, stored with the session. */
 export interface DeviceTexts {

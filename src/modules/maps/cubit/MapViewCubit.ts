@@ -1,7 +1,7 @@
+import { saveRoute } from '@/data/inProgressTripRecord';
+import { LocalPref } from '@/data/LocalPref';
 import { Repository } from '@/data/Repository';
-import { saveRoute } from '@/modules/trip/helpers/inProgressTripRecord';
 import { Cubit } from '@/state/Cubit';
-import { LocalPref } from '@/utils/LocalPref';
 import { MapViewInitial, type MapViewState } from './MapViewState';
 
 /** The in-progress trip map's holder: the route recorded while driving, and the stop requests. */

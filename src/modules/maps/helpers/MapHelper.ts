@@ -1,6 +1,6 @@
+import { LocalPref } from '@/data/LocalPref';
 import { location, type LatLng, type Position } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import { LocalPref } from '@/utils/LocalPref';
 
 /** The device's location: permission, the current position (remembered), and addresses to coordinates. */
 export class MapHelper {

@@ -1,9 +1,10 @@
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import type { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
+import { listPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, SUCCESS_CODE } from '@/utils/holderLoad';
 import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
 
 /** The name of a notification whose category is unknown or has no name. */
@@ -24,8 +25,8 @@ export class NotiCubit extends SessionCubit<NotiState> {
       const categoryReply = await this.repository.getNotificationCategories();
       const notificationReply = await this.repository.getNotifications();
       // Categories that are refused leave the list without them; that is no failure.
-      const categories = categoryReply.retCode === SUCCESS_CODE ? listPayload(categoryReply.retData) : [];
-      if (notificationReply.retCode === SUCCESS_CODE) {
+      const categories = categoryReply.retCode === ReplyCode.success ? listPayload(categoryReply.retData) : [];
+      if (notificationReply.retCode === ReplyCode.success) {
         const notifications = listPayload(notificationReply.retData).map((n) => withCategory(n, categories));
         next = new NotiSuccess(notifications, categories);
       } else {

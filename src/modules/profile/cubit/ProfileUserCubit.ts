@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { ProfileUser } from '@/models/ProfileUser';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   ProfileUserFailure,
   ProfileUserInitial,

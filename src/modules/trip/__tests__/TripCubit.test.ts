@@ -1,10 +1,10 @@
 import { tripCubitHolder } from '@/app/holders';
 import { AppException } from '@/data/AppException';
+import { LocalPref } from '@/data/LocalPref';
 import { Trip } from '@/models/Trip';
 import type { TripCubit } from '@/modules/trip/cubit/TripCubit';
 import { Failure, Success, type TripState } from '@/modules/trip/cubit/TripState';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
 
 const backend = withDevBackend();

@@ -1,6 +1,6 @@
+import { LocalPref } from '@/data/LocalPref';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import type { PermissionStatus } from '@/platform/permissions';
-import { LocalPref } from '@/utils/LocalPref';
 import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';
 import { resetDevice } from '@test/resetDevice';

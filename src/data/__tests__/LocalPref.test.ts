@@ -1,4 +1,4 @@
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from '@/data/LocalPref';
 import { preferencesData } from '@test/doubles/preferences';
 import { secureData } from '@test/doubles/secureStore';
 import { resetStores } from '@test/resetStores';

@@ -1,22 +1,18 @@
-import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { recountUnread } from '@/common/constants/countNotificationUnRead';
 import { DioProvider } from '@/data/DioProvider';
+import { LocalPref } from '@/data/LocalPref';
+import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
-import { LocalPref } from '@/utils/LocalPref';
 
 /** Recounts the unread notifications; any failure leaves the count as it was. Never fails. */
 export async function fetchNotificationToCountUnread(): Promise<void> {
   try {
     const reply = await new Repository(DioProvider.instance(), new LocalPref()).getNotifications();
-    if (reply.retCode !== 1001) return;
+    if (reply.retCode !== ReplyCode.success) return;
     const list = reply.retData;
     if (list === null) throw new TypeError('"ret_data" should be a list');
-    if (list.length === 0) {
-      countNotificationUnRead.value = 0;
-      return;
-    }
-    const unread = list.filter((n) => n.isRead !== true).length;
-    countNotificationUnRead.value = unread;
-    console.log(`Total unread notification: ${unread}`);
+    const unread = recountUnread(list);
+    if (list.length > 0) console.log(`Total unread notification: ${unread}`);
   } catch {
     console.log('cannot fetch notification');
   }

@@ -1,4 +1,4 @@
-import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/utils/closestAddressReply';
+import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/data/closestAddressReply';
 
 const candidate = (address: string, extra: object = {}) => ({ formatted_address: address, types: ['street_address'], ...extra });
 

@@ -1,8 +1,9 @@
-import { authenticationBlocHolder } from '@/app/holders';
-import { clearAndOpen } from '@/app/navigation';
+import { onSessionRefused } from '@/data/sessionEvents';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
+import { authenticationBlocHolder } from './holders';
+import { clearAndOpen } from './navigation';
 
 /**
  * The backend refused the session: clear the stack to the sign-in page (when the navigator is
@@ -21,4 +22,13 @@ export function endSession(): boolean {
     console.log(e);
     return false;
   }
+}
+
+let listening = false;
+
+/** Ends the session whenever the data layer reports it refused. Once: a second subscription would sign out twice. */
+export function endSessionWhenRefused(): void {
+  if (listening) return;
+  listening = true;
+  onSessionRefused(endSession);
 }

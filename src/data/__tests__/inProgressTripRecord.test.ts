@@ -1,3 +1,4 @@
+import { LocalPref } from '@/data/LocalPref';
 import { TripDetail } from '@/models/TripDetail';
 import {
   clearIfStale,
@@ -6,8 +7,7 @@ import {
   resetOnStop,
   saveRoute,
   saveStartedTrip,
-} from '@/modules/trip/helpers/inProgressTripRecord';
-import { LocalPref } from '@/utils/LocalPref';
+} from '@/data/inProgressTripRecord';
 import { resetStores } from '@test/resetStores';
 
 const pref = new LocalPref();

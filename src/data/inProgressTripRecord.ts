@@ -1,6 +1,6 @@
 import type { Trip } from '@/models/Trip';
 import type { TripDetail } from '@/models/TripDetail';
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from './LocalPref';
 
 /*
  * The one record of the trip the worker has started and not stopped, kept in the preferences.

@@ -1,7 +1,6 @@
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
 import type { RetData } from '@/data/RetData';
-
-export const SUCCESS_CODE = 1001;
 
 /** How one holder turns a load's outcome into its own states. */
 export interface LoadOutcome<D, S> {
@@ -25,7 +24,7 @@ export async function loadEnvelope<T, D, S>(
   try {
     const reply = await request();
     next =
-      reply.retCode === SUCCESS_CODE
+      reply.retCode === ReplyCode.success
         ? outcome.success(payload(reply.retData))
         : outcome.failure(reply.retCode ?? -1, reply.retMessage ?? '');
   } catch (e) {

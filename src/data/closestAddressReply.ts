@@ -1,8 +1,9 @@
-import { RetData } from '@/data/RetData';
 import { AddressWithPin, defaultDropPinRadius } from '@/models/AddressWithPin';
 import { asJsonMap, readInt, readText } from '@/models/json';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
-import { formatDouble } from './formatDouble';
+import { formatDouble } from '@/utils/formatDouble';
+import { ReplyCode } from './replyCodes';
+import { RetData } from './RetData';
 
 /** What a closest-address lookup answered, as the address flows act on it. */
 export type ClosestAddressReply =
@@ -23,16 +24,16 @@ export function readClosestAddressReply(body: unknown): ClosestAddressReply {
   const map = asJsonMap(body, 'reply');
   const code = readInt(map, 'ret_code');
   switch (code) {
-    case 1001: {
+    case ReplyCode.success: {
       const data = RetData.parseJson(body, AddressWithPin).retData;
       if (!data) throw new TypeError('"ret_data" is missing from a 1001 lookup reply');
       // A copy: the reply's own list is never handed on.
       return { kind: 'found', addresses: [...(data.addresses ?? [])], dropPinRadius: data.dropPinRadius ?? defaultDropPinRadius };
     }
-    case 1006:
+    case ReplyCode.requireUpdate:
       return { kind: 'requireUpdate' };
-    case 1404:
-    case 2404:
+    case ReplyCode.notFound:
+    case ReplyCode.alsoNotFound:
       return { kind: 'notFound' };
     default:
       return { kind: 'refused', code, message: readText(map, 'ret_message') ?? '', details: map.ret_data ?? null };
