@@ -6,8 +6,7 @@ const globals = require('globals');
 
 const src = (glob) => path.join(__dirname, 'src', glob);
 
-// The flows that still sit in utils/ beside its pure helpers, and the folders of a feature that hold its state holders.
-const utilsFlows = ['Helpers', 'finishAddress', 'ClosetAddressHelperPage'];
+// The folders of a feature that hold its state holders.
 const holderFolders = ['cubit', 'bloc', 'controllers', 'providers'];
 
 /**
@@ -18,7 +17,7 @@ const holderFolders = ['cubit', 'bloc', 'controllers', 'providers'];
 const layers = {
   models: { files: ['models/**'], uses: [] },
   themes: { files: ['themes/**'], uses: [] },
-  utils: { files: [`utils/!(${utilsFlows.join('|')}).{ts,tsx}`], uses: ['models'] },
+  utils: { files: ['utils/**'], uses: ['models'] },
   platform: { files: ['platform/**'], uses: ['models', 'themes', 'utils'] },
   data: { files: ['data/**'], uses: ['models', 'utils', 'platform'] },
   // The registry and the app-wide state holders with their states and notifiers, wherever they sit.
@@ -32,8 +31,8 @@ const layers = {
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders'],
   },
   // Shared widgets, dialogs and pages.
-  kit: { files: ['common/!(notifiers|constants)/**'], uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation'] },
-  flows: { files: [`utils/{${utilsFlows.join(',')}}.{ts,tsx}`, 'services/**'], uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit'] },
+  kit: { files: ['common/{widgets,dialogs,pages}/**'], uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation'] },
+  flows: { files: ['flows/**', 'services/**'], uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit'] },
   screens: {
     files: [`modules/*/!(${holderFolders.join('|')})/**`, 'modules/*/*.{ts,tsx}'],
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit', 'flows'],

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { appRegistry } from '@/state/registry';

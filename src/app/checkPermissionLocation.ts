@@ -1,5 +1,5 @@
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { Routes } from '@/routes/Routes';

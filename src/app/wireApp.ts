@@ -1,5 +1,5 @@
-import { setItemStarts } from '@/common/custom_widgets/itemStarts';
-import { Helpers } from '@/utils/Helpers';
+import { setItemStarts } from '@/common/widgets/itemStarts';
+import { Helpers } from '@/flows/Helpers';
 import { endSessionWhenRefused } from './endSession';
 
 /**

@@ -1,4 +1,4 @@
-import { LocalPref } from './LocalPref';
+import { LocalPref } from './storage/LocalPref';
 
 export enum AuthenticationStatus {
   unknown = 'unknown',

@@ -2,7 +2,7 @@ import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConf
 import { device } from '@/platform/device';
 import { devLog } from '@/utils/devLog';
 import { formEncode, type FormPairs } from './formEncoding';
-import { LocalPref } from './LocalPref';
+import { LocalPref } from './storage/LocalPref';
 import { publishSessionRefused } from './sessionEvents';
 
 /** Connect and receive time-out of every request. */

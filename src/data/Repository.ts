@@ -29,7 +29,7 @@ import { getCurrentApiUrl } from './apiUrl';
 import { AppException } from './AppException';
 import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider';
 import { formEncode, type FormPairs } from './formEncoding';
-import { LocalPref } from './LocalPref';
+import { LocalPref } from './storage/LocalPref';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
 

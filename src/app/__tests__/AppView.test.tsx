@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { clampTextScale } from '@/common/custom_widgets/AppText';
+import { clampTextScale } from '@/common/widgets/AppText';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { MyApp } from '@/app/MyApp';
 import { authenticationBlocHolder } from '@/app/holders';
 import { globalNavigator } from '@/app/globals';
 import { popWithResult } from '@/app/navigation';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { screens } from '@/routes/screens';
 import { Registry } from '@/state/registry';

@@ -1,5 +1,5 @@
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { buildSettings } from '@/utils/buildSettings';
 import { checkPermissionLocation, routeFor } from '@/app/checkPermissionLocation';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { DioProvider } from '@/data/DioProvider';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Repository } from '@/data/Repository';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';

@@ -1,5 +1,5 @@
 import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationBloc } from '@/modules/authentication/bloc/AuthenticationBloc';
 import {
   AuthenticationLogoutRequested,

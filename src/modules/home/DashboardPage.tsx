@@ -3,8 +3,8 @@ import { Image, LogBox, RefreshControl, ScrollView, StyleSheet, useWindowDimensi
 import { Drawer } from 'react-native-drawer-layout';
 import { tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { LocalPref } from '@/data/LocalPref';
+import { AppText } from '@/common/widgets/AppText';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import type { RouteName } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { buildSettings } from '@/utils/buildSettings';
 import { clearAndOpen, type RouteSpec } from '@/app/navigation';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
+import { GradientButton } from '@/common/widgets/GradientButton';
 import { LoginImages } from '@/modules/login/widgets/LoginImages';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';

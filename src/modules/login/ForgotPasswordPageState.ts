@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-import { FormState } from '@/common/custom_widgets/Form';
-import { TextEditingController } from '@/common/custom_widgets/TextEditingController';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { FormState } from '@/common/widgets/Form';
+import { TextEditingController } from '@/common/widgets/TextEditingController';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { Repository } from '@/data/Repository';
 import { Organization } from '@/models/Organization';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';

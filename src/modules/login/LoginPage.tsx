@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { authenticationBlocHolder, loginValidateProviderHolder } from '@/app/holders';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { Form } from '@/common/custom_widgets/Form';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
-import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { Form } from '@/common/widgets/Form';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
 import type { Organization } from '@/models/Organization';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { LoginPageState } from './LoginPageState';
-import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 /** The logo block: the organisation's logo and name, or the app's. */

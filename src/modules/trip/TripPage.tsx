@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tripCubitHolder } from '@/app/holders';
-import { AppBarWidget } from '@/common/custom_widgets/AppBarWidget';
-import { PopupMenuButton } from '@/common/custom_widgets/PopupMenuButton';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
 import { ViewType } from '@/common/constants/ViewType';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';

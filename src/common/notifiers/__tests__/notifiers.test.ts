@@ -1,4 +1,4 @@
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Job } from '@/models/Job';
 import { UpdateClientAvatarProvider } from '@/modules/client/controllers/UpdateClientAvatarProvider';
 import { ChangeContactEditTab } from '@/modules/contact/controllers/ChangeContactEditTab';

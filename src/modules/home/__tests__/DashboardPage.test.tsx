@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { globalNavigator } from '@/app/globals';
 import { tripCubitHolder } from '@/app/holders';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { locationDouble, position } from '@test/doubles/location';

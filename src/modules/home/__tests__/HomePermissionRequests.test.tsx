@@ -4,7 +4,7 @@ import {
   manualAdjustmentCameraText,
   manualAdjustmentLocationText,
 } from '@/modules/home/helpers/HomePermissionRequests';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
 import { deviceDouble } from '@test/doubles/device';
 import { locationDouble, position } from '@test/doubles/location';

@@ -1,4 +1,4 @@
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import { device } from '@/platform/device';
 import { permissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { push } from '@/app/navigation';
-import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
-import { LocalPref } from '@/data/LocalPref';
+import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { HomeImages } from '../widgets/HomeImages';
 import { SosWidget } from '../widgets/SosWidget';
 

@@ -1,4 +1,4 @@
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { device } from '@/platform/device';
 
 /** The build number as an integer; 1 for a text that is not one. */

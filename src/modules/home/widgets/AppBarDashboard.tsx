@@ -3,10 +3,10 @@ import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { AppImages } from '@/common/custom_widgets/AppImages';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
-import { LocalPref } from '@/data/LocalPref';
+import { AppImages } from '@/common/widgets/AppImages';
+import { AppText } from '@/common/widgets/AppText';
+import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { useValue } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';

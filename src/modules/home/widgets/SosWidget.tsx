@@ -12,10 +12,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteSpec } from '@/app/navigation';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
-import { LocalPref } from '@/data/LocalPref';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { linking } from '@/platform/linking';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { buildSettings } from '@/utils/buildSettings';
 import { globalNavigator } from '@/app/globals';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';

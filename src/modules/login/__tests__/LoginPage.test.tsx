@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Repository } from '@/data/Repository';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { LoginPageState } from '@/modules/login/LoginPageState';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { routeNames } from '@test/ui/renderApp';
 import { roundTrip, yieldToLoop } from '@test/waitFor';
 import { authenticationBlocHolder } from '@/app/holders';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { appRegistry } from '@/state/registry';
 

@@ -1,4 +1,4 @@
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { ResponseUser } from '@/models/ResponseUser';
 import { appVersionNumberOf } from '@/modules/login/helpers/appVersionNumber';
 import { saveUserResponseInfo, type DeviceTexts } from '@/modules/login/helpers/saveUserResponseInfo';

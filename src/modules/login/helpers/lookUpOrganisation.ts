@@ -1,4 +1,4 @@
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';

@@ -1,4 +1,4 @@
-import type { LocalPref } from '@/data/LocalPref';
+import type { LocalPref } from '@/data/storage/LocalPref';
 import type { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
 

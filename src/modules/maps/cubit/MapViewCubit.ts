@@ -1,5 +1,5 @@
-import { saveRoute } from '@/data/inProgressTripRecord';
-import { LocalPref } from '@/data/LocalPref';
+import { saveRoute } from '@/data/storage/inProgressTripRecord';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Repository } from '@/data/Repository';
 import { Cubit } from '@/state/Cubit';
 import { MapViewInitial, type MapViewState } from './MapViewState';

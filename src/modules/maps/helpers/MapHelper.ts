@@ -1,4 +1,4 @@
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { location, type LatLng, type Position } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
 

@@ -1,6 +1,6 @@
 import { recountUnread } from '@/common/constants/countNotificationUnRead';
 import { DioProvider } from '@/data/DioProvider';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
 

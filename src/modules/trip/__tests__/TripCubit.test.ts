@@ -1,6 +1,6 @@
 import { tripCubitHolder } from '@/app/holders';
 import { AppException } from '@/data/AppException';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Trip } from '@/models/Trip';
 import type { TripCubit } from '@/modules/trip/cubit/TripCubit';
 import { Failure, Success, type TripState } from '@/modules/trip/cubit/TripState';

@@ -1,6 +1,6 @@
 import { AppException } from '@/data/AppException';
-import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/inProgressTripRecord';
-import { LocalPref } from '@/data/LocalPref';
+import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/storage/inProgressTripRecord';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import { asJsonMap, readInt, readText } from '@/models/json';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '@/app/navigation';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
 import { linkingCalls, resetLinking, setOpenUrlFailure } from '@test/doubles/linking';
 import { resetStores } from '@test/resetStores';

@@ -1,4 +1,4 @@
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import type { PermissionStatus } from '@/platform/permissions';
 import { locationDouble, position } from '@test/doubles/location';
