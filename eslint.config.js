@@ -92,9 +92,15 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') }, node: { extensions: allExtensions } },
     },
     rules: {
+      // Diagnostic lines go through the one logger (src/utils/logger.ts), which tests silence.
+      'no-console': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/utils/logger.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -16,7 +16,7 @@ module.exports = {
       // ref that ends a refused session) ships only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|@react-navigation/))'],
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.each.ts'],
     },
     {
       displayName: 'ui',
@@ -24,7 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       moduleNameMapper: { ...alias, '^axios$': 'axios/dist/node/axios.cjs' },
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts', '<rootDir>/test/setup.ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.each.ts', '<rootDir>/test/setup.ui.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@mapbox/.*|uuid))',
       ],

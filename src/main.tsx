@@ -10,6 +10,7 @@ import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';
 import { startApp } from '@/app/AppRoot';
 import { wireApp } from '@/app/wireApp';
+import { log, warn } from '@/utils/logger';
 
 /** Above this logical width the device counts as a tablet. */
 export const TABLET_MIN_WIDTH = 600.0;
@@ -23,7 +24,7 @@ export async function initAppData(localPref: LocalPref = new LocalPref()): Promi
   try {
     const usePrime = (await localPref.getBool('use_prime_cloud')) ?? true;
     setCurrentApiUrl(usePrime ? buildSettings.apiUrlPrime : buildSettings.apiUrlDr);
-    console.log(`current api: ${currentApiUrl}`);
+    log(`current api: ${currentApiUrl}`);
   } catch {
     // Keep the production server.
   }
@@ -47,13 +48,13 @@ const defaultDeps: StartDeps = {
 export async function main(deps: StartDeps = defaultDeps): Promise<void> {
   wireApp();
   if (isTablet(deps.logicalWidth())) {
-    console.log('device is tablet');
+    log('device is tablet');
   } else {
     // A refused lock or a missing push configuration must not leave the worker with no app.
-    await deps.lockPortrait().catch((e: unknown) => console.warn('orientation lock failed', e));
-    console.log('device is phone');
+    await deps.lockPortrait().catch((e: unknown) => warn('orientation lock failed', e));
+    log('device is phone');
   }
-  await deps.initializeFirebase().catch((e: unknown) => console.warn('Firebase initialisation failed', e));
+  await deps.initializeFirebase().catch((e: unknown) => warn('Firebase initialisation failed', e));
   await initAppData();
   const registry = appRegistry();
   const authenticationRepository = new AuthenticationRepository(new LocalPref());

@@ -1,7 +1,7 @@
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
 import { endSessionWhenRefused } from '@/app/endSession';
-import { LocalPref } from '@/data/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
 import { deviceDouble } from './doubles/device';
 import { resetStores } from './resetStores';

@@ -5,6 +5,7 @@ import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { clearAndOpen, whenNavigatorReady, type RouteSpec } from './navigation';
+import { warn } from '@/utils/logger';
 
 export interface RoutingDeps {
   localPref: LocalPref;
@@ -17,7 +18,7 @@ const defaultDeps = (): RoutingDeps => ({
   localPref: new LocalPref(),
   clearAndOpen,
   startPush: () => {
-    FirebaseNotificationService.initService().catch((e: unknown) => console.warn('push service failed', e));
+    FirebaseNotificationService.initService().catch((e: unknown) => warn('push service failed', e));
   },
   whenNavigatorReady,
 });
@@ -48,7 +49,7 @@ export async function checkPermissionLocation(
   try {
     isFirstOpen = (await deps.localPref.getBool('is_first_open')) ?? true;
   } catch (e) {
-    console.warn('routing skipped: is_first_open unreadable', e);
+    warn('routing skipped: is_first_open unreadable', e);
     return;
   }
   const { route, startPush } = routeFor(isFirstOpen, state.status);

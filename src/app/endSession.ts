@@ -4,6 +4,7 @@ import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
 import { authenticationBlocHolder } from './holders';
 import { clearAndOpen } from './navigation';
+import { log } from '@/utils/logger';
 
 /**
  * The backend refused the session: clear the stack to the sign-in page (when the navigator is
@@ -13,13 +14,13 @@ export function endSession(): boolean {
   try {
     clearAndOpen(Routes.login());
   } catch (e) {
-    console.log(e);
+    log(e);
   }
   try {
     appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
     return true;
   } catch (e) {
-    console.log(e);
+    log(e);
     return false;
   }
 }

@@ -32,6 +32,7 @@ import { formEncode, type FormPairs } from './formEncoding';
 import { LocalPref } from './storage/LocalPref';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
+import { log } from '@/utils/logger';
 
 /**
  * An endpoint path after "/api/" whose interpolated values are encoded as one path segment each:
@@ -256,9 +257,9 @@ export class Repository {
   /** The sign-out request; any 2xx reply clears the stored token, a failure leaves it. */
   async logout(userId: number, deviceId: string): Promise<void> {
     const reply = await this.send({ method: 'POST', path: 'account/logout', body: { json: { userId, deviceId } } });
-    console.log(reply.data);
+    log(reply.data);
     await this.localPref.saveString('access_token', '');
-    console.log('Logout and clear access token');
+    log('Logout and clear access token');
   }
 
   getOrganisation(code: string): Promise<RetData<Organization>> {
@@ -295,7 +296,7 @@ export class Repository {
       path: 'notifications/update-read',
       body: { json: { notification_id: notificationId } },
     });
-    console.log(reply.data);
+    log(reply.data);
   }
 
   readAllNotification(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>): Promise<void> {
@@ -570,7 +571,7 @@ export class Repository {
       path: 'clients/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['client_id', clientId]] } },
     });
-    console.log(replyText(reply.data));
+    log(replyText(reply.data));
   }
 
   // ---- contacts ----
@@ -599,6 +600,6 @@ export class Repository {
       path: 'contacts/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['person_id', personId]] } },
     });
-    console.log(replyText(reply.data));
+    log(replyText(reply.data));
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 /**
  * The backend refused the session (a 401 reply, or a 403 that the error translation gives a
  * text for). The data layer only tells; the app shell decides what ending the session means.
@@ -24,7 +25,7 @@ export function publishSessionRefused(): boolean {
     try {
       if (listener()) ended = true;
     } catch (e) {
-      console.log(e);
+      log(e);
     }
   }
   return ended;

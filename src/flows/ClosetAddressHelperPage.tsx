@@ -16,6 +16,7 @@ import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { location, type LocationAdapter } from '@/platform/location';
 import { appRegistry } from '@/state/registry';
 import type { ViewContext } from '../utils/viewContext';
+import { log } from '@/utils/logger';
 
 const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
 
@@ -45,11 +46,11 @@ export class ClosetAddressHelperPage {
     try {
       enabled = await this.locationService.isServiceEnabled();
     } catch (e) {
-      console.log('location service state unreadable', e);
+      log('location service state unreadable', e);
       enabled = false;
     }
     if (!enabled) {
-      console.log('Location services are disabled.');
+      log('Location services are disabled.');
       UtilWidget.showErrorDisableLocationService();
       return;
     }
@@ -58,7 +59,7 @@ export class ClosetAddressHelperPage {
 
     if (this.preciseLatitude !== 0) {
       // A repeat: the position of the last reading is used at once.
-      console.log('continue start trip');
+      log('continue start trip');
       UtilWidget.hideLoading();
       void this.onTouchMainButton(tripId, context);
       return;
@@ -78,10 +79,10 @@ export class ClosetAddressHelperPage {
 
   private onCountdownTick(tripId: string, context: ViewContext): void {
     const remaining = this.preciseGpsTimeout - 1;
-    console.log(`seconds: ${remaining}`);
+    log(`seconds: ${remaining}`);
     if (this.preciseLatitude !== 0) {
       this.cancelCountdown();
-      console.log('continue start trip');
+      log('continue start trip');
       UtilWidget.hideLoading();
       void this.onTouchMainButton(tripId, context);
     } else if (remaining < 0) {
@@ -101,7 +102,7 @@ export class ClosetAddressHelperPage {
 
   /** Starts a reading of the last-known and then the precise position; does not wait for it. */
   retryGetCurrentLocation(): Promise<void> {
-    console.log('Get standard GPS');
+    log('Get standard GPS');
     setTimeout(() => void this.readPositions(), 1);
     return Promise.resolve();
   }
@@ -115,16 +116,16 @@ export class ClosetAddressHelperPage {
         this.standardLongitude = last.longitude;
       }
     } catch (e) {
-      console.log('last-known position unreadable', e);
+      log('last-known position unreadable', e);
       return;
     }
     try {
       const current = await this.locationService.getCurrentPosition();
-      console.log(`current precise location: ${current.latitude}`);
+      log(`current precise location: ${current.latitude}`);
       this.preciseLatitude = current.latitude;
       this.preciseLongitude = current.longitude;
     } catch (e) {
-      console.log('current position unreadable', e);
+      log('current position unreadable', e);
     }
   }
 
@@ -152,7 +153,7 @@ export class ClosetAddressHelperPage {
         tripId,
       );
     } catch (e) {
-      console.log('closest-address lookup failed', e);
+      log('closest-address lookup failed', e);
       failed();
     }
   }
@@ -163,7 +164,7 @@ export class ClosetAddressHelperPage {
     switch (answer.kind) {
       case 'found': {
         this.dropPinRadius = answer.dropPinRadius;
-        console.log(JSON.stringify(answer.addresses.map((a) => a.toJson())));
+        log(JSON.stringify(answer.addresses.map((a) => a.toJson())));
         if (answer.addresses.length > 0) this.showClosestAddress(tripId, answer.addresses, context);
         else this.showErrorGetAddressFromApi(tripId, context);
         return;
@@ -218,7 +219,7 @@ export class ClosetAddressHelperPage {
 
   /** Sends the chosen address as the trip's finish address. */
   async onFinishChooseAddress(tripId: string, context: ViewContext, address: MapAddressTrip): Promise<void> {
-    console.log(address.formattedAddress);
+    log(address.formattedAddress);
     try {
       const request = new RequestStopTrip({ tripId, address, routeDistance: 0.0, routePolyline: '' });
       UtilWidget.showLoading();
@@ -235,7 +236,7 @@ export class ClosetAddressHelperPage {
       );
     } catch (e) {
       // Shown, not only logged: the worker must not believe the address was recorded.
-      console.log('record finish address failure', e);
+      log('record finish address failure', e);
       UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.handleError(e));
     }
@@ -245,7 +246,7 @@ export class ClosetAddressHelperPage {
     const body = asJsonMap(reply.data, 'reply');
     const code = readInt(body, 'ret_code');
     if (code === ReplyCode.success) {
-      console.log('record finish address successful');
+      log('record finish address successful');
       pop();
       this.reloadTrip(tripId);
     } else if (code === ReplyCode.requireUpdate) {
@@ -266,9 +267,9 @@ export class ClosetAddressHelperPage {
     ];
     for (const [what, reload] of reloads) {
       try {
-        reload().catch((e: unknown) => console.log(`${what} reload failed`, e));
+        reload().catch((e: unknown) => log(`${what} reload failed`, e));
       } catch (e) {
-        console.log(`${what} reload failed`, e);
+        log(`${what} reload failed`, e);
       }
     }
   }

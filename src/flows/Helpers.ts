@@ -20,6 +20,7 @@ import { chooseLink, type LinkChoice, type LinkSwitches } from '../utils/linkCho
 import { googleMapsDirectionsUrl, googleMapsStoreUrl } from '../utils/mapsLinks';
 import { readReplyHead, type ReplyHead } from '../utils/startReply';
 import type { ViewContext } from '../utils/viewContext';
+import { log, warn } from '@/utils/logger';
 
 export type { DoneAction };
 
@@ -72,10 +73,10 @@ function readStart<T>(reply: AxiosResponse, reader: ModelReader<T>): T {
 
 function openInBrowser(url: string): void {
   if (!isWebUrl(url)) {
-    console.warn('refused to open a page that is not a web address in the browser');
+    warn('refused to open a page that is not a web address in the browser');
     return;
   }
-  linking.openUrl(url).catch((e: unknown) => console.log('could not open the browser', e));
+  linking.openUrl(url).catch((e: unknown) => log('could not open the browser', e));
 }
 
 /** Opens the chosen link; the in-app page's result goes to onClosed when it closes. */
@@ -87,7 +88,7 @@ function openChoice(choice: LinkChoice, title: string, status: string, onClosed:
   const params: CommonWebViewPageParams = { url: choice.url, title, status };
   pushForResult<string>('CommonWebViewPage', params)
     .then(onClosed)
-    .catch((e: unknown) => console.log('the job and form page ended badly', e));
+    .catch((e: unknown) => log('the job and form page ended badly', e));
 }
 
 function textMember(data: unknown, key: string): string {
@@ -158,7 +159,7 @@ export class Helpers {
                   if (notificationId === '') return;
                   new Repository()
                     .readNotification(notificationId)
-                    .catch((e: unknown) => console.log('could not mark the notification read', e));
+                    .catch((e: unknown) => log('could not mark the notification read', e));
                 },
               });
           }
@@ -227,15 +228,15 @@ export class Helpers {
       }
       const report: unknown = JSON.parse(result);
       if (report === null || typeof report !== 'object' || Array.isArray(report)) {
-        console.log('the page closed with a result that is no report');
+        log('the page closed with a result that is no report');
         return;
       }
       const type = (report as Record<string, unknown>).Entity_Type ?? '';
       if (type === 'ADR' && tripId !== '' && context) {
-        FinishAddressFlow.start(tripId, context).catch((e: unknown) => console.log('the finish-address flow failed', e));
+        FinishAddressFlow.start(tripId, context).catch((e: unknown) => log('the finish-address flow failed', e));
       }
     } catch (e) {
-      console.log('could not act on the page result', e);
+      log('could not act on the page result', e);
     }
   }
 
@@ -262,14 +263,14 @@ export class Helpers {
       try {
         await linking.openUrl(googleMapsDirectionsUrl(os, address));
       } catch (e) {
-        console.log('could not open Google Maps', e);
+        log('could not open Google Maps', e);
       }
       return;
     }
     UtilWidget.showAlertConfirm(
       () => {
         UtilWidget.hideDialog();
-        linking.openUrl(googleMapsStoreUrl(os)).catch((e: unknown) => console.log('could not open the store page', e));
+        linking.openUrl(googleMapsStoreUrl(os)).catch((e: unknown) => log('could not open the store page', e));
       },
       os === 'ios' ? 'Please download and install from App Store' : 'Please download and install from Google Play',
       'OK',

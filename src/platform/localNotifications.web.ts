@@ -1,10 +1,10 @@
-import { devLog } from '@/utils/devLog';
 import type {
   AndroidChannel,
   LocalNotification,
   LocalNotificationsAdapter,
   NotificationImportance,
 } from './localNotifications';
+import { devLog } from '@/utils/logger';
 
 export type { AndroidChannel, LocalNotification, LocalNotificationsAdapter, NotificationImportance };
 

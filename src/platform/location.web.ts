@@ -1,6 +1,6 @@
-import { devLog } from '@/utils/devLog';
 import { distanceBetween } from '@/utils/geo';
 import type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions } from './location';
+import { devLog } from '@/utils/logger';
 
 export { distanceBetween };
 export type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions };

@@ -1,5 +1,5 @@
-import { devLog } from '@/utils/devLog';
 import type { PermissionKind, PermissionsAdapter, PermissionStatus } from './permissions';
+import { devLog } from '@/utils/logger';
 
 export type { PermissionKind, PermissionsAdapter, PermissionStatus };
 

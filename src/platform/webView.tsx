@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'rea
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { channelScript, readChannelEnvelope, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 import { isWebUrl } from './urlSchemes';
+import { log } from '@/utils/logger';
 
 export type { AppWebViewHandle, AppWebViewProps };
 
@@ -60,7 +61,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     ? (e: WebViewMessageEvent) => {
         const text = readChannelEnvelope(e.nativeEvent.data, channelName);
         if (text === null) {
-          console.log('web view: a message outside the channel was dropped');
+          log('web view: a message outside the channel was dropped');
           return;
         }
         messageRef.current?.({ text, url: e.nativeEvent.url ?? '' });

@@ -1,4 +1,5 @@
 import { Cubit } from './Cubit';
+import { warn } from '@/utils/logger';
 
 /**
  * Event-driven state holder. Events are handled one after another; a produced state
@@ -19,7 +20,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
         }
       })
       .catch((e: unknown) => {
-        console.warn('Bloc event failed', e);
+        warn('Bloc event failed', e);
       });
   }
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigator } from '@/app/globals';
 import { markNavigatorReady, push, pushForResult, resetNavigatorReadyForTests } from '@/app/navigation';
 import { wireApp } from '@/app/wireApp';
-import { AppToast } from '@/common/custom_widgets/AppToast';
+import { AppToast } from '@/common/dialogs/AppToast';
 import { screens as appScreens } from '@/routes/screens';
 import { Registry, RegistryContext } from '@/state/registry';
 import { loadIconFonts } from './iconFonts';

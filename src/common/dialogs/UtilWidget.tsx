@@ -11,6 +11,7 @@ import type { PinCodeDialogEntry } from './PinCodeDialog';
 import { PermissionItemRow } from './RequiredPermissionsDialogView';
 import { openStorePage } from './storePage';
 import type { TextEditingController } from '../widgets/TextEditingController';
+import { warn } from '@/utils/logger';
 
 /** Screen names of the dialogs the kit counts: "is a dialog open" looks at these alone. */
 export const kitDialogScreens = { dialog: 'KitDialog', loading: 'LoadingDialog' } as const satisfies Record<string, DialogScreen>;
@@ -65,7 +66,7 @@ export class UtilWidget {
     UtilWidget.showAlertConfirm(
       () => {
         UtilWidget.hideDialog();
-        linking.openLocationSettings().catch((e: unknown) => console.warn('could not open the location settings', e));
+        linking.openLocationSettings().catch((e: unknown) => warn('could not open the location settings', e));
       },
       'Unable to obtain valid Location (GPS) signal\nPlease enable location service, move to different location and try again.',
       'OK',

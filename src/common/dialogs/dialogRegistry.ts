@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/routers';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
 import type { DialogParams, DialogScreen } from '@/routes/RouteParams';
+import { warn } from '@/utils/logger';
 
 /**
  * What a shown dialog needs beyond its route: texts and callbacks live here, keyed by the
@@ -43,7 +44,7 @@ export function openDialog(screen: DialogScreen, entry: unknown): string | null 
   const params: DialogParams = { dialogId };
   if (!push({ name: screen, params })) {
     entries.delete(dialogId);
-    console.warn(`${screen} not shown: the navigator is not ready`);
+    warn(`${screen} not shown: the navigator is not ready`);
     return null;
   }
   return dialogId;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { buildSettings } from '@/utils/buildSettings';
 import { linking } from '@/platform/linking';
+import { warn } from '@/utils/logger';
 
 /** The app's own store page: the App Store on iOS, Google Play everywhere else. */
 export function storePageUrl(os: string = Platform.OS): string {
@@ -9,5 +10,5 @@ export function storePageUrl(os: string = Platform.OS): string {
 
 /** Opens the store page; a failure is only written to the console. */
 export function openStorePage(): void {
-  linking.openUrl(storePageUrl()).catch((e: unknown) => console.warn('could not open the store page', e));
+  linking.openUrl(storePageUrl()).catch((e: unknown) => warn('could not open the store page', e));
 }

@@ -8,6 +8,7 @@ import { AppBarWidget } from '../widgets/AppBarWidget';
 import { CommonWebViewPageState, type CommonWebViewPageView } from './CommonWebViewPageState';
 import { PopupMenuButton } from '../widgets/PopupMenuButton';
 import { channelName } from './webViewChannel';
+import { log } from '@/utils/logger';
 
 type Props = ScreenProps<'CommonWebViewPage'>;
 
@@ -67,9 +68,9 @@ export function CommonWebViewPage({ route, navigation }: Props) {
           channelName={channelName}
           onChannelMessage={(m) => state.onChannelMessage(m)}
           onLoadProgress={(p) => state.onLoadProgress(p)}
-          onLoadStart={(u) => console.log('page load started', u)}
-          onLoadEnd={(u) => console.log('page load finished', u)}
-          onError={(d) => console.log('page load failed', d)}
+          onLoadStart={(u) => log('page load started', u)}
+          onLoadEnd={(u) => log('page load finished', u)}
+          onError={(d) => log('page load failed', d)}
         />
         {!shown ? (
           <View style={styles.spinner} testID="CommonWebViewPage.spinner">

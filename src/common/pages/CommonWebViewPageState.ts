@@ -20,6 +20,7 @@ import {
   saveScript,
   startTimeoutSecondsOf,
 } from './webViewChannel';
+import { log, warn } from '@/utils/logger';
 
 /** What the state asks of its page. */
 export interface CommonWebViewPageView {
@@ -93,7 +94,7 @@ export class CommonWebViewPageState {
       const timeout = apply === true ? await this.localPref.getString('timeout_level2') : null;
       this.startTimeoutSeconds = startTimeoutSecondsOf(apply, timeout);
     } catch (e) {
-      console.log('could not read the load time-out; 9 seconds it is', e);
+      log('could not read the load time-out; 9 seconds it is', e);
       this.startTimeoutSeconds = 9;
     }
     if (!this.alive) return;
@@ -134,7 +135,7 @@ export class CommonWebViewPageState {
   }
 
   showConfirmWaitStartWebview(): void {
-    console.log('the page did not load in', this.startTimeoutSeconds, 'seconds');
+    log('the page did not load in', this.startTimeoutSeconds, 'seconds');
     this.view.setWebViewShown(false);
     UtilWidget.showAlertConfirm(
       () => {
@@ -154,7 +155,7 @@ export class CommonWebViewPageState {
 
   onLoadProgress(value: number): void {
     if (!this.alive) return;
-    console.log('page load progress', value);
+    log('page load progress', value);
     if (value !== 1) return;
     this.progress = 1;
     this.backWaitMs = loadedBackWaitMs;
@@ -166,10 +167,10 @@ export class CommonWebViewPageState {
   onChannelMessage({ text, url }: ChannelMessage): void {
     if (!this.alive) return;
     if (!this.origins.accepts(url)) {
-      console.warn('dropped a message from a page the app did not open', url);
+      warn('dropped a message from a page the app did not open', url);
       return;
     }
-    console.log('page message', text);
+    log('page message', text);
     const action = readChannelMessage(text);
     switch (action.kind) {
       case 'inProgress':
@@ -319,10 +320,10 @@ export class CommonWebViewPageState {
     this.isBackTouched = false;
     this.canLeave = true;
     this.waitStartWebview();
-    console.log('loading the next page', link);
+    log('loading the next page', link);
     if (!isWebUrl(link)) {
       // Not loaded; the load time-out lets the worker wait or leave.
-      console.warn('refused to load a page that is not a web address');
+      warn('refused to load a page that is not a web address');
       return;
     }
     this.origins.allow(link);
@@ -340,10 +341,10 @@ export class CommonWebViewPageState {
     const first = this.params.url;
     this.leave();
     if (!isWebUrl(first)) {
-      console.warn('refused to open a page that is not a web address in the browser');
+      warn('refused to open a page that is not a web address in the browser');
       return;
     }
-    linking.openUrl(first).catch((e: unknown) => console.log('could not open the browser', e));
+    linking.openUrl(first).catch((e: unknown) => log('could not open the browser', e));
   }
 
   /** Closes whatever dialog is open and releases the timers and the web view's events. */

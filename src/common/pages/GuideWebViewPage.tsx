@@ -8,6 +8,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { AppText } from '../widgets/AppText';
+import { log } from '@/utils/logger';
 
 type Props = ScreenProps<'GuideWebViewPage'>;
 
@@ -35,13 +36,13 @@ export function GuideWebViewPage({ route }: Props) {
           // Hidden, not removed, so that it goes on loading behind the spinner.
           style={[styles.web, !loaded && styles.hidden]}
           onLoadProgress={(p) => {
-            console.log('guide page progress', p);
+            log('guide page progress', p);
             if (p === 1) setProgress(1);
           }}
-          onLoadStart={(u) => console.log('guide page load started', u)}
-          onLoadEnd={(u) => console.log('guide page load finished', u)}
+          onLoadStart={(u) => log('guide page load started', u)}
+          onLoadEnd={(u) => log('guide page load finished', u)}
           onError={(d) => {
-            console.log('guide page load failed', d);
+            log('guide page load failed', d);
             setFailed(true);
           }}
         />

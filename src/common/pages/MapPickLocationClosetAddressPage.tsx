@@ -19,6 +19,7 @@ import { showClosestAddressDialog } from '../dialogs/ClosestAddressDialog';
 import { GradientButton } from '../widgets/GradientButton';
 import { itemStarts } from '../widgets/itemStarts';
 import { UtilWidget } from '../dialogs/UtilWidget';
+import { log } from '@/utils/logger';
 
 export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
 
@@ -40,7 +41,7 @@ export async function startPosition(latitude: number, longitude: number): Promis
     const last = await location.getLastKnownPosition();
     if (last) return { latitude: last.latitude, longitude: last.longitude };
   } catch (e) {
-    console.log('last-known position unreadable', e);
+    log('last-known position unreadable', e);
   }
   return defaultPickedPosition;
 }
@@ -86,7 +87,7 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
     try {
       setMarkers([{ id: specifyLocationMarkerId, coordinate: position, anchor: { x: 0.5, y: 1 } }]);
     } catch (e) {
-      console.log('Cannot add marker', e);
+      log('Cannot add marker', e);
     }
   }, []);
 
@@ -124,7 +125,7 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
     registry
       .get(tripFormCubitHolder)
       .tripForms(params.tripId)
-      .catch((e: unknown) => console.log('trip forms reload failed', e));
+      .catch((e: unknown) => log('trip forms reload failed', e));
   };
 
   const showErrorGetAddressFromApi = (position: LatLng) => {
@@ -197,7 +198,7 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
         params.tripId,
       );
     } catch (e) {
-      console.log('closest-address lookup failed', e);
+      log('closest-address lookup failed', e);
       failed();
     }
   };

@@ -9,6 +9,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { AppText } from '../widgets/AppText';
+import { log } from '@/utils/logger';
 
 type Props = ScreenProps<'PdfViewerPage'>;
 
@@ -27,7 +28,7 @@ export function ShareFileAction({ path }: { path: string }) {
       accessibilityLabel="Share"
       hitSlop={8}
       style={styles.action}
-      onPress={() => void share.shareFile(path).catch((e: unknown) => console.log('share failed', e))}
+      onPress={() => void share.shareFile(path).catch((e: unknown) => log('share failed', e))}
     >
       <Ionicons name="share-outline" size={24} color={AppColors.white} />
     </Pressable>
@@ -54,7 +55,7 @@ export function PdfViewerPage({ route }: Props) {
         setController({ currentPage: page, pageCount });
         setCurrentPage(page);
       }}
-      onError={(e) => console.log('the PDF could not be opened', e)}
+      onError={(e) => log('the PDF could not be opened', e)}
     />
   );
 

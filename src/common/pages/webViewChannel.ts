@@ -1,4 +1,5 @@
 import { asJsonMap, readText, type JsonMap } from '@/models/json';
+import { log } from '@/utils/logger';
 
 /** The channel through which the backend's job and form pages talk to the app. */
 export const channelName = 'flutterWebView';
@@ -39,7 +40,7 @@ export function readWebViewReport(json: string): WebViewReport | null {
       tokenRefId: readText(map, 'Token_Ref_Id') ?? '',
     };
   } catch (e) {
-    console.log('the page sent a report that cannot be read:', e instanceof Error ? e.message : e);
+    log('the page sent a report that cannot be read:', e instanceof Error ? e.message : e);
     return null;
   }
 }

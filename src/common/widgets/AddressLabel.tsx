@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { clipboard } from '@/platform/clipboard';
 import { AppText } from './AppText';
 import { UtilWidget } from '../dialogs/UtilWidget';
+import { warn } from '@/utils/logger';
 
 export interface AddressLabelProps {
   address: string;
@@ -18,7 +19,7 @@ export function AddressLabel({ address, style }: AddressLabelProps) {
         clipboard
           .setText(address)
           .then(() => UtilWidget.showNormalToast())
-          .catch((e: unknown) => console.warn('could not copy the address', e));
+          .catch((e: unknown) => warn('could not copy the address', e));
       }}
     >
       {address}

@@ -8,6 +8,7 @@ import { AppText } from './AppText';
 import { GhostButtonWidget } from './GhostButtonWidget';
 import { TextEditingController } from './TextEditingController';
 import { TextFieldNormal } from './TextFieldNormal';
+import { log } from '@/utils/logger';
 
 export interface DropdownBottomSheetProps {
   /** The value shown at first; later changes by the caller do not reach a field on screen. */
@@ -75,7 +76,7 @@ export function DropdownBottomSheet({
   };
 
   const filter = (text: string) => {
-    console.log(text);
+    log(text);
     setShownItems(filterItems(items, text));
   };
 

@@ -9,6 +9,7 @@ import { GradientButton } from './GradientButton';
 import { ItemFormJob } from './ItemFormJob';
 import { itemStarts, type DoneAction } from './itemStarts';
 import { statusChipColor } from './StatusWidget';
+import { log } from '@/utils/logger';
 
 export interface FormListWidgetProps {
   /** Taken once; callers make a new list (a new key) when they reload. */
@@ -35,7 +36,7 @@ export function FormListWidget({ forms: initialForms, onRefresh, onDone }: FormL
     try {
       controller.onChange(next.forms);
     } catch (e) {
-      console.log('could not report the form selection', e);
+      log('could not report the form selection', e);
     }
   };
 

@@ -3,6 +3,7 @@ import { linking } from '@/platform/linking';
 import { AppText } from './AppText';
 import { AutoSizeText } from './AutoSizeText';
 import { cardStyles } from './cardStyles';
+import { warn } from '@/utils/logger';
 
 export interface ItemPhoneWidgetProps {
   label: string;
@@ -19,7 +20,7 @@ export function ItemPhoneWidget({ label, phone }: ItemPhoneWidgetProps) {
       testID={`ItemPhoneWidget.${label}`}
       onPress={() => {
         if (phone === '') return;
-        linking.openUrl(`tel:${phone}`).catch((e: unknown) => console.warn('could not hand the number to the dialler', e));
+        linking.openUrl(`tel:${phone}`).catch((e: unknown) => warn('could not hand the number to the dialler', e));
       }}
     >
       <AppText style={cardStyles.label}>{label}</AppText>

@@ -10,6 +10,7 @@ import { AppText } from './AppText';
 import { downloadDocument, FileDownLoadStatus, getAllFileInDownloadFolder } from './documentCache';
 import { UtilWidget } from '../dialogs/UtilWidget';
 import { pdfViewerScreen, photoViewerScreen } from '../pages/viewerPages';
+import { log } from '@/utils/logger';
 
 export { FileDownLoadStatus };
 
@@ -82,7 +83,7 @@ export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemVie
       .then((path) => {
         if (!localPath.current) localPath.current = path;
       })
-      .catch((e: unknown) => console.log('cache check failed', e));
+      .catch((e: unknown) => log('cache check failed', e));
   }, [fileAddress]);
 
   const downloadFile = async () => {
@@ -92,7 +93,7 @@ export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemVie
       changeStatus(FileDownLoadStatus.completed);
       await onOpenFile(localPath.current);
     } catch (e) {
-      console.log('document download failed', e);
+      log('document download failed', e);
       // Told, and the next tap tries again: a silent dead entry leaves the worker guessing.
       changeStatus(FileDownLoadStatus.init);
       UtilWidget.showAlertError(DOWNLOAD_FAILED_TEXT);

@@ -11,6 +11,7 @@ import { AppColors } from '@/themes/AppColors';
 import { AppImages } from './AppImages';
 import { ItemViewDocumentWidget } from './ItemViewDocumentWidget';
 import { useNavigationProvider } from './NavigationProvider';
+import { log } from '@/utils/logger';
 
 export interface NavigationDrawerWidgetProps {
   /** Runs after every toggle with the new isCollapsed. */
@@ -37,7 +38,7 @@ export function NavigationDrawerWidget({ onCollapse, jobId, tripId, closeDrawer 
   const insets = useSafeAreaInsets();
 
   const loadDocuments = useCallback(() => {
-    cubit.getJobDocuments({ tripId, jobId }).catch((e: unknown) => console.log('documents load failed', e));
+    cubit.getJobDocuments({ tripId, jobId }).catch((e: unknown) => log('documents load failed', e));
   }, [cubit, tripId, jobId]);
 
   // Once when the panel opens; each toggle asks again (below), a rebuild never does.

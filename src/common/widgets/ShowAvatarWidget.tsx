@@ -7,6 +7,7 @@ import type { PreviewPhotoParams } from '@/routes/RouteParams';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
 import { localImageUri, previewPhotoScreen } from '../pages/viewerPages';
+import { log } from '@/utils/logger';
 
 const icCamera = require('../../../assets/png/ic_camera.png') as ImageSourcePropType;
 
@@ -50,7 +51,7 @@ export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvat
       await onUpdateAvatar(path);
     } catch (e) {
       // The picked picture stays shown.
-      console.log('avatar update failed', e);
+      log('avatar update failed', e);
     }
   };
 

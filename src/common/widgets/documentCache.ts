@@ -1,5 +1,6 @@
 import { files, type DownloadProgress } from '@/platform/files';
 import { sha256Hex } from '@/utils/sha256';
+import { log } from '@/utils/logger';
 
 /** The download state of a document entry, in this order. */
 export enum FileDownLoadStatus {
@@ -48,7 +49,7 @@ export async function downloadFolderPath(): Promise<string> {
 /** Where the file of an address lies or will lie in the cache folder. */
 export async function getFilePath(fileAddress: string): Promise<string> {
   const path = `${await downloadFolderPath()}/${cacheFileName(fileAddress)}`;
-  console.log(path);
+  log(path);
   return path;
 }
 
@@ -73,21 +74,21 @@ export async function getAllFileInDownloadFolder(
   const cutOff = now() - cacheMaxAgeMs;
   await Promise.all(
     entries.map(async (entry) => {
-      console.log(entry.path);
+      log(entry.path);
       if (entry.path === localPath) {
-        console.log('file Existed');
+        log('file Existed');
         onCached(localPath);
         return;
       }
       // A sub-folder, or a file whose time cannot be read, is left alone.
       if (entry.isDirectory || entry.modifiedAt === null) return;
-      console.log(`downloadedTime: ${new Date(entry.modifiedAt).toISOString()}`);
+      log(`downloadedTime: ${new Date(entry.modifiedAt).toISOString()}`);
       if (entry.modifiedAt < cutOff) {
         try {
           await files.delete(entry.path);
-          console.log('deletedFile');
+          log('deletedFile');
         } catch (e) {
-          console.log('cached file not deleted', e);
+          log('cached file not deleted', e);
         }
       }
     }),

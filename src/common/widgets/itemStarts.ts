@@ -1,3 +1,4 @@
+import { warn } from '@/utils/logger';
 /** What a caller runs when the page it started closes without a result. */
 export type DoneAction = () => void;
 
@@ -12,7 +13,7 @@ export interface ItemStarts {
 }
 
 async function notHandedIn(): Promise<void> {
-  console.warn('no job or form start: start-up did not hand them in');
+  warn('no job or form start: start-up did not hand them in');
 }
 
 let given: ItemStarts = { onStartJob: notHandedIn, onStartForm: notHandedIn, onStartMultipleForm: notHandedIn };

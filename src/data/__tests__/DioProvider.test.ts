@@ -8,9 +8,9 @@ import { Repository } from '@/data/Repository';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { setDevLogSink } from '@/utils/devLog';
 import { deviceDouble } from '@test/doubles/device';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { devLines } from '@test/logs';
 
 const backend = withDevBackend();
 const pref = () => new LocalPref();
@@ -71,15 +71,11 @@ describe('time-out', () => {
 });
 
 describe('developer log', () => {
-  const entries: string[] = [];
   beforeEach(() => {
-    entries.length = 0;
-    setDevLogSink((e) => entries.push(e));
     (globalThis as { __DEV__?: boolean }).__DEV__ = true;
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setDevLogSink(null);
     delete (globalThis as { __DEV__?: boolean }).__DEV__;
   });
 
@@ -95,17 +91,17 @@ describe('developer log', () => {
     await repo.verifyLoginCode(() => {}, () => {}, '918273');
     await repo.changePassword(() => {}, () => {}, new RequestChangePassword('Old-pw-1', 'New-pw-2', 'New-pw-2'));
     await repo.logout(8, 'push-tok-42');
-    expect(entries).toHaveLength(4);
-    for (const entry of entries) {
+    expect(devLines()).toHaveLength(4);
+    for (const entry of devLines()) {
       for (const s of secrets) expect(entry).not.toContain(s);
       expect(entry).not.toMatch(/authorization|Bearer/i);
     }
-    expect(entries[0]).toMatch(/^⭐⭐⭐⭐⭐⭐ onRequest: http:\/\/127\.0\.0\.1:\d+\/api\/oauth\/token\ndata=grant_type=password&/);
-    expect(entries[0]).toContain('username=coded%40demo.test');
-    expect(entries[0]).not.toContain('password=');
-    expect(entries[1]).toMatch(/onRequest: \S+\/api\/account\/verify-login-code\ndata=null\nmethod=POST\nheaders=\{.*"Version":"1".*"Platform":"Android".*\}\nqueryParameters=\{\}$/);
-    expect(entries[2]).toContain('data={}');
-    expect(entries[3]).toContain('data={"userId":8}');
+    expect(devLines()[0]).toMatch(/^⭐⭐⭐⭐⭐⭐ onRequest: http:\/\/127\.0\.0\.1:\d+\/api\/oauth\/token\ndata=grant_type=password&/);
+    expect(devLines()[0]).toContain('username=coded%40demo.test');
+    expect(devLines()[0]).not.toContain('password=');
+    expect(devLines()[1]).toMatch(/onRequest: \S+\/api\/account\/verify-login-code\ndata=null\nmethod=POST\nheaders=\{.*"Version":"1".*"Platform":"Android".*\}\nqueryParameters=\{\}$/);
+    expect(devLines()[2]).toContain('data={}');
+    expect(devLines()[3]).toContain('data={"userId":8}');
   });
 
   it('leaves a secret out of a query given as pairs too', async () => {
@@ -113,9 +109,9 @@ describe('developer log', () => {
       params: [['code', '918273'], ['platform', 'Android']],
       validateStatus: () => true,
     });
-    expect(entries).toHaveLength(1);
-    expect(entries[0]).not.toContain('918273');
-    expect(entries[0]).toContain('verify-login-code?platform=Android');
+    expect(devLines()).toHaveLength(1);
+    expect(devLines()[0]).not.toContain('918273');
+    expect(devLines()[0]).toContain('verify-login-code?platform=Android');
   });
 
   it('writes nothing outside development builds', async () => {
@@ -123,7 +119,7 @@ describe('developer log', () => {
     await new Repository().getOrganisation('DEMO');
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     await new Repository().getOrganisation('DEMO');
-    expect(entries).toEqual([]);
+    expect(devLines()).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { RequestUser } from '@/models/RequestUser';
 import { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines } from '@test/logs';
 
 const backend = withDevBackend();
 const FALLBACK = 'Could not reach cloud service. Please try again.';
@@ -244,7 +245,7 @@ describe('logout', () => {
       });
       expect(await new LocalPref().getString('access_token')).toBe('');
     }
-    expect(console.log).toHaveBeenCalledWith('Logout and clear access token');
+    expect(loggedLines()).toContainEqual(['Logout and clear access token']);
   });
 
   it('ends the session on the backend', async () => {

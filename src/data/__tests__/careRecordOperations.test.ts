@@ -9,6 +9,7 @@ import { ProfileAddress } from '@/models/ProfileAddress';
 import { Treatment } from '@/models/Treatment';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { partsOf, picture, replyOf, runCase, sample, type OperationCase } from './operationCases';
+import { loggedLines } from '@test/logs';
 
 const backend = withDevBackend();
 let s: ReturnType<typeof sample>;
@@ -263,7 +264,7 @@ describe('clients', () => {
 
   it('changes the picture, which the client then carries as a full address', async () => {
     await new Repository().clientUpdateAvatar(picture('face.jpg'), s.clientId);
-    const logged = JSON.parse((console.log as jest.Mock).mock.calls.at(-1)[0]);
+    const logged = JSON.parse(loggedLines().at(-1)![0] as string);
     expect(logged).toMatchObject({ ret_code: 1001, ret_data: { client_avatar: 'face.jpg' } });
     const client = (await new Repository().getClientDetail(s.clientId)).retData!;
     expect(client.clientAvatarUrl).toMatch(new RegExp(`^${backend().url}/avatars/client-\\d+-face\\.jpg$`));
@@ -278,7 +279,7 @@ describe('clients', () => {
   ])('writes %s and completes', async (_what, body, logged) => {
     backend().setFault({ path: '/api/clients/update-avatar', times: 1, ...(body ? { body } : { raw: 'not json' }) });
     await expect(new Repository().clientUpdateAvatar(picture(), s.clientId)).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenLastCalledWith(logged);
+    expect(loggedLines().at(-1)).toEqual([logged]);
   });
 
   it('fails on a picture that cannot be read, without a request, and on a failed request', async () => {

@@ -5,6 +5,7 @@ import { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
 import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines, clearLogs } from '@test/logs';
 
 const backend = withDevBackend();
 
@@ -55,7 +56,7 @@ describe('readNotification', () => {
       rawBody: '{"notification_id":"ntf-7001"}',
     });
     expect(backend().state.data.notifications.find((n: { notification_id: string }) => n.notification_id === 'ntf-7001').is_read).toBe(true);
-    expect(console.log).toHaveBeenCalledWith({ ret_code: 1001, ret_message: 'Marked as read.' });
+    expect(loggedLines()).toContainEqual([{ ret_code: 1001, ret_message: 'Marked as read.' }]);
   });
 
   it('completes on a failure code and fails only on a failed request', async () => {
@@ -115,7 +116,7 @@ describe('fetchNotificationToCountUnread', () => {
   it('counts the unread notifications, a missing read mark as unread', async () => {
     await fetchNotificationToCountUnread();
     expect(countNotificationUnRead.value).toBe(3);
-    expect(console.log).toHaveBeenCalledWith('Total unread notification: 3');
+    expect(loggedLines()).toContainEqual(['Total unread notification: 3']);
   });
 
   it('sets 0 when all are read, and when there are none without printing', async () => {
@@ -123,13 +124,13 @@ describe('fetchNotificationToCountUnread', () => {
     reply([{ is_read: true }, { is_read: true }]);
     await fetchNotificationToCountUnread();
     expect(countNotificationUnRead.value).toBe(0);
-    expect(console.log).toHaveBeenCalledWith('Total unread notification: 0');
-    (console.log as jest.Mock).mockClear();
+    expect(loggedLines()).toContainEqual(['Total unread notification: 0']);
+    clearLogs();
     countNotificationUnRead.value = 4;
     reply([]);
     await fetchNotificationToCountUnread();
     expect(countNotificationUnRead.value).toBe(0);
-    expect(console.log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   it.each([
@@ -142,6 +143,6 @@ describe('fetchNotificationToCountUnread', () => {
     backend().setFault({ path, times: 1, ...fault });
     await expect(fetchNotificationToCountUnread()).resolves.toBeUndefined();
     expect(countNotificationUnRead.value).toBe(5);
-    if (printed) expect(console.log).toHaveBeenCalledWith(printed);
+    if (printed) expect(loggedLines()).toContainEqual([printed]);
   });
 });

@@ -17,6 +17,7 @@ import { useAppResumed } from './helpers/useAppResumed';
 import { AppBarDashboard } from './widgets/AppBarDashboard';
 import { HomeImages } from './widgets/HomeImages';
 import { ItemMenuDashboard } from './widgets/ItemMenuDashboard';
+import { log } from '@/utils/logger';
 
 // The side drawer's library reads InteractionManager, which this React Native marks deprecated.
 LogBox.ignoreLogs(['InteractionManager has been deprecated']);
@@ -64,7 +65,7 @@ export function DashboardPage() {
       try {
         careProviderId.current = (await localPref.getString('care_provider_id')) ?? '';
       } catch (e) {
-        console.log('care_provider_id unreadable', e);
+        log('care_provider_id unreadable', e);
       }
       await permissionRequests.checkAndRequestPermission();
       await updateAppVersionBuild(localPref);

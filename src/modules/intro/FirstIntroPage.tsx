@@ -10,6 +10,7 @@ import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { AppColors } from '@/themes/AppColors';
 import { ItemAgreeTerm } from './widgets/ItemAgreeTerm';
+import { warn } from '@/utils/logger';
 
 /** The three consents of a first start, in the order they are shown. */
 export const agreeTerms = [
@@ -28,7 +29,7 @@ type Consents = Record<(typeof agreeTerms)[number]['key'], boolean>;
 /** Ends the first start: stored, the push service set going, and the sign-in page as the only page. */
 export async function startAfterIntro(localPref: LocalPref = new LocalPref()): Promise<void> {
   await localPref.saveBool('is_first_open', false);
-  FirebaseNotificationService.initService().catch((e: unknown) => console.warn('push service failed', e));
+  FirebaseNotificationService.initService().catch((e: unknown) => warn('push service failed', e));
   clearAndOpen(Routes.login());
 }
 
@@ -44,7 +45,7 @@ export function FirstIntroPage() {
     setStarting(true);
     startAfterIntro().catch((e: unknown) => {
       // Nothing was recorded: the worker can try again.
-      console.warn('the first start could not be recorded', e);
+      warn('the first start could not be recorded', e);
       setStarting(false);
     });
   };

@@ -8,6 +8,7 @@ import { Organization } from '@/models/Organization';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { ValueNotifier } from '@/state/ChangeNotifier';
 import { lookUpOrganisation } from './helpers/lookUpOrganisation';
+import { log } from '@/utils/logger';
 
 /** What the page asks of the app-wide forgotten-password form checks. */
 export interface ForgotValidation {
@@ -55,7 +56,7 @@ export class ForgotPasswordPageState {
   }
 
   onOrganisationFocusChange(focused: boolean): void {
-    console.log(`focus: ${focused}`);
+    log(`focus: ${focused}`);
     if (!focused) void this.onGetOrganisation(this.organisationController.text.trim());
   }
 

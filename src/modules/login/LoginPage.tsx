@@ -14,6 +14,7 @@ import { StylesText } from '@/themes/StylesText';
 import { LoginPageState } from './LoginPageState';
 import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
+import { log } from '@/utils/logger';
 
 /** The logo block: the organisation's logo and name, or the app's. */
 export function showLogo(organization: Organization) {
@@ -37,7 +38,7 @@ export function LoginPage() {
   const organization = useValue(state.organization);
 
   useEffect(() => {
-    state.preparedData().catch((e: unknown) => console.log('sign-in prefill failed', e));
+    state.preparedData().catch((e: unknown) => log('sign-in prefill failed', e));
     return () => state.dispose();
   }, [state]);
 

@@ -21,6 +21,7 @@ import { loginFailure } from './helpers/loginFailure';
 import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 import { saveUserResponseInfo, type DeviceTexts } from './helpers/saveUserResponseInfo';
 import { watchRouteGone } from './helpers/watchRouteGone';
+import { log } from '@/utils/logger';
 
 /** What the page asks of the app-wide sign-in form checks. */
 export interface LoginValidation {
@@ -105,7 +106,7 @@ export class LoginPageState {
       const id = await device.deviceIdentifier();
       this.deviceUuid = id !== null && id !== '' ? id : uuidv1();
     } catch (e) {
-      console.log('the app or device description could not be read', e);
+      log('the app or device description could not be read', e);
     }
     this.changed.notifyListeners();
   }
@@ -179,7 +180,7 @@ export class LoginPageState {
       return;
     }
     this.onSubmit().catch((e: unknown) => {
-      console.log('the sign-in could not be sent', e);
+      log('the sign-in could not be sent', e);
       UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.fallbackText);
     });

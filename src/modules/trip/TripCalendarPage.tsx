@@ -33,6 +33,7 @@ import { useTripViewLoad } from './helpers/useTripViewLoad';
 import { CalendarItemWidget } from './widgets/CalendarItemWidget';
 import { ItemTripView } from './widgets/ItemTripView';
 import { TwoWeekCalendar, type CalendarPageController } from './widgets/TwoWeekCalendar';
+import { log } from '@/utils/logger';
 
 const locale = { locale: enUS };
 
@@ -147,8 +148,8 @@ export function TripCalendarPage() {
             snapshot.current = s;
           });
         } catch (e) {
-          console.log(e);
-          console.log('cannot fetch notification');
+          log(e);
+          log('cannot fetch notification');
         }
       });
     });

@@ -9,6 +9,7 @@ import { AppColors } from '@/themes/AppColors';
 import { TripCalendarPage } from './TripCalendarPage';
 import { TripListViewPage } from './TripListViewPage';
 import { TripTodayMapViewPage } from './TripTodayMapViewPage';
+import { log } from '@/utils/logger';
 
 /** The menu's entries, always all of them, in this order. */
 export const tripPageMenu = ['Map view', 'List view', 'Calendar view', 'Refresh'] as const;
@@ -27,7 +28,7 @@ export function TripPage() {
   const handleClick = (value: string) => {
     const chosen = viewOfEntry[value];
     if (chosen !== undefined) {
-      console.log(value);
+      log(value);
       // A new view loads the trips when it is made; the view shown stays as it is.
       if (chosen !== viewType) setViewType(chosen);
       return;

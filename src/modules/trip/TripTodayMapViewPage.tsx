@@ -26,6 +26,7 @@ import { visitTimeText } from './helpers/tripCardText';
 import { ItemTripView } from './widgets/ItemTripView';
 import { MapMarker } from './widgets/MapMarker';
 import { MarkerGenerator, type MarkerPicture } from './widgets/MarkerGenerator';
+import { log, warn } from '@/utils/logger';
 
 const fitPadding = 50;
 
@@ -144,13 +145,13 @@ export function TripTodayMapViewPage() {
         const stored = storedCentre(latitude, longitude);
         if (stored) centre.current = stored;
       } catch (e) {
-        console.warn('Could not read the stored position', e);
+        warn('Could not read the stored position', e);
       }
       try {
         const last = await location.getLastKnownPosition();
         if (last) centre.current = { latitude: last.latitude, longitude: last.longitude };
       } catch (e) {
-        console.log('No last known position', e);
+        log('No last known position', e);
       }
     })();
   }, [tripCubit, localPref]);

@@ -12,6 +12,7 @@ import { linkingCalls, resetLinking, setOpenUrlFailure } from '@test/doubles/lin
 import { lastWebView, webViews } from '@test/doubles/webView';
 import { loadIconFonts } from '@test/ui/iconFonts';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { warnedLines } from '@test/logs';
 
 beforeAll(loadIconFonts);
 beforeEach(() => {
@@ -43,11 +44,10 @@ describe('EmptyListViewWidget', () => {
     await act(async () => {});
     expect(linkingCalls).toEqual([storePageUrl(Platform.OS)]);
 
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     setOpenUrlFailure(new Error('no store'));
     fireEvent.press(screen.getByText('Update'));
     await act(async () => {});
-    expect(warn).toHaveBeenCalled();
+    expect(warnedLines()).toHaveLength(1);
     expect(screen.getByText('Update')).toBeTruthy();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

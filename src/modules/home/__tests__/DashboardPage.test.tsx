@@ -13,6 +13,7 @@ import { resetLinking } from '@test/doubles/linking';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip } from '@test/waitFor';
+import { loggedLines } from '@test/logs';
 
 const backend = withDevBackend();
 const pref = new LocalPref();
@@ -57,7 +58,7 @@ async function openDashboard({ width = 390, height = 844 } = {}) {
 async function unreadCounted(): Promise<void> {
   await waitFor(() =>
     expect(
-      jest.mocked(console.log).mock.calls.some(([m]) => String(m).startsWith('Total unread') || m === 'cannot fetch notification'),
+      loggedLines().some(([m]) => String(m).startsWith('Total unread') || m === 'cannot fetch notification'),
     ).toBe(true),
   );
 }
@@ -244,7 +245,7 @@ describe('start-up work', () => {
     await pref.saveInt('app_version_number', 12);
     deviceDouble.failing = 'appVersion';
     await openDashboard();
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('updateAppVersionBuild failed', expect.any(Error)));
+    await waitFor(() => expect(loggedLines()).toContainEqual(['updateAppVersionBuild failed', expect.any(Error)]));
     expect(await pref.getInt('app_version_number')).toBe(12);
     expect(screen.getByTestId('DashboardPage')).toBeTruthy();
   });

@@ -12,6 +12,7 @@ import { permissionsDouble } from '@test/doubles/permissions';
 import { resetDevice } from '@test/resetDevice';
 import { resetStores } from '@test/resetStores';
 import { renderApp, routeNames } from '@test/ui/renderApp';
+import { loggedLines } from '@test/logs';
 
 type Platform = 'Android' | 'iOS';
 
@@ -77,7 +78,7 @@ describe('the check', () => {
     permissionsDouble.failures.set('camera', new Error('broken'));
     await expect(new HomePermissionRequests().checkAndRequestPermission()).resolves.toBeUndefined();
     expect(dialogs()).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('permission check failed', expect.any(Error));
+    expect(loggedLines()).toContainEqual(['permission check failed', expect.any(Error)]);
   });
 });
 
@@ -215,7 +216,7 @@ describe('the request chain', () => {
     permissionsDouble.failures.set('camera', new Error('broken'));
     await run(() => fireEvent.press(topDialog().getByText('Allow Permissions')));
 
-    expect(console.log).toHaveBeenCalledWith('camera permission request failed', expect.any(Error));
+    expect(loggedLines()).toContainEqual(['camera permission request failed', expect.any(Error)]);
     expect(topDialog().getByText('Location Permission')).toBeTruthy();
     expect(p.cameraGranted).toBe(false);
   });

@@ -4,6 +4,7 @@ import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { HomeImages } from '../widgets/HomeImages';
 import { SosWidget } from '../widgets/SosWidget';
+import { log } from '@/utils/logger';
 
 export interface DashboardTile {
   /** Names the tile in tests. */
@@ -37,7 +38,7 @@ export async function openKnowledgeBase(): Promise<void> {
     link = await knowledgeBaseLink();
   } catch (e) {
     // The guide page tells the worker it cannot open an empty address.
-    console.log('news links unreadable', e);
+    log('news links unreadable', e);
   }
   push(GuideWebViewPage.route(link, 'Knowledge Base'));
 }

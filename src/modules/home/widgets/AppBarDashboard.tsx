@@ -11,6 +11,7 @@ import { useValue } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { HomeImages } from './HomeImages';
+import { log } from '@/utils/logger';
 
 export interface AppBarDashboardProps {
   /** Runs on a tap on the organisation's logo. */
@@ -42,7 +43,7 @@ export function AppBarDashboard({ onTapLogo }: AppBarDashboardProps) {
         const f = (await localPref.getString('first_name')) ?? '';
         if (alive) setFirstName(f);
       } catch (e) {
-        console.log('dashboard bar: preferences unreadable', e);
+        log('dashboard bar: preferences unreadable', e);
       }
     })();
     return () => {

@@ -21,6 +21,7 @@ import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { spriteCircle, spriteColor } from './SpritePainter';
+import { log } from '@/utils/logger';
 
 const AREA = 180;
 const PERIOD_MS = 1000;
@@ -39,14 +40,14 @@ export async function callEmergencyPhone(localPref: LocalPref = new LocalPref())
   try {
     url = emergencyDialUrl(await localPref.getString('emergency_phone'));
   } catch (e) {
-    console.log('emergency_phone unreadable', e);
+    log('emergency_phone unreadable', e);
     return;
   }
   if (url === null) return;
   try {
     await linking.openUrl(url);
   } catch (e) {
-    console.log('could not dial the office number', e);
+    log('could not dial the office number', e);
     UtilWidget.showAlertError('The phone could not dial your registered office number. Please call it yourself.');
   }
 }

@@ -6,6 +6,7 @@ import { LOW_ATTENTIVE } from '@/modules/notifications/cubit/NotiCubit';
 import { NotiFailure, NotiSuccess, type NotiState } from '@/modules/notifications/cubit/NotiState';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { warnedLines } from '@test/logs';
 
 const backend = withDevBackend();
 beforeEach(() => signInAs(backend()));
@@ -116,11 +117,10 @@ describe('NotiCubit.updateRead', () => {
   });
 
   it('keeps the row read when the backend mark fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const before = await loaded();
     backend().setFault({ path: '/api/notifications/update-read', status: 500 });
     await expect(cubit().updateRead(before.categories, before.notifications, 'n1')).resolves.toBeUndefined();
     expect((cubit().state as NotiSuccess).notifications[0].isRead).toBe(true);
-    expect(warn).toHaveBeenCalled();
+    expect(warnedLines()).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { NotificationData } from '@/models/NotificationData';
 import { listPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
 import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
+import { warn } from '@/utils/logger';
 
 /** The name of a notification whose category is unknown or has no name. */
 export const LOW_ATTENTIVE = 'Low Attentive';
@@ -54,7 +55,7 @@ export class NotiCubit extends SessionCubit<NotiState> {
     try {
       await this.repository.readNotification(notificationId);
     } catch (e) {
-      console.warn('Cannot mark the notification read', e);
+      warn('Cannot mark the notification read', e);
     }
   }
 }

@@ -3,6 +3,7 @@ import { DioProvider } from '@/data/DioProvider';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
+import { log } from '@/utils/logger';
 
 /** Recounts the unread notifications; any failure leaves the count as it was. Never fails. */
 export async function fetchNotificationToCountUnread(): Promise<void> {
@@ -12,8 +13,8 @@ export async function fetchNotificationToCountUnread(): Promise<void> {
     const list = reply.retData;
     if (list === null) throw new TypeError('"ret_data" should be a list');
     const unread = recountUnread(list);
-    if (list.length > 0) console.log(`Total unread notification: ${unread}`);
+    if (list.length > 0) log(`Total unread notification: ${unread}`);
   } catch {
-    console.log('cannot fetch notification');
+    log('cannot fetch notification');
   }
 }

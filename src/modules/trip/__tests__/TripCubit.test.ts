@@ -6,6 +6,7 @@ import type { TripCubit } from '@/modules/trip/cubit/TripCubit';
 import { Failure, Success, type TripState } from '@/modules/trip/cubit/TripState';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines } from '@test/logs';
 
 const backend = withDevBackend();
 const pref = new LocalPref();
@@ -169,6 +170,6 @@ describe('TripCubit.clearExistedStartTrip', () => {
     await storeRecord('T1');
     await appRegistry().get(tripCubitHolder).clearExistedStartTrip();
     expect(await record()).toEqual({ ...CLEARED, ...START });
-    expect(log).toHaveBeenCalledWith('clearExistedStartTrip');
+    expect(loggedLines()).toContainEqual(['clearExistedStartTrip']);
   });
 });

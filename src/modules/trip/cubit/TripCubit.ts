@@ -7,6 +7,7 @@ import { asJsonMap, readInt, readText } from '@/models/json';
 import { Trip } from '@/models/Trip';
 import { SessionCubit } from '@/state/SessionCubit';
 import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
+import { log } from '@/utils/logger';
 
 /** The worker's trip list, from yesterday to fifteen days ahead; guards the in-progress record. */
 export class TripCubit extends SessionCubit<TripState> {
@@ -47,7 +48,7 @@ export class TripCubit extends SessionCubit<TripState> {
 
   /** Forgets the stored trip id, code and route; start address, position and time stay. */
   async clearExistedStartTrip(): Promise<void> {
-    console.log('clearExistedStartTrip');
+    log('clearExistedStartTrip');
     await clearStaleRecord(this.localPref);
   }
 }

@@ -2,6 +2,7 @@ import { recountUnread } from '@/common/constants/countNotificationUnRead';
 import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import type { RouteName } from '@/routes/RouteParams';
+import { log } from '@/utils/logger';
 
 /** The screen name the calendar's return-to-foreground check looks for on top. */
 export const tripPageScreen = 'TripPage' satisfies RouteName;
@@ -28,7 +29,7 @@ export async function recountOnResume(
   const unread = recountUnread(list);
   // None at all: the count is 0 and the snapshot stays.
   if (list.length === 0) return snapshot;
-  console.log(`unread: ${unread}`);
+  log(`unread: ${unread}`);
   if (snapshot < unread) await reloadTrips();
   return unread;
 }

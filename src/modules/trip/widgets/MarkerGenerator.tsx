@@ -2,6 +2,7 @@ import { createRef, useEffect, useRef, useState, type ReactElement } from 'react
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { viewShot } from '@/platform/viewShot';
 import { useAfterFirstLayout } from '../helpers/AfterLayoutMixin';
+import { warn } from '@/utils/logger';
 
 /** A marker's picture as a PNG data: URI; null where none could be taken (draw the view itself). */
 export type MarkerPicture = string | null;
@@ -57,7 +58,7 @@ export function MarkerGenerator({ markerWidgets, callback }: MarkerGeneratorProp
       const size = sizes.current[i];
       const pixels = size ? { width: Math.round(size.width * pixelRatio), height: Math.round(size.height * pixelRatio) } : undefined;
       return viewShot.capturePng(ref, pixels).catch((e: unknown) => {
-        console.warn('Could not take a marker picture', e);
+        warn('Could not take a marker picture', e);
         return null;
       });
     });

@@ -5,6 +5,7 @@ import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';
 import { resetDevice } from '@test/resetDevice';
 import { resetStores } from '@test/resetStores';
+import { loggedLines } from '@test/logs';
 
 const pref = new LocalPref();
 const stored = async () => ({
@@ -49,7 +50,7 @@ describe('getCurrentPosition', () => {
     permissionsDouble.set('location', 'denied');
     expect(await MapHelper.getCurrentPosition()).toBeNull();
     expect(permissionsDouble.prompts).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Location services are disabled.');
+    expect(loggedLines()).toContainEqual(['Location services are disabled.']);
   });
 
   it.each([
@@ -80,6 +81,6 @@ describe('getLocationFromAddress', () => {
   ])('gives nothing for %s', async (_, address, setUp) => {
     setUp();
     expect(await MapHelper.getLocationFromAddress(address)).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Cannot get location from address');
+    expect(loggedLines()).toContainEqual(['Cannot get location from address']);
   });
 });
