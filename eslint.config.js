@@ -31,8 +31,14 @@ const layers = {
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders'],
   },
   // Shared widgets, dialogs and pages.
-  kit: { files: ['common/{widgets,dialogs,pages}/**'], uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation'] },
-  flows: { files: ['flows/**', 'services/**'], uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit'] },
+  kit: {
+    files: ['common/{widgets,dialogs,pages}/**'],
+    uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation'],
+  },
+  flows: {
+    files: ['flows/**', 'services/**'],
+    uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit'],
+  },
   screens: {
     files: [`modules/*/!(${holderFolders.join('|')})/**`, 'modules/*/*.{ts,tsx}'],
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit', 'flows'],
@@ -83,6 +89,21 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', 'test/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // One import order everywhere: packages, then the app's own modules, then relative paths.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    settings: { 'import/internal-regex': '^@(/|test/)' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

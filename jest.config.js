@@ -9,7 +9,11 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s', '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts',
+        '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s',
+        '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       // babel-preset-expo reads EXPO_PUBLIC_* through this module; React Navigation (the navigator

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
+import { startApp } from '@/app/AppRoot';
+import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
+import { MyApp } from '@/app/MyApp';
+import { wireApp } from '@/app/wireApp';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { appRegistry } from '@/state/registry';
 import { buildSettings } from '@/utils/buildSettings';
-import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
-import { MyApp } from '@/app/MyApp';
-import { startApp } from '@/app/AppRoot';
-import { wireApp } from '@/app/wireApp';
 import { log, warn } from '@/utils/logger';
 
 /** Above this logical width the device counts as a tablet. */

@@ -1,6 +1,6 @@
+import { endSessionWhenRefused } from '@/app/endSession';
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
-import { endSessionWhenRefused } from '@/app/endSession';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
 import { deviceDouble } from './doubles/device';

@@ -1,5 +1,5 @@
-import { preferencesData } from './doubles/preferences';
 import { LocalPref } from '@/data/storage/LocalPref';
+import { preferencesData } from './doubles/preferences';
 import { secureData } from './doubles/secureStore';
 
 /** A fresh install: both stores empty and nothing loaded. */

@@ -1,19 +1,19 @@
-import { useEffect, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { clampTextScale, TextScaleContext } from '@/common/widgets/AppText';
 import { AppToast } from '@/common/dialogs/AppToast';
+import { clampTextScale, TextScaleContext } from '@/common/widgets/AppText';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import type { RouteName, RouteParamList } from '@/routes/RouteParams';
 import { Routes } from '@/routes/Routes';
 import { screens, type ScreenEntry } from '@/routes/screens';
 import { useHolder } from '@/state/registry';
 import { AppTheme } from '@/themes/AppTheme';
-import { authenticationBlocHolder } from './holders';
 import { checkPermissionLocation } from './checkPermissionLocation';
 import { globalNavigator } from './globals';
+import { authenticationBlocHolder } from './holders';
 import { markNavigatorReady } from './navigation';
 
 const Stack = createNativeStackNavigator<RouteParamList>();

@@ -4,8 +4,8 @@ import type { AuthenticationState } from '@/modules/authentication/bloc/Authenti
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
-import { clearAndOpen, whenNavigatorReady, type RouteSpec } from './navigation';
 import { warn } from '@/utils/logger';
+import { clearAndOpen, whenNavigatorReady, type RouteSpec } from './navigation';
 
 export interface RoutingDeps {
   localPref: LocalPref;
@@ -41,10 +41,7 @@ export function routeFor(isFirstOpen: boolean, status: AuthenticationStatus): { 
 }
 
 /** The shell's routing step, run for every new session state. */
-export async function checkPermissionLocation(
-  state: AuthenticationState,
-  deps: RoutingDeps = defaultDeps(),
-): Promise<void> {
+export async function checkPermissionLocation(state: AuthenticationState, deps: RoutingDeps = defaultDeps()): Promise<void> {
   let isFirstOpen: boolean;
   try {
     isFirstOpen = (await deps.localPref.getBool('is_first_open')) ?? true;

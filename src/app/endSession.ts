@@ -2,9 +2,9 @@ import { onSessionRefused } from '@/data/sessionEvents';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
+import { log } from '@/utils/logger';
 import { authenticationBlocHolder } from './holders';
 import { clearAndOpen } from './navigation';
-import { log } from '@/utils/logger';
 
 /**
  * The backend refused the session: clear the stack to the sign-in page (when the navigator is

@@ -1,9 +1,9 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { device } from '@/platform/device';
-import { formEncode, type FormPairs } from './formEncoding';
-import { LocalPref } from './storage/LocalPref';
-import { publishSessionRefused } from './sessionEvents';
 import { devLog } from '@/utils/logger';
+import { formEncode, type FormPairs } from './formEncoding';
+import { publishSessionRefused } from './sessionEvents';
+import { LocalPref } from './storage/LocalPref';
 
 /** Connect and receive time-out of every request. */
 export const REQUEST_TIMEOUT_MS = 30000;

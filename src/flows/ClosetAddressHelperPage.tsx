@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
 import type { AxiosResponse } from 'axios';
+import type { ReactElement } from 'react';
 import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { pop, pushForResult } from '@/app/navigation';
 import { ClosestAddressItem, showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
-import { mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { AppException } from '@/data/AppException';
 import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
 import { ReplyCode } from '@/data/replyCodes';
@@ -15,8 +15,8 @@ import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { location, type LocationAdapter } from '@/platform/location';
 import { appRegistry } from '@/state/registry';
-import type { ViewContext } from '../utils/viewContext';
 import { log } from '@/utils/logger';
+import type { ViewContext } from '../utils/viewContext';
 
 const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
 

@@ -1,26 +1,26 @@
 import type { AxiosResponse } from 'axios';
 import { Keyboard, Platform } from 'react-native';
 import { pushForResult, push } from '@/app/navigation';
-import type { DoneAction } from '@/common/widgets/itemStarts';
-import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import type { DoneAction } from '@/common/widgets/itemStarts';
 import { AppException } from '@/data/AppException';
-import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository, type Callback } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { ModelReader } from '@/models/BaseObject';
 import { FormStart } from '@/models/FormStart';
 import { JobStart } from '@/models/JobStart';
 import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
+import type { CommonWebViewPageParams } from '@/routes/RouteParams';
+import { log, warn } from '@/utils/logger';
 import { FinishAddressFlow } from './finishAddress';
 import { getLetterInitial } from '../utils/letterInitial';
 import { chooseLink, type LinkChoice, type LinkSwitches } from '../utils/linkChoice';
 import { googleMapsDirectionsUrl, googleMapsStoreUrl } from '../utils/mapsLinks';
 import { readReplyHead, type ReplyHead } from '../utils/startReply';
 import type { ViewContext } from '../utils/viewContext';
-import { log, warn } from '@/utils/logger';
 
 export type { DoneAction };
 
@@ -170,7 +170,12 @@ export class Helpers {
     );
   }
 
-  static async onStartMultipleJob(context: ViewContext, jobIds: readonly string[], onDone: DoneAction, tripId: string): Promise<void> {
+  static async onStartMultipleJob(
+    context: ViewContext,
+    jobIds: readonly string[],
+    onDone: DoneAction,
+    tripId: string,
+  ): Promise<void> {
     await runStart(
       (r, ok, err) => r.startMultipleJob(ok, err, jobIds),
       (head, reply, switches) => {
@@ -220,7 +225,11 @@ export class Helpers {
    * When the in-app page has closed: no result runs the done action; an address step records the
    * trip's finish address when the start came from a page of a trip. Never fails.
    */
-  static handleStartRequiredFormJob(onDone: DoneAction, result: string | null | undefined, { context, tripId = '' }: StartPlace = {}): void {
+  static handleStartRequiredFormJob(
+    onDone: DoneAction,
+    result: string | null | undefined,
+    { context, tripId = '' }: StartPlace = {},
+  ): void {
     try {
       if (result === undefined || result === null) {
         onDone();

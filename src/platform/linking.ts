@@ -1,7 +1,7 @@
-import { Linking, Platform } from 'react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { isExternalUrlAllowed } from './urlSchemes';
+import { Linking, Platform } from 'react-native';
 import { log } from '@/utils/logger';
+import { isExternalUrlAllowed } from './urlSchemes';
 
 /** Hand-offs to other apps: the browser, the dialler, the system settings. */
 export const linking = {

@@ -1,5 +1,5 @@
-import { isExternalUrlAllowed } from './urlSchemes';
 import { log } from '@/utils/logger';
+import { isExternalUrlAllowed } from './urlSchemes';
 
 export const linking = {
   async openUrl(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { distanceBetween } from '@/utils/geo';
-import type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions } from './location';
 import { devLog } from '@/utils/logger';
+import type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions } from './location';
 
 export { distanceBetween };
 export type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions };

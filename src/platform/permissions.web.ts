@@ -1,5 +1,5 @@
-import type { PermissionKind, PermissionsAdapter, PermissionStatus } from './permissions';
 import { devLog } from '@/utils/logger';
+import type { PermissionKind, PermissionsAdapter, PermissionStatus } from './permissions';
 
 export type { PermissionKind, PermissionsAdapter, PermissionStatus };
 

@@ -1,6 +1,6 @@
+import { devLog } from '@/utils/logger';
 import { files } from './files';
 import type { ShareAdapter } from './share';
-import { devLog } from '@/utils/logger';
 
 export type { ShareAdapter };
 

@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isChannelName, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
-import { isWebUrl } from './urlSchemes';
 import { log } from '@/utils/logger';
+import { isWebUrl } from './urlSchemes';
+import { isChannelName, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 
 export type { AppWebViewHandle, AppWebViewProps };
 
@@ -40,7 +40,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       injectJavaScript: (script: string) => {
         const win = sameOriginWindow(frameRef.current);
         if (!win) {
-          log('web view: scripts reach only pages of the app\'s own origin');
+          log("web view: scripts reach only pages of the app's own origin");
           return;
         }
         try {

@@ -1,5 +1,5 @@
-import { Cubit } from './Cubit';
 import { warn } from '@/utils/logger';
+import { Cubit } from './Cubit';
 
 /**
  * Event-driven state holder. Events are handled one after another; a produced state

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import { Cubit } from './Cubit';
-import { ChangeNotifier } from './ChangeNotifier';
 import { warn } from '@/utils/logger';
+import { ChangeNotifier } from './ChangeNotifier';
+import { Cubit } from './Cubit';
 
 /** Names one app-wide holder and how to make it. */
 export interface HolderToken<T> {

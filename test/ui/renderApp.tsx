@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigator } from '@/app/globals';
 import { markNavigatorReady, push, pushForResult, resetNavigatorReadyForTests } from '@/app/navigation';
@@ -53,7 +53,11 @@ const Stack = createNativeStackNavigator();
  * Mounts the app's navigation (every registered screen, globalNavigator, the toast host) without the
  * start-up routing, with one page open; resolves once the navigator is ready.
  */
-export async function renderApp({ initialRoute = { name: 'EmptyPage' }, screens = [], registry = new Registry() }: RenderAppOptions = {}) {
+export async function renderApp({
+  initialRoute = { name: 'EmptyPage' },
+  screens = [],
+  registry = new Registry(),
+}: RenderAppOptions = {}) {
   await loadIconFonts();
   wireApp();
   resetNavigatorReadyForTests();

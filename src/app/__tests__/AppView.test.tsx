@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { globalNavigator } from '@/app/globals';
+import { authenticationBlocHolder } from '@/app/holders';
+import { MyApp } from '@/app/MyApp';
+import { popWithResult } from '@/app/navigation';
 import { clampTextScale } from '@/common/widgets/AppText';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
-import { MyApp } from '@/app/MyApp';
-import { authenticationBlocHolder } from '@/app/holders';
-import { globalNavigator } from '@/app/globals';
-import { popWithResult } from '@/app/navigation';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { screens } from '@/routes/screens';

@@ -1,12 +1,12 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { AppText } from '../widgets/AppText';
 import { DialogBarrier } from './DialogBarrier';
 import { openDialog, useDialogEntry } from './dialogRegistry';
+import { AppText } from '../widgets/AppText';
 
 export interface ClosestAddressRow {
   text: string;

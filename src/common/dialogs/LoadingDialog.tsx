@@ -1,5 +1,5 @@
-import { BallsLoadingIndicator } from '../widgets/BallsLoadingIndicator';
 import { DialogBarrier } from './DialogBarrier';
+import { BallsLoadingIndicator } from '../widgets/BallsLoadingIndicator';
 
 /** The busy overlay; only the kit closes it. */
 export function LoadingDialog() {

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { buildSettings } from '@/utils/buildSettings';
 import { push } from '@/app/navigation';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { buildSettings } from '@/utils/buildSettings';
+import { dialogStyles } from './AlertDialogView';
+import { GuideWebViewPage } from '../pages/GuideWebViewPage';
 import { AppText } from '../widgets/AppText';
 import { AutoSizeText } from '../widgets/AutoSizeText';
 import { GradientButton } from '../widgets/GradientButton';
-import { GuideWebViewPage } from '../pages/GuideWebViewPage';
-import { dialogStyles } from './AlertDialogView';
 
 export const locationPermissionGuidePath = '/tovanel-app/tovanel-location-permission/?headless=yes';
 

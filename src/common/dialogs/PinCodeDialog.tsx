@@ -5,11 +5,11 @@ import type { ScreenProps } from '@/routes/RouteParams';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { AppText } from '../widgets/AppText';
-import type { TextEditingController } from '../widgets/TextEditingController';
 import { dialogStyles } from './AlertDialogView';
 import { DialogBarrier } from './DialogBarrier';
 import { useDialogEntry } from './dialogRegistry';
+import { AppText } from '../widgets/AppText';
+import type { TextEditingController } from '../widgets/TextEditingController';
 
 export interface PinCodeDialogEntry {
   onCompleted: (code: string) => void;

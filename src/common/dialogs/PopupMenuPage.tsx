@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
-import { ItemPopupMenuWidget } from '../widgets/ItemPopupMenuWidget';
 import { useDialogEntry } from './dialogRegistry';
+import { ItemPopupMenuWidget } from '../widgets/ItemPopupMenuWidget';
 
 /** The screen name the pop-up menus are registered under. */
 export const popupMenuScreen = 'PopupMenuPage' satisfies DialogScreen;

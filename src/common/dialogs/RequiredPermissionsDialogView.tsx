@@ -1,11 +1,11 @@
 import { Image, Platform, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { dialogStyles } from './AlertDialogView';
 import { AppImages } from '../widgets/AppImages';
 import { AppText } from '../widgets/AppText';
 import { AutoSizeText } from '../widgets/AutoSizeText';
 import { GradientButton } from '../widgets/GradientButton';
-import { dialogStyles } from './AlertDialogView';
 
 export interface PermissionItemRowProps {
   circleColor: string;

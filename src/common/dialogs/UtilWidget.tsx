@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { currentRouteName, pop } from '@/app/navigation';
 import { linking } from '@/platform/linking';
 import type { DialogScreen, RouteName } from '@/routes/RouteParams';
+import { warn } from '@/utils/logger';
 import type { AlertButton } from './AlertDialogView';
 import { closeDialogById, openDialog } from './dialogRegistry';
 import type { KitDialogEntry } from './KitDialog';
@@ -11,7 +12,6 @@ import type { PinCodeDialogEntry } from './PinCodeDialog';
 import { PermissionItemRow } from './RequiredPermissionsDialogView';
 import { openStorePage } from './storePage';
 import type { TextEditingController } from '../widgets/TextEditingController';
-import { warn } from '@/utils/logger';
 
 /** Screen names of the dialogs the kit counts: "is a dialog open" looks at these alone. */
 export const kitDialogScreens = { dialog: 'KitDialog', loading: 'LoadingDialog' } as const satisfies Record<string, DialogScreen>;
@@ -51,10 +51,7 @@ export class UtilWidget {
     showKitDialog({ kind: 'alert', title, message, buttons });
   }
 
-  static showAlertError(
-    message: string,
-    { onConfirm, title }: { onConfirm?: () => void; title?: string | null } = {},
-  ): void {
+  static showAlertError(message: string, { onConfirm, title }: { onConfirm?: () => void; title?: string | null } = {}): void {
     showKitDialog({ kind: 'alert', title: title ?? 'Error', message, buttons: [{ label: 'OK', onPress: onConfirm }] });
   }
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { StackActions } from '@react-navigation/routers';
+import { useEffect, useState } from 'react';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
 import type { DialogParams, DialogScreen } from '@/routes/RouteParams';
@@ -24,10 +24,7 @@ export function forgetDialog(id: string | undefined): void {
  * A dialog screen's entry, read once; forgotten when the screen leaves. With no entry (the app was
  * restored without its callbacks) the screen leaves at once.
  */
-export function useDialogEntry<T>(
-  params: DialogParams,
-  navigation: { canGoBack(): boolean; goBack(): void },
-): T | undefined {
+export function useDialogEntry<T>(params: DialogParams, navigation: { canGoBack(): boolean; goBack(): void }): T | undefined {
   const id = params.dialogId;
   const [entry] = useState(() => dialogEntry<T>(id));
   useEffect(() => () => forgetDialog(id), [id]);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { buildSettings } from '@/utils/buildSettings';
 import { linking } from '@/platform/linking';
+import { buildSettings } from '@/utils/buildSettings';
 import { warn } from '@/utils/logger';
 
 /** The app's own store page: the App Store on iOS, Google Play everywhere else. */

@@ -4,11 +4,11 @@ import { setPageResult, type RouteSpec } from '@/app/navigation';
 import { AppWebView, type AppWebViewHandle } from '@/platform/webView';
 import type { CommonWebViewPageParams, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
-import { AppBarWidget } from '../widgets/AppBarWidget';
-import { CommonWebViewPageState, type CommonWebViewPageView } from './CommonWebViewPageState';
-import { PopupMenuButton } from '../widgets/PopupMenuButton';
-import { channelName } from './webViewChannel';
 import { log } from '@/utils/logger';
+import { CommonWebViewPageState, type CommonWebViewPageView } from './CommonWebViewPageState';
+import { channelName } from './webViewChannel';
+import { AppBarWidget } from '../widgets/AppBarWidget';
+import { PopupMenuButton } from '../widgets/PopupMenuButton';
 
 type Props = ScreenProps<'CommonWebViewPage'>;
 

@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { AppException } from '@/data/AppException';
-import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository, type Callback } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { ModelReader } from '@/models/BaseObject';
 import { FormStart } from '@/models/FormStart';
 import { JobStart } from '@/models/JobStart';
@@ -11,16 +11,10 @@ import { linking } from '@/platform/linking';
 import { isWebUrl } from '@/platform/urlSchemes';
 import type { AppWebViewHandle, ChannelMessage } from '@/platform/webViewTypes';
 import type { CommonWebViewPageParams } from '@/routes/RouteParams';
-import { readReplyHead } from '@/utils/startReply';
-import { UtilWidget } from '../dialogs/UtilWidget';
-import {
-  ChannelOrigins,
-  readChannelMessage,
-  readWebViewReport,
-  saveScript,
-  startTimeoutSecondsOf,
-} from './webViewChannel';
 import { log, warn } from '@/utils/logger';
+import { readReplyHead } from '@/utils/startReply';
+import { ChannelOrigins, readChannelMessage, readWebViewReport, saveScript, startTimeoutSecondsOf } from './webViewChannel';
+import { UtilWidget } from '../dialogs/UtilWidget';
 
 /** What the state asks of its page. */
 export interface CommonWebViewPageView {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RouteSpec } from '@/app/navigation';
-import { AppWebView } from '@/platform/webView';
 import { isWebUrl } from '@/platform/urlSchemes';
+import { AppWebView } from '@/platform/webView';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log } from '@/utils/logger';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { AppText } from '../widgets/AppText';
-import { log } from '@/utils/logger';
 
 type Props = ScreenProps<'GuideWebViewPage'>;
 

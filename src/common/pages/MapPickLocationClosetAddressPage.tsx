@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { AxiosResponse } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tripFormCubitHolder } from '@/app/holders';
 import { setPageResult } from '@/app/navigation';
@@ -14,12 +14,12 @@ import type { MapPickLocationClosetAddressParams, RouteName, ScreenProps } from 
 import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { distanceBetween } from '@/utils/geo';
-import { AppBarWidget } from '../widgets/AppBarWidget';
+import { log } from '@/utils/logger';
 import { showClosestAddressDialog } from '../dialogs/ClosestAddressDialog';
+import { UtilWidget } from '../dialogs/UtilWidget';
+import { AppBarWidget } from '../widgets/AppBarWidget';
 import { GradientButton } from '../widgets/GradientButton';
 import { itemStarts } from '../widgets/itemStarts';
-import { UtilWidget } from '../dialogs/UtilWidget';
-import { log } from '@/utils/logger';
 
 export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
 

@@ -1,15 +1,15 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { files } from '@/platform/files';
 import { PdfView } from '@/platform/pdfView';
 import { share } from '@/platform/share';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log } from '@/utils/logger';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { AppText } from '../widgets/AppText';
-import { log } from '@/utils/logger';
 
 type Props = ScreenProps<'PdfViewerPage'>;
 

@@ -4,8 +4,8 @@ import { files } from '@/platform/files';
 import { PhotoView } from '@/platform/photoView';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { ShareFileAction } from './PdfViewerPage';
+import { AppBarWidget } from '../widgets/AppBarWidget';
 
 type Props = ScreenProps<'PhotoViewerPage'>;
 

@@ -1,6 +1,6 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PhotoView } from '@/platform/photoView';
 import type { ScreenProps } from '@/routes/RouteParams';

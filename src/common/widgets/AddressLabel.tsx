@@ -1,8 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { clipboard } from '@/platform/clipboard';
+import { warn } from '@/utils/logger';
 import { AppText } from './AppText';
 import { UtilWidget } from '../dialogs/UtilWidget';
-import { warn } from '@/utils/logger';
 
 export interface AddressLabelProps {
   address: string;

@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { getLetterInitial } from '@/utils/letterInitial';
@@ -9,10 +9,7 @@ import { AppText } from './AppText';
 /** A circle in the avatar colour with the initials centred in white. */
 export function InitialsCircle({ initials, size, testID }: { initials: string; size: number; testID?: string }) {
   return (
-    <View
-      testID={testID ?? 'InitialsCircle'}
-      style={[styles.initials, { width: size, height: size, borderRadius: size / 2 }]}
-    >
+    <View testID={testID ?? 'InitialsCircle'} style={[styles.initials, { width: size, height: size, borderRadius: size / 2 }]}>
       <AppText style={[styles.initialsText, { fontSize: Math.max(10, Math.round(size * 0.38)) }]} numberOfLines={1}>
         {initials}
       </AppText>

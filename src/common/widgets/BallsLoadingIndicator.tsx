@@ -27,7 +27,14 @@ function Ball({ index, size, progress }: { index: number; size: number; progress
     <Animated.View
       style={[
         styles.ball,
-        { width: ball, height: ball, borderRadius: ball / 2, backgroundColor: colors[index], left: (size - ball) / 2, top: (size - ball) / 2 },
+        {
+          width: ball,
+          height: ball,
+          borderRadius: ball / 2,
+          backgroundColor: colors[index],
+          left: (size - ball) / 2,
+          top: (size - ball) / 2,
+        },
         style,
       ]}
     />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Validators } from '@/utils/Validators';
 import { AppColors } from '@/themes/AppColors';
+import { Validators } from '@/utils/Validators';
 import { AppText } from './AppText';
 import { cardStyles } from './cardStyles';
 import { ItemColumnWidget } from './ItemColumnWidget';

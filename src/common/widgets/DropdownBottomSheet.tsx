@@ -1,14 +1,14 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log } from '@/utils/logger';
 import { AppText } from './AppText';
 import { GhostButtonWidget } from './GhostButtonWidget';
 import { TextEditingController } from './TextEditingController';
 import { TextFieldNormal } from './TextFieldNormal';
-import { log } from '@/utils/logger';
 
 export interface DropdownBottomSheetProps {
   /** The value shown at first; later changes by the caller do not reach a field on screen. */
@@ -114,7 +114,10 @@ export function DropdownBottomSheet({
         <View style={styles.backdrop}>
           {/* A tap outside or the back button closes the sheet and takes nothing. */}
           <Pressable testID={`${testID}.outside`} style={styles.outside} onPress={() => setOpen(false)} />
-          <View style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]} testID={`${testID}.sheet`}>
+          <View
+            style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+            testID={`${testID}.sheet`}
+          >
             <AppText style={styles.title}>{title}</AppText>
             {showSearch ? (
               <View style={styles.search}>

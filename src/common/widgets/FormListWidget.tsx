@@ -4,12 +4,12 @@ import { selectMultipleFormControllerHolder } from '@/app/holders';
 import type { FormType } from '@/models/FormType';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
+import { log } from '@/utils/logger';
 import { clearFormSelection, pickedFormIds, toggleFormSelection, type FormSelection } from './formSelection';
 import { GradientButton } from './GradientButton';
 import { ItemFormJob } from './ItemFormJob';
 import { itemStarts, type DoneAction } from './itemStarts';
 import { statusChipColor } from './StatusWidget';
-import { log } from '@/utils/logger';
 
 export interface FormListWidgetProps {
   /** Taken once; callers make a new list (a new key) when they reload. */

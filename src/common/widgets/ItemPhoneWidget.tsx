@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
 import { linking } from '@/platform/linking';
+import { warn } from '@/utils/logger';
 import { AppText } from './AppText';
 import { AutoSizeText } from './AutoSizeText';
 import { cardStyles } from './cardStyles';
-import { warn } from '@/utils/logger';
 
 export interface ItemPhoneWidgetProps {
   label: string;

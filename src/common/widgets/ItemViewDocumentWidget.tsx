@@ -5,12 +5,12 @@ import type { Document } from '@/models/Document';
 import { openFile } from '@/platform/openFile';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log } from '@/utils/logger';
 import { lookupMimeType } from '@/utils/mimeType';
 import { AppText } from './AppText';
 import { downloadDocument, FileDownLoadStatus, getAllFileInDownloadFolder } from './documentCache';
 import { UtilWidget } from '../dialogs/UtilWidget';
 import { pdfViewerScreen, photoViewerScreen } from '../pages/viewerPages';
-import { log } from '@/utils/logger';
 
 export { FileDownLoadStatus };
 

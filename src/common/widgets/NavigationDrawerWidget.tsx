@@ -1,6 +1,6 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { jobDocumentCubitHolder } from '@/app/holders';
 import type { Document } from '@/models/Document';
@@ -8,10 +8,10 @@ import { JobDocumentFailure, JobDocumentLoading, JobDocumentSuccess } from '@/mo
 import { useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
+import { log } from '@/utils/logger';
 import { AppImages } from './AppImages';
 import { ItemViewDocumentWidget } from './ItemViewDocumentWidget';
 import { useNavigationProvider } from './NavigationProvider';
-import { log } from '@/utils/logger';
 
 export interface NavigationDrawerWidgetProps {
   /** Runs after every toggle with the new isCollapsed. */
@@ -101,10 +101,7 @@ export function NavigationDrawerWidget({ onCollapse, jobId, tripId, closeDrawer 
   );
 
   return (
-    <View
-      testID="NavigationDrawerWidget"
-      style={[styles.panel, { width: isCollapsed ? collapsedDrawerWidth : '100%' }]}
-    >
+    <View testID="NavigationDrawerWidget" style={[styles.panel, { width: isCollapsed ? collapsedDrawerWidth : '100%' }]}>
       <View style={{ height: insets.top }} />
       {buildList(isCollapsed)}
       {buildCollapseIcon(isCollapsed)}

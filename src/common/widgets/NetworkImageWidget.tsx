@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as AssetImage } from 'react-native';
-import { Image } from 'expo-image';
 import { AppImages } from './AppImages';
 
 export interface NetworkImageWidgetProps {

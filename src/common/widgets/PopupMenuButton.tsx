@@ -1,6 +1,6 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/themes/AppColors';
 import { openDialog } from '../dialogs/dialogRegistry';
@@ -33,7 +33,14 @@ export function PopupMenuButton({
     openDialog(popupMenuScreen, entry);
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} style={styles.button} onPress={show}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={8}
+      style={styles.button}
+      onPress={show}
+    >
       {icon ?? <Ionicons name="ellipsis-vertical" size={22} color={AppColors.white} />}
     </Pressable>
   );

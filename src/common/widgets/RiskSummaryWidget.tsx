@@ -11,7 +11,12 @@ export interface RiskSummaryWidgetProps {
 }
 
 /** The client's risk card. */
-export function RiskSummaryWidget({ healthAndSafetyStatus, environmentalRisk, personalRisk, clinicalRisk }: RiskSummaryWidgetProps) {
+export function RiskSummaryWidget({
+  healthAndSafetyStatus,
+  environmentalRisk,
+  personalRisk,
+  clinicalRisk,
+}: RiskSummaryWidgetProps) {
   return (
     <View style={cardStyles.card} testID="RiskSummaryWidget">
       <View style={cardStyles.item}>

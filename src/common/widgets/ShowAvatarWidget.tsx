@@ -1,13 +1,13 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { push } from '@/app/navigation';
 import { picker } from '@/platform/picker';
 import type { PreviewPhotoParams } from '@/routes/RouteParams';
 import { getLetterInitial } from '@/utils/letterInitial';
+import { log } from '@/utils/logger';
 import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
 import { localImageUri, previewPhotoScreen } from '../pages/viewerPages';
-import { log } from '@/utils/logger';
 
 const icCamera = require('../../../assets/png/ic_camera.png') as ImageSourcePropType;
 
@@ -79,12 +79,7 @@ export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvat
     if (networkLoaded) onPress = () => preview({ image: current, isNetwork: true });
   } else {
     view = (
-      <Image
-        testID="ShowAvatarWidget.file"
-        source={{ uri: localImageUri(current) }}
-        style={styles.picture}
-        resizeMode="cover"
-      />
+      <Image testID="ShowAvatarWidget.file" source={{ uri: localImageUri(current) }} style={styles.picture} resizeMode="cover" />
     );
     onPress = () => preview({ image: current, isNetwork: false });
   }

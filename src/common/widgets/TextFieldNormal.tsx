@@ -1,6 +1,6 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';

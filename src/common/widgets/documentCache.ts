@@ -1,6 +1,6 @@
 import { files, type DownloadProgress } from '@/platform/files';
-import { sha256Hex } from '@/utils/sha256';
 import { log } from '@/utils/logger';
+import { sha256Hex } from '@/utils/sha256';
 
 /** The download state of a document entry, in this order. */
 export enum FileDownLoadStatus {
@@ -37,7 +37,13 @@ export function documentFileName(fileAddress: string): string {
 export function cacheFileName(fileAddress: string): string {
   const name = documentFileName(fileAddress);
   const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '').slice(0, MAX_EXTENSION);
+  const extension =
+    dot < 0
+      ? ''
+      : name
+          .slice(dot + 1)
+          .replace(/[^A-Za-z0-9]/g, '')
+          .slice(0, MAX_EXTENSION);
   const hash = sha256Hex(fileAddress);
   return extension ? `${hash}.${extension}` : hash;
 }
@@ -100,10 +106,7 @@ export async function getAllFileInDownloadFolder(
  * Fetches the address into its cache path without the backend's headers or time-outs. Fails on
  * any failure, a status outside 200-299 included, and leaves no partial file.
  */
-export async function downloadDocument(
-  fileAddress: string,
-  onProgress?: (progress: DownloadProgress) => void,
-): Promise<string> {
+export async function downloadDocument(fileAddress: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
   const path = await getFilePath(fileAddress);
   if (fileAddress.trim() === '') throw new Error('the document has no file address');
   await files.download(fileAddress, path, onProgress);

@@ -4,7 +4,12 @@ const candidate = (address: string, extra: object = {}) => ({ formatted_address:
 
 describe('reading a closest-address reply', () => {
   it.each([
-    ['candidates with a radius', { ret_code: 1001, ret_data: { addresses: [candidate('1 A St'), candidate('2 B St')], dropPinRadius: 300 } }, ['1 A St', '2 B St'], 300],
+    [
+      'candidates with a radius',
+      { ret_code: 1001, ret_data: { addresses: [candidate('1 A St'), candidate('2 B St')], dropPinRadius: 300 } },
+      ['1 A St', '2 B St'],
+      300,
+    ],
     ['no radius: 5000', { ret_code: 1001, ret_data: { addresses: [candidate('1 A St')] } }, ['1 A St'], 5000],
     ['an empty list', { ret_code: 1001, ret_data: { addresses: [], dropPinRadius: 300 } }, [], 300],
     ['no addresses key', { ret_code: 1001, ret_data: {} }, [], 5000],
@@ -20,7 +25,11 @@ describe('reading a closest-address reply', () => {
     ['1006', { ret_code: 1006 }, { kind: 'requireUpdate' }],
     ['1404', { ret_code: 1404, ret_message: 'none' }, { kind: 'notFound' }],
     ['2404', { ret_code: 2404 }, { kind: 'notFound' }],
-    ['another code', { ret_code: 4001, ret_message: 'Refused', ret_data: { entity_Id: '7' } }, { kind: 'refused', code: 4001, message: 'Refused', details: { entity_Id: '7' } }],
+    [
+      'another code',
+      { ret_code: 4001, ret_message: 'Refused', ret_data: { entity_Id: '7' } },
+      { kind: 'refused', code: 4001, message: 'Refused', details: { entity_Id: '7' } },
+    ],
     ['another code without message', { ret_code: 1002 }, { kind: 'refused', code: 1002, message: '', details: null }],
   ])('%s', (_, body, expected) => {
     expect(readClosestAddressReply(body)).toEqual(expected);
@@ -44,18 +53,25 @@ describe('the job or form a refusal names', () => {
     [{}, null],
     [{ entity_Id: '', entity_Type: 'JOB' }, null],
     [{ entity_Id: '7', entity_Type: '' }, null],
-    [{ entity_Id: '7', entity_Type: 'FRM' }, { entityId: '7', entityType: 'FRM' }],
-    [{ entity_Id: '7', entity_Type: 'ADR' }, { entityId: '7', entityType: 'ADR' }],
+    [
+      { entity_Id: '7', entity_Type: 'FRM' },
+      { entityId: '7', entityType: 'FRM' },
+    ],
+    [
+      { entity_Id: '7', entity_Type: 'ADR' },
+      { entityId: '7', entityType: 'ADR' },
+    ],
   ])('%j gives %j', (details, expected) => {
     expect(readRequiredEntity(details)).toEqual(expected);
   });
 
-  it.each([['a text', 'JOB:7'], ['a list', [1]], ['an id that is a number', { entity_Id: 7, entity_Type: 'JOB' }]])(
-    'fails for %s',
-    (_, details) => {
-      expect(() => readRequiredEntity(details)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    ['a text', 'JOB:7'],
+    ['a list', [1]],
+    ['an id that is a number', { entity_Id: 7, entity_Type: 'JOB' }],
+  ])('fails for %s', (_, details) => {
+    expect(() => readRequiredEntity(details)).toThrow(TypeError);
+  });
 });
 
 it.each([

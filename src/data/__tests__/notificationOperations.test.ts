@@ -39,7 +39,11 @@ describe('getNotifications and getNotificationCategories', () => {
     const path = '/api/notifications';
     backend().setFault({ path, times: 1, body: { ret_code: 1001, ret_data: [{ notification_id: 'a', categoryId: 12 }] } });
     expect((await new Repository().getNotifications()).retData?.[0].categoryId).toBeNull();
-    backend().setFault({ path, times: 1, body: { ret_code: 1001, ret_data: [{ notification_id: 'a' }, { notification_type: '2' }] } });
+    backend().setFault({
+      path,
+      times: 1,
+      body: { ret_code: 1001, ret_data: [{ notification_id: 'a' }, { notification_type: '2' }] },
+    });
     await expect(new Repository().getNotifications()).rejects.toThrow(TypeError);
     backend().setFault({ path, times: 1, body: { ret_code: 1001, ret_data: [] } });
     expect((await new Repository().getNotifications()).retData).toEqual([]);
@@ -55,7 +59,9 @@ describe('readNotification', () => {
       contentType: 'application/json; charset=utf-8',
       rawBody: '{"notification_id":"ntf-7001"}',
     });
-    expect(backend().state.data.notifications.find((n: { notification_id: string }) => n.notification_id === 'ntf-7001').is_read).toBe(true);
+    expect(
+      backend().state.data.notifications.find((n: { notification_id: string }) => n.notification_id === 'ntf-7001').is_read,
+    ).toBe(true);
     expect(loggedLines()).toContainEqual([{ ret_code: 1001, ret_message: 'Marked as read.' }]);
   });
 
@@ -77,7 +83,9 @@ describe('readAllNotification (raw callbacks)', () => {
     expect(onError).not.toHaveBeenCalled();
     const reply = onSuccess.mock.calls[0][0] as AxiosResponse;
     expect([reply.status, reply.data.ret_code]).toEqual([200, 1001]);
-    expect(backend().state.data.notifications.filter((n: { user_id: number; is_read?: boolean }) => n.user_id === 7 && !n.is_read)).toEqual([]);
+    expect(
+      backend().state.data.notifications.filter((n: { user_id: number; is_read?: boolean }) => n.user_id === 7 && !n.is_read),
+    ).toEqual([]);
   });
 
   it('hands a failed request to onError untranslated and completes', async () => {

@@ -1,7 +1,7 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { isAxiosError, type AxiosResponse } from 'axios';
 import type { Callback, Repository } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { DevBackend, RecordedRequest } from '@test/devBackend';

@@ -150,7 +150,6 @@ function write(key: PrefKey, value: Value): Promise<boolean> {
   });
 }
 
-
 /** Typed access to the device preferences; callers supply their own defaults. */
 export class LocalPref {
   getBool(key: BoolKey): Promise<boolean | null> {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { globalNavigator } from '@/app/globals';
 import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { clearAndOpen, push } from '@/app/navigation';
-import { globalNavigator } from '@/app/globals';
-import { appRegistry } from '@/state/registry';
 import { ClosetAddressHelperPage } from '@/flows/ClosetAddressHelperPage';
 import { Helpers } from '@/flows/Helpers';
+import { appRegistry } from '@/state/registry';
 import type { ViewContext } from '@/utils/viewContext';
 import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
@@ -62,7 +62,10 @@ const lookups = () => backend().state.requests.filter((r) => r.path === LOOKUP);
 const records = () => backend().state.requests.filter((r) => r.path === RECORD);
 const top = () => routeNames().at(-1);
 const kitDialog = () => within(screen.getAllByTestId('KitDialog').at(-1)!);
-const chooserTexts = () => within(screen.getByTestId('ClosestAddressDialog')).getAllByTestId('ClosestAddressDialog.row').map((r) => within(r).getByText(/.*/).props.children as string);
+const chooserTexts = () =>
+  within(screen.getByTestId('ClosestAddressDialog'))
+    .getAllByTestId('ClosestAddressDialog.row')
+    .map((r) => within(r).getByText(/.*/).props.children as string);
 const pressChooserRow = (text: string) =>
   act(() => fireEvent.press(within(screen.getByTestId('ClosestAddressDialog')).getByText(text)));
 
@@ -119,7 +122,9 @@ describe('position', () => {
     locationDouble.setCurrentPosition(position(-33.8731, 151.2065));
     await renderApp({ registry: appRegistry() });
     const done = jest.fn();
-    act(() => Helpers.handleStartRequiredFormJob(done, JSON.stringify({ Entity_Type: 'ADR', Entity_Id: '1' }), { context, tripId }));
+    act(() =>
+      Helpers.handleStartRequiredFormJob(done, JSON.stringify({ Entity_Type: 'ADR', Entity_Id: '1' }), { context, tripId }),
+    );
     await until('the overlay', () => top() === 'LoadingDialog');
     await advance(1000);
     await until('the chooser', () => top() === 'ClosestAddressDialog');
@@ -177,7 +182,13 @@ describe('position', () => {
     expect(chooserTexts()).toEqual(['Specify current Location']);
     pressChooserRow('Specify current Location');
     expect(top()).toBe('MapPickLocationClosetAddressPage');
-    expect(globalNavigator.getCurrentRoute()?.params).toMatchObject({ tripId, isStart: false, latitude: 0, longitude: 0, dropPinRadius: 5000 });
+    expect(globalNavigator.getCurrentRoute()?.params).toMatchObject({
+      tripId,
+      isStart: false,
+      latitude: 0,
+      longitude: 0,
+      dropPinRadius: 5000,
+    });
   });
 
   it('"Try Again" repeats the lookup at once with the same position; a reading it starts serves the next repeat', async () => {
@@ -220,9 +231,17 @@ describe('lookup replies', () => {
   it.each<[string, Fault | null, string]>([
     ['1404', { path: LOOKUP, body: { ret_code: 1404 } }, 'lookup error'],
     ['2404', { path: LOOKUP, body: { ret_code: 2404 } }, 'lookup error'],
-    ['1001 with an empty list', { path: LOOKUP, body: { ret_code: 1001, ret_data: { addresses: [], dropPinRadius: 300 } } }, 'lookup error'],
+    [
+      '1001 with an empty list',
+      { path: LOOKUP, body: { ret_code: 1001, ret_data: { addresses: [], dropPinRadius: 300 } } },
+      'lookup error',
+    ],
     ['1001 without ret_data', { path: LOOKUP, body: { ret_code: 1001, ret_message: 'OK' } }, 'lookup error'],
-    ['1001 with a candidate without "types"', { path: LOOKUP, body: { ret_code: 1001, ret_data: { addresses: [{ formatted_address: 'x' }] } } }, 'lookup error'],
+    [
+      '1001 with a candidate without "types"',
+      { path: LOOKUP, body: { ret_code: 1001, ret_data: { addresses: [{ formatted_address: 'x' }] } } },
+      'lookup error',
+    ],
     ['a 500', { path: LOOKUP, status: 500 }, 'lookup error'],
     ['a body that is not JSON', { path: LOOKUP, raw: '<html>' }, 'lookup error'],
     ['1006', { path: LOOKUP, body: { ret_code: 1006 } }, 'New App version is released. \nPlease update app before continue.'],
@@ -248,7 +267,11 @@ describe('lookup replies', () => {
     if (body) backend().setFault({ path: LOOKUP, body });
     await startWithFix();
     pressChooserRow('Specify current Location');
-    expect(globalNavigator.getCurrentRoute()?.params).toMatchObject({ latitude: -33.8731, longitude: 151.2065, dropPinRadius: radius });
+    expect(globalNavigator.getCurrentRoute()?.params).toMatchObject({
+      latitude: -33.8731,
+      longitude: 151.2065,
+      dropPinRadius: radius,
+    });
   });
 
   it('a tap beside the chooser ends the flow without a message or a request', async () => {
@@ -294,8 +317,16 @@ describe('recording', () => {
 
   it.each<[string, Fault, string]>([
     ['1006', { path: RECORD, body: { ret_code: 1006 } }, 'New App version is released. \nPlease update app before continue.'],
-    ['another code', { path: RECORD, body: { ret_code: 1002, ret_message: 'This trip is Scheduled.' } }, 'This trip is Scheduled.'],
-    ['a failed request', { path: RECORD, status: 500, body: { error: 'x', error_description: 'The server is down.' } }, 'The server is down.'],
+    [
+      'another code',
+      { path: RECORD, body: { ret_code: 1002, ret_message: 'This trip is Scheduled.' } },
+      'This trip is Scheduled.',
+    ],
+    [
+      'a failed request',
+      { path: RECORD, status: 500, body: { error: 'x', error_description: 'The server is down.' } },
+      'The server is down.',
+    ],
     ['a time-out or a lost connection', { path: RECORD, status: 502 }, 'Could not reach cloud service. Please try again.'],
   ])('%s shows its dialog and keeps the page', async (_, fault, shown) => {
     backend().setFault(fault);

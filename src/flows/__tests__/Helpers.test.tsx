@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { LocalPref } from '@/data/storage/LocalPref';
-import { Helpers } from '@/flows/Helpers';
 import { FinishAddressFlow } from '@/flows/finishAddress';
+import { Helpers } from '@/flows/Helpers';
 import { googleMapsDirectionsUrl } from '@/utils/mapsLinks';
 import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking, setGoogleMapsInstalled } from '@test/doubles/linking';
@@ -31,12 +31,24 @@ function reply(path: string, body: unknown, times?: number): void {
 const jobStarted = (extra: object = {}) => ({
   ret_code: 1001,
   ret_message: 'The job has started.',
-  ret_data: { link: LINK, betaLink: BETA, renderScriptVersion: '0.9', job: { job_code: 'JOB-7', status_name: 'In Progress' }, ...extra },
+  ret_data: {
+    link: LINK,
+    betaLink: BETA,
+    renderScriptVersion: '0.9',
+    job: { job_code: 'JOB-7', status_name: 'In Progress' },
+    ...extra,
+  },
 });
 const formStarted = (extra: object = {}) => ({
   ret_code: 1001,
   ret_message: 'The form has started.',
-  ret_data: { link: LINK, betaLink: BETA, renderScriptVersion: '0.9', form: { form_code: 'FRM-7', status_name: 'Scheduled' }, ...extra },
+  ret_data: {
+    link: LINK,
+    betaLink: BETA,
+    renderScriptVersion: '0.9',
+    form: { form_code: 'FRM-7', status_name: 'Scheduled' },
+    ...extra,
+  },
 });
 
 async function run(start: () => Promise<void>): Promise<void> {
@@ -112,17 +124,20 @@ describe('the in-app page and the browser', () => {
     ['onStartForm', 'FRM-7', 'Scheduled', formStarted()],
     ['onStartMultipleForm', 'FRM-7', '', formStarted()],
     ['onStartJob', '', '', jobStarted({ job: null })],
-  ] as const)('%s titles the page %p with the status %p; closing it without a result runs the done action once', async (name, title, status, body) => {
-    reply(pathOf[name], body);
-    await renderApp();
-    const done = jest.fn();
-    await run(() => starts[name](done));
-    expect(pageParams()).toMatchObject({ url: LINK, title, status });
-    expect(done).not.toHaveBeenCalled();
-    closePage();
-    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
-    expect(routeNames()).toEqual(['EmptyPage']);
-  });
+  ] as const)(
+    '%s titles the page %p with the status %p; closing it without a result runs the done action once',
+    async (name, title, status, body) => {
+      reply(pathOf[name], body);
+      await renderApp();
+      const done = jest.fn();
+      await run(() => starts[name](done));
+      expect(pageParams()).toMatchObject({ url: LINK, title, status });
+      expect(done).not.toHaveBeenCalled();
+      closePage();
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+      expect(routeNames()).toEqual(['EmptyPage']);
+    },
+  );
 
   it('several forms open in the app with "link" even when forms are not kept in the app', async () => {
     await pref.saveBool('is_keep_form_in_app', false);
@@ -219,7 +234,11 @@ describe('reply codes', () => {
 
   describe('a form or job to do first (20111801)', () => {
     it.each(['onStartJob', 'onStartMultipleJob'] as const)('%s: a form is started after "OK", with no token', async (name) => {
-      reply(pathOf[name], { ret_code: 20111801, ret_message: 'Do the checklist first', ret_data: { entity_Id: 'f9', entity_Type: 'FRM' } });
+      reply(pathOf[name], {
+        ret_code: 20111801,
+        ret_message: 'Do the checklist first',
+        ret_data: { entity_Id: 'f9', entity_Type: 'FRM' },
+      });
       reply(pathOf.onStartForm, formStarted());
       await renderApp();
       await run(() => starts[name]());
@@ -232,7 +251,11 @@ describe('reply codes', () => {
     });
 
     it.each(['onStartJob', 'onStartMultipleJob'] as const)('%s: a job is started at once, without a dialog', async (name) => {
-      reply(pathOf[name], { ret_code: 20111801, ret_message: 'Do the other first', ret_data: { entity_Id: 'j0', entity_Type: 'JOB' } }, 1);
+      reply(
+        pathOf[name],
+        { ret_code: 20111801, ret_message: 'Do the other first', ret_data: { entity_Id: 'j0', entity_Type: 'JOB' } },
+        1,
+      );
       reply(pathOf.onStartJob, jobStarted());
       await renderApp();
       const done = jest.fn();
@@ -246,23 +269,25 @@ describe('reply codes', () => {
       expect(done).not.toHaveBeenCalled();
     });
 
-    it.each([
-      [{}],
-      [undefined],
-      [{ entity_Id: '', entity_Type: 'FRM' }],
-      [{ entity_Id: 'f9' }],
-    ])('ret_data %p shows the message', async (data) => {
-      reply(pathOf.onStartJob, { ret_code: 20111801, ret_message: 'Something first', ret_data: data });
-      await renderApp();
-      await run(() => starts.onStartJob());
-      expect(topDialog().getByText('Something first')).toBeTruthy();
-      press('OK');
-      expect(routeNames()).toEqual(['EmptyPage']);
-      expect(backend().state.requests).toHaveLength(1);
-    });
+    it.each([[{}], [undefined], [{ entity_Id: '', entity_Type: 'FRM' }], [{ entity_Id: 'f9' }]])(
+      'ret_data %p shows the message',
+      async (data) => {
+        reply(pathOf.onStartJob, { ret_code: 20111801, ret_message: 'Something first', ret_data: data });
+        await renderApp();
+        await run(() => starts.onStartJob());
+        expect(topDialog().getByText('Something first')).toBeTruthy();
+        press('OK');
+        expect(routeNames()).toEqual(['EmptyPage']);
+        expect(backend().state.requests).toHaveLength(1);
+      },
+    );
 
     it('another type does nothing', async () => {
-      reply(pathOf.onStartJob, { ret_code: 20111801, ret_message: 'Something first', ret_data: { entity_Id: 'a1', entity_Type: 'ADR' } });
+      reply(pathOf.onStartJob, {
+        ret_code: 20111801,
+        ret_message: 'Something first',
+        ret_data: { entity_Id: 'a1', entity_Type: 'ADR' },
+      });
       await renderApp();
       await run(() => starts.onStartJob());
       expect(routeNames()).toEqual(['EmptyPage']);
@@ -274,9 +299,21 @@ describe('failures', () => {
   it.each([
     ['a failed request', { status: 500, body: { error: 'x', error_description: 'Server is down' } }, 'Server is down'],
     ['a body that is no JSON', { raw: 'oops' }, 'Could not reach cloud service. Please try again.'],
-    ['a success without its page', { body: { ret_code: 1001, ret_message: 'ok' } }, 'Could not reach cloud service. Please try again.'],
-    ['a page of the wrong shape', { body: { ret_code: 1001, ret_data: { link: 5 } } }, 'Could not reach cloud service. Please try again.'],
-    ['a code that is no number', { body: { ret_code: '1001', ret_data: { link: LINK } } }, 'Could not reach cloud service. Please try again.'],
+    [
+      'a success without its page',
+      { body: { ret_code: 1001, ret_message: 'ok' } },
+      'Could not reach cloud service. Please try again.',
+    ],
+    [
+      'a page of the wrong shape',
+      { body: { ret_code: 1001, ret_data: { link: 5 } } },
+      'Could not reach cloud service. Please try again.',
+    ],
+    [
+      'a code that is no number',
+      { body: { ret_code: '1001', ret_data: { link: LINK } } },
+      'Could not reach cloud service. Please try again.',
+    ],
   ])('%s closes the overlay and shows the error', async (_, fault, message) => {
     backend().setFault({ path: pathOf.onStartJob, ...fault });
     await renderApp();
@@ -323,7 +360,11 @@ describe('openMap', () => {
   });
 
   it.each([
-    ['android', 'Please download and install from Google Play', 'https://play.google.com/store/apps/details?id=com.google.android.apps.maps'],
+    [
+      'android',
+      'Please download and install from Google Play',
+      'https://play.google.com/store/apps/details?id=com.google.android.apps.maps',
+    ],
     ['ios', 'Please download and install from App Store', 'https://apps.apple.com/vn/app/google-maps-transit-food/id585027354'],
   ] as const)('on %s without Google Maps offers its store page', async (os, text, store) => {
     jest.replaceProperty(Platform, 'OS', os);

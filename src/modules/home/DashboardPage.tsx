@@ -10,6 +10,7 @@ import type { RouteName } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log } from '@/utils/logger';
 import { dashboardMenu } from './helpers/dashboardMenu';
 import { HomePermissionRequests } from './helpers/HomePermissionRequests';
 import { updateAppVersionBuild } from './helpers/updateAppVersionBuild';
@@ -17,7 +18,6 @@ import { useAppResumed } from './helpers/useAppResumed';
 import { AppBarDashboard } from './widgets/AppBarDashboard';
 import { HomeImages } from './widgets/HomeImages';
 import { ItemMenuDashboard } from './widgets/ItemMenuDashboard';
-import { log } from '@/utils/logger';
 
 // The side drawer's library reads InteractionManager, which this React Native marks deprecated.
 LogBox.ignoreLogs(['InteractionManager has been deprecated']);

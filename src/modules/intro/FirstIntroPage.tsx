@@ -1,21 +1,31 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LocalPref } from '@/data/storage/LocalPref';
-import { buildSettings } from '@/utils/buildSettings';
 import { clearAndOpen, type RouteSpec } from '@/app/navigation';
 import { GradientButton } from '@/common/widgets/GradientButton';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { LoginImages } from '@/modules/login/widgets/LoginImages';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { AppColors } from '@/themes/AppColors';
-import { ItemAgreeTerm } from './widgets/ItemAgreeTerm';
+import { buildSettings } from '@/utils/buildSettings';
 import { warn } from '@/utils/logger';
+import { ItemAgreeTerm } from './widgets/ItemAgreeTerm';
 
 /** The three consents of a first start, in the order they are shown. */
 export const agreeTerms = [
-  { key: 'terms', prefix: 'I agree to', title: 'Terms of Use', path: '/tovanel-app/policy/tovanel-terms-and-policy/?headless=yes' },
-  { key: 'privacy', prefix: 'I agree to', title: 'Privacy Policy', path: '/tovanel-app/policy/tovanel-privacy-policy/?headless=yes' },
+  {
+    key: 'terms',
+    prefix: 'I agree to',
+    title: 'Terms of Use',
+    path: '/tovanel-app/policy/tovanel-terms-and-policy/?headless=yes',
+  },
+  {
+    key: 'privacy',
+    prefix: 'I agree to',
+    title: 'Privacy Policy',
+    path: '/tovanel-app/policy/tovanel-privacy-policy/?headless=yes',
+  },
   {
     key: 'location',
     prefix: 'I approve',

@@ -1,14 +1,14 @@
 import { createRef, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { pop, type RouteSpec } from '@/app/navigation';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { Form, FormState } from '@/common/widgets/Form';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { Repository } from '@/data/Repository';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
-import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 /** The change-password page's state and operations; the backend does all checking. */

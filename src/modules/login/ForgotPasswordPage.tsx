@@ -7,6 +7,7 @@ import { Form } from '@/common/widgets/Form';
 import { GhostButtonWidget } from '@/common/widgets/GhostButtonWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { Organization } from '@/models/Organization';
 import type { ForgotPasswordPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useNotifier, useValue } from '@/state/hooks';
@@ -14,7 +15,6 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
-import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 type Props = ScreenProps<'ForgotPasswordPage'>;

@@ -1,14 +1,14 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { FormState } from '@/common/widgets/Form';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { Repository } from '@/data/Repository';
 import { Organization } from '@/models/Organization';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { ValueNotifier } from '@/state/ChangeNotifier';
-import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 import { log } from '@/utils/logger';
+import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 
 /** What the page asks of the app-wide forgotten-password form checks. */
 export interface ForgotValidation {
@@ -17,7 +17,6 @@ export interface ForgotValidation {
   checkOrganisation(text: string): boolean;
   validate(email: string, organisation: string): boolean;
 }
-
 
 /** The reply's "ret_data" as the text of the success dialog. */
 function dataText(data: unknown): string {

@@ -6,15 +6,15 @@ import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { Form } from '@/common/widgets/Form';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import type { Organization } from '@/models/Organization';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LoginPageState } from './LoginPageState';
-import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
-import { FormBackground } from './widgets/FormBackground';
 import { log } from '@/utils/logger';
+import { LoginPageState } from './LoginPageState';
+import { FormBackground } from './widgets/FormBackground';
 
 /** The logo block: the organisation's logo and name, or the app's. */
 export function showLogo(organization: Organization) {
@@ -91,7 +91,12 @@ export function LoginPage() {
         <View style={styles.button}>
           <GradientButton testID="LoginPage.login" text="Log in" enabled onTap={() => state.checkConfirmAgreeTerm()} />
         </View>
-        <Pressable testID="LoginPage.forgotPassword" accessibilityRole="link" style={styles.link} onPress={() => state.openForgotPassword()}>
+        <Pressable
+          testID="LoginPage.forgotPassword"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => state.openForgotPassword()}
+        >
           <AppText style={styles.linkText}>Forgot password?</AppText>
         </Pressable>
         <Pressable testID="LoginPage.settings" accessibilityRole="link" style={styles.link} onPress={() => state.openSettings()}>

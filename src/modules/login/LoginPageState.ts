@@ -2,18 +2,19 @@ import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { push } from '@/app/navigation';
+import { pinCodeDialogScreen, UtilWidget, type DialogHandle } from '@/common/dialogs/UtilWidget';
 import { FormState } from '@/common/widgets/Form';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
-import { pinCodeDialogScreen, UtilWidget, type DialogHandle } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
-import { LocalPref } from '@/data/storage/LocalPref';
 import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Organization } from '@/models/Organization';
 import { RequestUser } from '@/models/RequestUser';
 import type { ResponseUser } from '@/models/ResponseUser';
 import { AuthenticationStatusChanged, type AuthenticationEvent } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { device } from '@/platform/device';
 import { ChangeNotifier, ValueNotifier } from '@/state/ChangeNotifier';
+import { log } from '@/utils/logger';
 import { Validators } from '@/utils/Validators';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { appVersionNumberOf } from './helpers/appVersionNumber';
@@ -21,7 +22,6 @@ import { loginFailure } from './helpers/loginFailure';
 import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 import { saveUserResponseInfo, type DeviceTexts } from './helpers/saveUserResponseInfo';
 import { watchRouteGone } from './helpers/watchRouteGone';
-import { log } from '@/utils/logger';
 
 /** What the page asks of the app-wide sign-in form checks. */
 export interface LoginValidation {
@@ -39,7 +39,6 @@ export interface LoginPageDeps {
   repository?: Repository;
   localPref?: LocalPref;
 }
-
 
 /** The sign-in page's state and operations; the page shows it and forwards the worker's actions. */
 export class LoginPageState {

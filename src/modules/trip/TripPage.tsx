@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tripCubitHolder } from '@/app/holders';
+import { ViewType } from '@/common/constants/ViewType';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
-import { ViewType } from '@/common/constants/ViewType';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
+import { log } from '@/utils/logger';
 import { TripCalendarPage } from './TripCalendarPage';
 import { TripListViewPage } from './TripListViewPage';
 import { TripTodayMapViewPage } from './TripTodayMapViewPage';
-import { log } from '@/utils/logger';
 
 /** The menu's entries, always all of them, in this order. */
 export const tripPageMenu = ['Map view', 'List view', 'Calendar view', 'Refresh'] as const;
@@ -41,7 +41,13 @@ export function TripPage() {
       <AppBarWidget
         title="My Trips"
         actions={[
-          <PopupMenuButton key="menu" testID="TripPage.menu" entries={tripPageMenu} onSelected={handleClick} menuColor={AppColors.white} />,
+          <PopupMenuButton
+            key="menu"
+            testID="TripPage.menu"
+            entries={tripPageMenu}
+            onSelected={handleClick}
+            menuColor={AppColors.white}
+          />,
         ]}
       />
       <View style={styles.body}>

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { format } from 'date-fns/format';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
-import { AppText } from '@/common/widgets/AppText';
 import { kitDialogScreens, UtilWidget } from '@/common/dialogs/UtilWidget';
-import { LocalPref } from '@/data/storage/LocalPref';
+import { AppText } from '@/common/widgets/AppText';
 import { ReplyCode } from '@/data/replyCodes';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { Trip } from '@/models/Trip';
 import { location, type LatLng } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type MapMarker as AppMapMarker } from '@/platform/maps';
@@ -17,16 +17,16 @@ import { useCubitListener } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log, warn } from '@/utils/logger';
 import { Failure, Loading, Success, type TripState } from './cubit/TripState';
 import { computeBounds, defaultCentre, mapBitmapsToMarkers, storedCentre } from './helpers/dayMapRules';
-import { isPageOnTop } from './helpers/pageOnTop';
 import { GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
+import { isPageOnTop } from './helpers/pageOnTop';
 import { visitTimeText } from './helpers/tripCardText';
 import { ItemTripView } from './widgets/ItemTripView';
 import { MapMarker } from './widgets/MapMarker';
 import { MarkerGenerator, type MarkerPicture } from './widgets/MarkerGenerator';
-import { log, warn } from '@/utils/logger';
 
 const fitPadding = 50;
 
@@ -201,7 +201,11 @@ export function TripTodayMapViewPage() {
         </View>
       ) : null}
       {batch ? (
-        <MarkerGenerator key={batch.id} markerWidgets={batch.views} callback={(pictures) => mapBitmapsToMarkersDone(batch, pictures)} />
+        <MarkerGenerator
+          key={batch.id}
+          markerWidgets={batch.views}
+          callback={(pictures) => mapBitmapsToMarkersDone(batch, pictures)}
+        />
       ) : null}
       <Pressable
         testID="TripTodayMapViewPage.myLocation"

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { buildSettings } from '@/utils/buildSettings';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
 import { storePageUrl } from '@/common/dialogs/storePage';
-import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { TextEditingController } from '@/common/widgets/TextEditingController';
+import { buildSettings } from '@/utils/buildSettings';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { lastWebView } from '@test/doubles/webView';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
@@ -20,7 +20,12 @@ function showPin(onCompleted = jest.fn(), controller = new TextEditingController
   navigate(() => {
     handle = UtilWidget.showPinCodeDialog(onCompleted, controller);
   });
-  return { onCompleted, controller, handle, input: () => within(screen.getByTestId('PinCodeDialog')).getByTestId('PinCodeDialog.input') };
+  return {
+    onCompleted,
+    controller,
+    handle,
+    input: () => within(screen.getByTestId('PinCodeDialog')).getByTestId('PinCodeDialog.input'),
+  };
 }
 
 describe('counting rules', () => {
@@ -103,7 +108,12 @@ describe('buttons', () => {
     ['confirm without cancel', 'Cancel', true, () => UtilWidget.showAlertConfirm(jest.fn(), 'm', 'Yes', 't')],
     ['error without onConfirm', 'OK', true, () => UtilWidget.showAlertError('m')],
     ['success', 'OK', true, () => UtilWidget.showAlertSuccessful('m', 'Saved')],
-    ['confirm with cancel', 'Cancel', false, () => UtilWidget.showAlertConfirm(jest.fn(), 'm', 'Yes', 't', { cancel: jest.fn() })],
+    [
+      'confirm with cancel',
+      'Cancel',
+      false,
+      () => UtilWidget.showAlertConfirm(jest.fn(), 'm', 'Yes', 't', { cancel: jest.fn() }),
+    ],
     ['error with onConfirm', 'OK', false, () => UtilWidget.showAlertError('m', { onConfirm: jest.fn() })],
     ['confirm, its confirm button', 'Yes', false, () => UtilWidget.showAlertConfirm(jest.fn(), 'm', 'Yes', 't')],
   ])('%s: "%s" closes the dialog: %s', async (_, button, closes, show) => {
@@ -211,7 +221,9 @@ describe('permission dialogs', () => {
       url: `${buildSettings.knowledgeBaseUrl}/tovanel-app/tovanel-location-permission/?headless=yes`,
       title: 'User Guides',
     });
-    expect(lastWebView().props.url).toBe(`${buildSettings.knowledgeBaseUrl}/tovanel-app/tovanel-location-permission/?headless=yes`);
+    expect(lastWebView().props.url).toBe(
+      `${buildSettings.knowledgeBaseUrl}/tovanel-app/tovanel-location-permission/?headless=yes`,
+    );
     // The guide is a page: the kit does not close it.
     navigate(() => UtilWidget.hideLoading());
     expect(routeNames()).toEqual(['EmptyPage', 'KitDialog', 'GuideWebViewPage']);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { pushForResult } from '@/app/navigation';
-import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { LocalPref } from '@/data/storage/LocalPref';
+import type { CommonWebViewPageParams } from '@/routes/RouteParams';
 import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { lastWebView, webViews, type WebViewDouble } from '@test/doubles/webView';
@@ -213,9 +213,24 @@ describe('reports', () => {
   });
 
   it.each([
-    ['one form with its token', '{"Entity_Type":"FRM","Entity_Id":"f2","Token_Ref_Id":"tok"}', '/api/forms/start-form', '{"form_id":"f2","token_ref_id":"tok"}'],
-    ['one form without a token', '{"Entity_Type":"FRM","Entity_Id":"f2","Entity_Ids":""}', '/api/forms/start-form', '{"form_id":"f2"}'],
-    ['several forms, blanks kept', '{"Entity_Type":"FRM","Entity_Id":"x","Entity_Ids":"f2, f3"}', '/api/forms/start-multiple-form', '{"form_ids":["f2"," f3"]}'],
+    [
+      'one form with its token',
+      '{"Entity_Type":"FRM","Entity_Id":"f2","Token_Ref_Id":"tok"}',
+      '/api/forms/start-form',
+      '{"form_id":"f2","token_ref_id":"tok"}',
+    ],
+    [
+      'one form without a token',
+      '{"Entity_Type":"FRM","Entity_Id":"f2","Entity_Ids":""}',
+      '/api/forms/start-form',
+      '{"form_id":"f2"}',
+    ],
+    [
+      'several forms, blanks kept',
+      '{"Entity_Type":"FRM","Entity_Id":"x","Entity_Ids":"f2, f3"}',
+      '/api/forms/start-multiple-form',
+      '{"form_ids":["f2"," f3"]}',
+    ],
     ['one job', '{"Entity_Type":"JOB","Entity_Id":"j2","Token_Ref_Id":"tok"}', '/api/jobs/start-job', '{"job_id":"j2"}'],
     ['several jobs', '{"Entity_Type":"JOB","Entity_Ids":"j2,j3"}', '/api/jobs/start-multiple-job', '{"job_ids":["j2","j3"]}'],
   ])('%s: starts it and loads its "link" in place with the new title', async (_, report, path, body) => {
@@ -244,7 +259,11 @@ describe('reports', () => {
   it.each([
     ['a refusal', { body: { ret_code: 1002, ret_message: 'The form was not found.' } }, 'The form was not found.'],
     ['a failed request', { status: 500, body: { error: 'x', error_description: 'Server is down' } }, 'Server is down'],
-    ['a success without its page', { body: { ret_code: 1001, ret_message: 'ok' } }, 'Could not reach cloud service. Please try again.'],
+    [
+      'a success without its page',
+      { body: { ret_code: 1001, ret_message: 'ok' } },
+      'Could not reach cloud service. Please try again.',
+    ],
   ])('%s of a next step shows the error; "OK" leaves without a result', async (_, fault, message) => {
     backend().setFault({ path: '/api/forms/start-form', ...fault });
     const o = await loaded();

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { tripFormCubitHolder } from '@/app/holders';
 import { clearAndOpen, pushForResult } from '@/app/navigation';
-import {
-  defaultPickedPosition,
-  mapPickLocationClosetAddressScreen,
-} from '@/common/pages/MapPickLocationClosetAddressPage';
+import { defaultPickedPosition, mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
+import { ClosetAddressHelperPage } from '@/flows/ClosetAddressHelperPage';
+import { Helpers } from '@/flows/Helpers';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import type { MapPickLocationClosetAddressParams } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
-import { ClosetAddressHelperPage } from '@/flows/ClosetAddressHelperPage';
 import { distanceBetween, EARTH_RADIUS_METRES } from '@/utils/geo';
-import { Helpers } from '@/flows/Helpers';
 import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
@@ -83,7 +80,12 @@ describe('start position, pin and camera', () => {
   it('opened with a position puts the start, the pin and the camera there', async () => {
     await open({ latitude: -33.87, longitude: 151.21 });
     expect(marker()).toMatchObject({ coordinate: { latitude: -33.87, longitude: 151.21 }, anchor: { x: 0.5, y: 1 } });
-    expect(mapsDouble.last().props.initialCamera).toEqual({ center: { latitude: -33.87, longitude: 151.21 }, zoom: 16, bearing: 0, tilt: 0 });
+    expect(mapsDouble.last().props.initialCamera).toEqual({
+      center: { latitude: -33.87, longitude: 151.21 },
+      zoom: 16,
+      bearing: 0,
+      tilt: 0,
+    });
     expect(screen.getByText('Specify current Location')).toBeTruthy();
 
     // Unmoved, the pin is 0 m from the start.
@@ -166,9 +168,17 @@ describe('lookup replies', () => {
     ['a failed request', { path: LOOKUP, status: 503 }, errorText],
     ['details that are no object', { path: LOOKUP, body: { ret_code: 4001, ret_message: 'No', ret_data: 'JOB 7' } }, errorText],
     ['1006', { path: LOOKUP, body: { ret_code: 1006 } }, 'New App version is released. \nPlease update app before continue.'],
-    ['4001 naming no item', { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Not now.', ret_data: { entity_Id: '', entity_Type: 'JOB' } } }, 'Not now.'],
+    [
+      '4001 naming no item',
+      { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Not now.', ret_data: { entity_Id: '', entity_Type: 'JOB' } } },
+      'Not now.',
+    ],
     ['4001 without details', { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Not now.' } }, 'Not now.'],
-    ['4001 naming an item of another type', { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Not now.', ret_data: { entity_Id: '7', entity_Type: 'ADR' } } }, null],
+    [
+      '4001 naming an item of another type',
+      { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Not now.', ret_data: { entity_Id: '7', entity_Type: 'ADR' } } },
+      null,
+    ],
   ])('%s', async (_, fault, shown) => {
     backend().setFault(fault);
     await open(at);
@@ -207,7 +217,10 @@ describe('lookup replies', () => {
   });
 
   it('a reply naming a job starts it at once, without a dialog and without the trip', async () => {
-    backend().setFault({ path: LOOKUP, body: { ret_code: 20111801, ret_message: 'Do J-7 first.', ret_data: { entity_Id: 'J-7', entity_Type: 'JOB' } } });
+    backend().setFault({
+      path: LOOKUP,
+      body: { ret_code: 20111801, ret_message: 'Do J-7 first.', ret_data: { entity_Id: 'J-7', entity_Type: 'JOB' } },
+    });
     const onStartJob = jest.spyOn(Helpers, 'onStartJob').mockResolvedValue();
     const tripForms = jest.spyOn(appRegistry().get(tripFormCubitHolder), 'tripForms').mockResolvedValue();
     await open(at);

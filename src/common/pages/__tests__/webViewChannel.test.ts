@@ -24,7 +24,10 @@ describe('channel messages', () => {
 
 describe('reports', () => {
   it.each([
-    ['{"Entity_Type":"FRM","Entity_Id":"f1","Token_Ref_Id":"t"}', { entityType: 'FRM', entityId: 'f1', entityIds: '', tokenRefId: 't' }],
+    [
+      '{"Entity_Type":"FRM","Entity_Id":"f1","Token_Ref_Id":"t"}',
+      { entityType: 'FRM', entityId: 'f1', entityIds: '', tokenRefId: 't' },
+    ],
     ['{"Entity_Type":"JOB","Entity_Ids":"a, b"}', { entityType: 'JOB', entityId: '', entityIds: 'a, b', tokenRefId: '' }],
     ['{"Entity_Type":null}', { entityType: '', entityId: '', entityIds: '', tokenRefId: '' }],
     ['{}', { entityType: '', entityId: '', entityIds: '', tokenRefId: '' }],
@@ -83,7 +86,10 @@ describe('the native channel script', () => {
   it('defines the channel object, which posts through the bridge in its envelope', () => {
     const posted: string[] = [];
     const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) } };
-    const script = channelScript('flutterWebView', (t) => `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: "flutterWebView", text: ${t} }))`);
+    const script = channelScript(
+      'flutterWebView',
+      (t) => `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: "flutterWebView", text: ${t} }))`,
+    );
     new Function('window', script)(window);
     (window.flutterWebView as { postMessage(t: unknown): void }).postMessage('back');
     expect(posted).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { CustomExpansionTile, noOpenTileKey } from '@/common/widgets/CustomExpansionTile';
 import { ValueNotifier } from '@/state/ChangeNotifier';
 import { loadIconFonts } from '@test/ui/iconFonts';
@@ -38,7 +38,7 @@ describe('CustomExpansionTile', () => {
     expect(openKey.value).toBe(noOpenTileKey);
   });
 
-  it('follows a change of the key made by the list\'s owner', () => {
+  it("follows a change of the key made by the list's owner", () => {
     const openKey = renderList(noOpenTileKey);
     expect(openTiles()).toEqual([]);
     act(() => {
@@ -50,7 +50,9 @@ describe('CustomExpansionTile', () => {
   it('turns the chevron up while open', () => {
     renderList('a');
     const rotation = (k: string) =>
-      JSON.stringify(within(screen.getByTestId(`CustomExpansionTile.${k}`)).getByTestId('CustomExpansionTile.chevron').props.style);
+      JSON.stringify(
+        within(screen.getByTestId(`CustomExpansionTile.${k}`)).getByTestId('CustomExpansionTile.chevron').props.style,
+      );
     expect(rotation('a')).toContain('180deg');
     expect(rotation('b')).toContain('"0deg"');
   });

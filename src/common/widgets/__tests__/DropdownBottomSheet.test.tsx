@@ -16,7 +16,10 @@ function renderSheet(value: string, items = titles, showSearch?: boolean) {
 }
 
 const sheet = () => within(screen.getByTestId('DropdownBottomSheet.sheet'));
-const rows = () => sheet().getAllByRole('button').map((b) => within(b).queryAllByText(/.*/)[0]?.props.children as string);
+const rows = () =>
+  sheet()
+    .getAllByRole('button')
+    .map((b) => within(b).queryAllByText(/.*/)[0]?.props.children as string);
 const choices = () => rows().filter((r) => r !== 'Cancel');
 const search = (text: string) => act(() => fireEvent.changeText(sheet().getByTestId('DropdownBottomSheet.search'), text));
 const checked = () => sheet().queryAllByTestId('DropdownBottomSheet.checked').length;

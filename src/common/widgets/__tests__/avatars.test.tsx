@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { ShowAvatarWidget, type ShowAvatarWidgetProps } from '@/common/widgets/ShowAvatarWidget';
@@ -38,7 +38,12 @@ describe('AvatarWidget', () => {
     await show({ avatarUrl: '', size: 48, name });
     expect(screen.queryByTestId('NetworkAvatar.image')).toBeNull();
     const circle = screen.getByTestId('InitialsCircle');
-    expect(StyleSheet.flatten(circle.props.style)).toMatchObject({ backgroundColor: AppColors.semantic4, width: 48, height: 48, borderRadius: 24 });
+    expect(StyleSheet.flatten(circle.props.style)).toMatchObject({
+      backgroundColor: AppColors.semantic4,
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+    });
     expect(initialsText()).toBe(text);
   });
 

@@ -1,16 +1,11 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { clearAndOpen, push } from '@/app/navigation';
 import { cacheFileName } from '@/common/widgets/documentCache';
 import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
-import {
-  documentIcon,
-  DOWNLOAD_FAILED_TEXT,
-  ItemViewDocumentWidget,
-  onOpenFile,
-} from '@/common/widgets/ItemViewDocumentWidget';
+import { documentIcon, DOWNLOAD_FAILED_TEXT, ItemViewDocumentWidget, onOpenFile } from '@/common/widgets/ItemViewDocumentWidget';
 import { Document } from '@/models/Document';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -277,7 +272,11 @@ describe('the documents drawer', () => {
 
   async function showPage(which: { jobId?: string; tripId?: string }) {
     ids = which;
-    await renderApp({ registry: appRegistry(), screens: [{ name: 'DrawerPage', component: DrawerPage }], initialRoute: { name: 'DrawerPage' } });
+    await renderApp({
+      registry: appRegistry(),
+      screens: [{ name: 'DrawerPage', component: DrawerPage }],
+      initialRoute: { name: 'DrawerPage' },
+    });
   }
 
   const requests = (path: string) => backend().state.requests.filter((r) => r.path === path);

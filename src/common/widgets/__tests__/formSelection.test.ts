@@ -11,7 +11,10 @@ function toggle(s: FormSelection, ...indexes: number[]): FormSelection {
 }
 
 describe('picking forms', () => {
-  const start = (): FormSelection => ({ forms: [form('A'), form('B', 'In Progress'), form('C', 'SCHEDULED'), form('D')], selectedCount: 0 });
+  const start = (): FormSelection => ({
+    forms: [form('A'), form('B', 'In Progress'), form('C', 'SCHEDULED'), form('D')],
+    selectedCount: 0,
+  });
 
   it('numbers picks in order and closes the gap of an unpick', () => {
     let s = toggle(start(), 0, 1, 2);

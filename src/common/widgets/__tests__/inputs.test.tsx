@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Masks } from 'react-native-mask-input';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { Form, useFormState } from '@/common/widgets/Form';
@@ -22,7 +22,14 @@ describe('TextFieldNormal', () => {
     [false, true, false],
     [true, true, true],
   ])('isPassword %p: eye button %s, text hidden at first %s; the eye flips it', (isPassword, hasEye, hidden) => {
-    render(<TextFieldNormal controller={new TextEditingController('pw')} hintText="Password" prefixIcon="lock" isPassword={isPassword} />);
+    render(
+      <TextFieldNormal
+        controller={new TextEditingController('pw')}
+        hintText="Password"
+        prefixIcon="lock"
+        isPassword={isPassword}
+      />,
+    );
     expect(eye() !== null).toBe(hasEye);
     expect(field().props.secureTextEntry).toBe(hidden);
     if (!hasEye) return;
@@ -30,15 +37,23 @@ describe('TextFieldNormal', () => {
     expect(icon()).toBeTruthy();
     fireEvent.press(eye()!);
     expect(field().props.secureTextEntry).toBe(!hidden);
-    expect(screen.getByTestId('TextFieldNormal.eye').findByProps({ name: hidden ? 'visibility' : 'visibility-off' })).toBeTruthy();
+    expect(
+      screen.getByTestId('TextFieldNormal.eye').findByProps({ name: hidden ? 'visibility' : 'visibility-off' }),
+    ).toBeTruthy();
   });
 
-  it('keeps its text in the caller\'s controller and reports changes and the action key', () => {
+  it("keeps its text in the caller's controller and reports changes and the action key", () => {
     const controller = new TextEditingController();
     const onChanged = jest.fn();
     const onFieldSubmitted = jest.fn();
     render(
-      <TextFieldNormal controller={controller} hintText="Email" prefixIcon="email" onChanged={onChanged} onFieldSubmitted={onFieldSubmitted} />,
+      <TextFieldNormal
+        controller={controller}
+        hintText="Email"
+        prefixIcon="email"
+        onChanged={onChanged}
+        onFieldSubmitted={onFieldSubmitted}
+      />,
     );
     expect(field().props.placeholder).toBe('Email');
     fireEvent.changeText(field(), 'a@b.c');
@@ -54,19 +69,26 @@ describe('TextFieldNormal', () => {
     const { rerender } = render(<TextFieldNormal controller={new TextEditingController()} hintText="h" prefixIcon="email" />);
     expect(borderOf(field())).toEqual(expect.arrayContaining([{ borderColor: AppColors.neutral4 }]));
     expect(screen.queryByTestId('TextFieldNormal.error')).toBeNull();
-    rerender(<TextFieldNormal controller={new TextEditingController()} hintText="h" prefixIcon="email" errorText="Wrong password" />);
+    rerender(
+      <TextFieldNormal controller={new TextEditingController()} hintText="h" prefixIcon="email" errorText="Wrong password" />,
+    );
     expect(screen.getByText('Wrong password')).toBeTruthy();
     expect(borderOf(field())).toEqual(expect.arrayContaining([{ borderColor: AppColors.accent4 }]));
   });
 
-  it('shows its validator\'s error when the enclosing form validates', () => {
+  it("shows its validator's error when the enclosing form validates", () => {
     const controller = new TextEditingController();
     let valid: boolean | undefined;
     function Page() {
       const form = useFormState();
       return (
         <Form form={form}>
-          <TextFieldNormal controller={controller} hintText="h" prefixIcon="email" validator={(t) => (t === '' ? 'Required' : null)} />
+          <TextFieldNormal
+            controller={controller}
+            hintText="h"
+            prefixIcon="email"
+            validator={(t) => (t === '' ? 'Required' : null)}
+          />
           <Pressable onPress={() => (valid = form.validate())}>
             <Text>Submit</Text>
           </Pressable>

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { push } from '@/app/navigation';
+import { storePageUrl } from '@/common/dialogs/storePage';
+import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
-import { storePageUrl } from '@/common/dialogs/storePage';
 import { linkingCalls, resetLinking, setOpenUrlFailure } from '@test/doubles/linking';
 import { lastWebView, webViews } from '@test/doubles/webView';
+import { warnedLines } from '@test/logs';
 import { loadIconFonts } from '@test/ui/iconFonts';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
-import { warnedLines } from '@test/logs';
 
 beforeAll(loadIconFonts);
 beforeEach(() => {

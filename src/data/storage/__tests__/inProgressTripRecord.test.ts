@@ -1,5 +1,3 @@
-import { LocalPref } from '@/data/storage/LocalPref';
-import { TripDetail } from '@/models/TripDetail';
 import {
   clearIfStale,
   readRoute,
@@ -8,6 +6,8 @@ import {
   saveRoute,
   saveStartedTrip,
 } from '@/data/storage/inProgressTripRecord';
+import { LocalPref } from '@/data/storage/LocalPref';
+import { TripDetail } from '@/models/TripDetail';
 import { resetStores } from '@test/resetStores';
 
 const pref = new LocalPref();
@@ -71,7 +71,11 @@ describe('clearIfStale', () => {
     ['another trip', 'T1', detail({ tripId: 'T2', statusName: 'Completed' }), false],
     ['no record', '', detail({ tripId: '', statusName: 'Completed' }), false],
   ])('with %s clears id, code and route or nothing', async (_case, stored, shown, cleared) => {
-    await saveStartedTrip({ detail: detail({ tripId: stored, tripCode: 'C' }), address: 'A', latitude: 1, longitude: 2 }, pref, () => 9);
+    await saveStartedTrip(
+      { detail: detail({ tripId: stored, tripCode: 'C' }), address: 'A', latitude: 1, longitude: 2 },
+      pref,
+      () => 9,
+    );
     await saveRoute(['1.0', '2.0']);
     expect(await clearIfStale(shown, pref)).toBe(cleared);
     const expected = cleared ? { id: '', code: '', route: [] } : { id: stored, code: 'C', route: ['1.0', '2.0'] };

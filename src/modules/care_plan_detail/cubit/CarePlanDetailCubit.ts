@@ -19,9 +19,14 @@ export class CarePlanDetailCubit extends SessionCubit<CarePlanDetailState> {
   async getCarePlanDetail(carePlanId: string): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new CarePlanDetailLoading());
-    await loadEnvelope(state, () => this.repository.getDetailCarePlan(carePlanId), modelPayload(() => new CarePlan()), {
-      success: (carePlan) => new CarePlanDetailSuccess(carePlan),
-      failure: (c, m) => new CarePlanDetailFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      () => this.repository.getDetailCarePlan(carePlanId),
+      modelPayload(() => new CarePlan()),
+      {
+        success: (carePlan) => new CarePlanDetailSuccess(carePlan),
+        failure: (c, m) => new CarePlanDetailFailure(c, m),
+      },
+    );
   }
 }

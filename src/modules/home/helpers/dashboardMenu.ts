@@ -2,9 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { push } from '@/app/navigation';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { LocalPref } from '@/data/storage/LocalPref';
+import { log } from '@/utils/logger';
 import { HomeImages } from '../widgets/HomeImages';
 import { SosWidget } from '../widgets/SosWidget';
-import { log } from '@/utils/logger';
 
 export interface DashboardTile {
   /** Names the tile in tests. */

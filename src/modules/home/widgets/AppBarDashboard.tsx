@@ -10,8 +10,8 @@ import { LocalPref } from '@/data/storage/LocalPref';
 import { useValue } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { HomeImages } from './HomeImages';
 import { log } from '@/utils/logger';
+import { HomeImages } from './HomeImages';
 
 export interface AppBarDashboardProps {
   /** Runs on a tap on the organisation's logo. */

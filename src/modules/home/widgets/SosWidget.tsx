@@ -12,16 +12,16 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteSpec } from '@/app/navigation';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { linking } from '@/platform/linking';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { spriteCircle, spriteColor } from './SpritePainter';
 import { log } from '@/utils/logger';
+import { spriteCircle, spriteColor } from './SpritePainter';
 
 const AREA = 180;
 const PERIOD_MS = 1000;
@@ -85,12 +85,7 @@ export function SosWidget({ navigation }: Props) {
 
   return (
     <View style={styles.fill} testID="SosWidget">
-      <Pressable
-        testID="SosWidget.barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.dim]}
-        onPress={close}
-      />
+      <Pressable testID="SosWidget.barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
       <Animated.View
         entering={SlideInDown.duration(250)}
         style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}

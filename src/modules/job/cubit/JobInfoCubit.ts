@@ -24,9 +24,14 @@ export class JobInfoCubit extends SessionCubit<JobInfoState> {
   private async load(request: () => Promise<RetData<Job>>): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new JobInfoLoading());
-    await loadEnvelope(state, request, modelPayload(() => new Job()), {
-      success: (job) => new JobInfoSuccess(job),
-      failure: (c, m) => new JobInfoFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      request,
+      modelPayload(() => new Job()),
+      {
+        success: (job) => new JobInfoSuccess(job),
+        failure: (c, m) => new JobInfoFailure(c, m),
+      },
+    );
   }
 }

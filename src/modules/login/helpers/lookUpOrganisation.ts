@@ -4,7 +4,6 @@ import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import type { Organization } from '@/models/Organization';
 
-
 /**
  * Asks the backend for the organisation behind the busy overlay. The organisation, or null after
  * the worker has been told why (the update dialog for 1006 only where the page offers it).

@@ -1,6 +1,6 @@
+import { Repository } from '@/data/Repository';
 import { saveRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
-import { Repository } from '@/data/Repository';
 import { Cubit } from '@/state/Cubit';
 import { MapViewInitial, type MapViewState } from './MapViewState';
 

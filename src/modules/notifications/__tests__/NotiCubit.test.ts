@@ -39,7 +39,9 @@ describe('NotiCubit.getNotifications', () => {
   it('reads the categories, then the notifications, and gives each its category', async () => {
     const seen = await load();
     expect(seen.map((s) => s.constructor.name)).toEqual(['NotiLoading', 'NotiSuccess']);
-    const order = backend().state.requests.map((r) => r.path).filter((p) => p === CATEGORIES || p === NOTIFICATIONS);
+    const order = backend()
+      .state.requests.map((r) => r.path)
+      .filter((p) => p === CATEGORIES || p === NOTIFICATIONS);
     expect(order).toEqual([CATEGORIES, NOTIFICATIONS]);
     const success = seen[1] as NotiSuccess;
     expect(success.notifications.length).toBeGreaterThan(0);
@@ -77,7 +79,13 @@ describe('NotiCubit.getNotifications', () => {
     ['the notifications are 1001 without a list', NOTIFICATIONS, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the categories are 1001 without a list', CATEGORIES, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the categories fail', CATEGORIES, { status: 500, body: { error_description: 'Down.' } }, -1, 'Down.'],
-    ['a notification field has the wrong type', NOTIFICATIONS, { body: { ret_code: 1001, ret_data: [{ title: 1 }] } }, -1, FALLBACK],
+    [
+      'a notification field has the wrong type',
+      NOTIFICATIONS,
+      { body: { ret_code: 1001, ret_data: [{ title: 1 }] } },
+      -1,
+      FALLBACK,
+    ],
     ['the notifications are not JSON', NOTIFICATIONS, { raw: '<html>' }, -1, FALLBACK],
   ])('publishes Failure when %s', async (_case, path, fault, code, message) => {
     backend().setFault({ path, ...fault });

@@ -5,8 +5,8 @@ import type { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
 import { listPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
 import { warn } from '@/utils/logger';
+import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
 
 /** The name of a notification whose category is unknown or has no name. */
 export const LOW_ATTENTIVE = 'Low Attentive';
@@ -43,11 +43,7 @@ export class NotiCubit extends SessionCubit<NotiState> {
    * Shows the notification read at once, then tells the backend; a failed mark is only logged and
    * the row stays read until the next load.
    */
-  async updateRead(
-    categories: CategoryNotification[],
-    notifications: NotificationData[],
-    notificationId: string,
-  ): Promise<void> {
+  async updateRead(categories: CategoryNotification[], notifications: NotificationData[], notificationId: string): Promise<void> {
     const at = notifications.findIndex((n) => n.notificationId === notificationId);
     // The list and its models may be held by the current state: change copies only.
     const updated = notifications.map((n, i) => (i === at ? copyOf(n, { isRead: true }) : n));

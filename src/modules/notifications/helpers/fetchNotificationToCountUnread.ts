@@ -1,8 +1,8 @@
 import { recountUnread } from '@/common/constants/countNotificationUnRead';
 import { DioProvider } from '@/data/DioProvider';
-import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { log } from '@/utils/logger';
 
 /** Recounts the unread notifications; any failure leaves the count as it was. Never fails. */

@@ -19,9 +19,14 @@ export class ProfileUserCubit extends SessionCubit<ProfileUserState> {
   async getProfileUser(): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new ProfileUserLoading());
-    await loadEnvelope(state, () => this.repository.getProfileUser(), modelPayload(() => new ProfileUser()), {
-      success: (profileUser) => new ProfileUserSuccess(profileUser),
-      failure: (c, m) => new ProfileUserFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      () => this.repository.getProfileUser(),
+      modelPayload(() => new ProfileUser()),
+      {
+        success: (profileUser) => new ProfileUserSuccess(profileUser),
+        failure: (c, m) => new ProfileUserFailure(c, m),
+      },
+    );
   }
 }

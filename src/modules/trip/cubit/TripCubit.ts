@@ -1,13 +1,13 @@
 import { AppException } from '@/data/AppException';
-import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/storage/inProgressTripRecord';
-import { LocalPref } from '@/data/storage/LocalPref';
 import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
+import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/storage/inProgressTripRecord';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { asJsonMap, readInt, readText } from '@/models/json';
 import { Trip } from '@/models/Trip';
 import { SessionCubit } from '@/state/SessionCubit';
-import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
 import { log } from '@/utils/logger';
+import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
 
 /** The worker's trip list, from yesterday to fifteen days ahead; guards the in-progress record. */
 export class TripCubit extends SessionCubit<TripState> {

@@ -8,9 +8,9 @@ import type { ValueNotifier } from '@/state/ChangeNotifier';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { formatDateWithCheckIsToday } from '@/utils/dateHelpers';
+import { ItemTripView } from './ItemTripView';
 import { GroupTripByDate } from '../helpers/GroupTripByDate';
 import { openTripDetail } from '../helpers/openTripDetail';
-import { ItemTripView } from './ItemTripView';
 
 export interface ExpandItemTripProps {
   day: Date;

@@ -3,9 +3,9 @@ import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import type { PermissionStatus } from '@/platform/permissions';
 import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';
+import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
 import { resetStores } from '@test/resetStores';
-import { loggedLines } from '@test/logs';
 
 const pref = new LocalPref();
 const stored = async () => ({
