@@ -1,6 +1,6 @@
+import { existsSync } from 'fs';
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
-import { existsSync } from 'fs';
 
 // Android 11+ answers "can open" for another app's scheme only when the manifest declares it.
 const withGoogleMapsQuery: ConfigPlugin = (cfg) =>

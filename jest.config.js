@@ -9,14 +9,18 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s', '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts',
+        '<rootDir>/dev-backend/**/__tests__/**/*.test.[jt]s',
+        '<rootDir>/scripts/**/__tests__/**/*.test.[jt]s',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       // babel-preset-expo reads EXPO_PUBLIC_* through this module; React Navigation (the navigator
-      // ref that the HTTP client's sign-out uses) ships only ES modules.
+      // ref that ends a refused session) ships only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|@react-navigation/))'],
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.each.ts'],
     },
     {
       displayName: 'ui',
@@ -24,7 +28,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       moduleNameMapper: { ...alias, '^axios$': 'axios/dist/node/axios.cjs' },
       setupFiles: ['<rootDir>/test/setup.logic.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.clock.ts', '<rootDir>/test/setup.ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.each.ts', '<rootDir>/test/setup.ui.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@mapbox/.*|uuid))',
       ],

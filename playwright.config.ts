@@ -1,6 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
 import { E2E_NOW_TEXT, E2E_TZ } from './e2e/clock';
 
 function chromium(): string | undefined {
@@ -25,7 +25,14 @@ export default defineConfig({
     timezoneId: E2E_TZ,
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

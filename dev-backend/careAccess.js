@@ -1,8 +1,8 @@
 // What a worker may see of the care data, and the state changes that trips, jobs and forms go through.
 // Shared by the trip, job, care-plan, client, contact, document and page routes.
 const { STATUS } = require('./careWorld');
-const { absoluteUrl, serverDateTime } = require('./links');
 const clock = require('./clock');
+const { absoluteUrl, serverDateTime } = require('./links');
 
 const NIL_GUID = '00000000-0000-0000-0000-000000000000';
 
@@ -180,7 +180,10 @@ function findVisibleForm(state, user, formId) {
   if (own) return own;
   const tripIds = tripsOf(state, user).map((t) => t.trip_id);
   const clientIds = [...visibleClientIds(state, user)];
-  const listed = [...tripIds.map((id) => state.data.tripForms[id] ?? []), ...clientIds.map((id) => state.data.clientForms[id] ?? [])];
+  const listed = [
+    ...tripIds.map((id) => state.data.tripForms[id] ?? []),
+    ...clientIds.map((id) => state.data.clientForms[id] ?? []),
+  ];
   return listed.some((ids) => ids.includes(formId)) ? findForm(state, formId) : null;
 }
 
@@ -193,13 +196,17 @@ function setFormStatus(form, status) {
 /** The trip whose form list holds the form, or null. */
 function tripOfForm(state, formId) {
   const entry = Object.entries(state.data.tripForms).find(([, ids]) => ids.includes(formId));
-  return entry ? state.data.trips.find((t) => t.trip_id === entry[0]) ?? null : null;
+  return entry ? (state.data.trips.find((t) => t.trip_id === entry[0]) ?? null) : null;
 }
 
 // ---- clients, care plans, contacts ----
 
 function visibleClientIds(state, user) {
-  return new Set(tripsOf(state, user).map((t) => t.client_id).filter(Boolean));
+  return new Set(
+    tripsOf(state, user)
+      .map((t) => t.client_id)
+      .filter(Boolean),
+  );
 }
 
 function findClient(state, user, clientId) {
@@ -249,7 +256,10 @@ function wireDocument(state, d) {
 }
 
 function documentsByIds(state, ids) {
-  return (ids ?? []).map((id) => state.data.documents.find((d) => d.document_id === id)).filter(Boolean).map((d) => wireDocument(state, d));
+  return (ids ?? [])
+    .map((id) => state.data.documents.find((d) => d.document_id === id))
+    .filter(Boolean)
+    .map((d) => wireDocument(state, d));
 }
 
 /** The two addresses of a backend page; a render-script version of 1 or more always opens "link". */

@@ -529,8 +529,26 @@ function build(now) {
     fileVirtualPathFile: file,
     is_allow_nursing_note: allowNote,
   });
-  const guide = documentJson(1, 'CG', 'Care guide', 'Palliative care guide', '/files/palliative-care-guide.pdf', 'palliative, comfort', 'Read before each visit.', false);
-  const photo = documentJson(2, 'CP', 'Clinical photo', 'Wound photo', '/files/wound-photo.png', 'wound, dressing', 'Left shin, taken at the last dressing change.', true);
+  const guide = documentJson(
+    1,
+    'CG',
+    'Care guide',
+    'Palliative care guide',
+    '/files/palliative-care-guide.pdf',
+    'palliative, comfort',
+    'Read before each visit.',
+    false,
+  );
+  const photo = documentJson(
+    2,
+    'CP',
+    'Clinical photo',
+    'Wound photo',
+    '/files/wound-photo.png',
+    'wound, dressing',
+    'Left shin, taken at the last dressing change.',
+    true,
+  );
   out.documents.push(guide, photo);
 
   // Trips. Visits of worker 7 from yesterday to two weeks ahead, two of worker 8.
@@ -547,7 +565,13 @@ function build(now) {
   for (let d = 1; d <= 14; d++) {
     plan.push({ when: at(now, d, 8, 30), client: d % 3, status: STATUS.scheduled, type: d === 3 ? 2 : 1 });
     // Every other afternoon visit comes without a trip note.
-    plan.push({ when: at(now, d, 13, 30), client: (d + 1) % 3, status: STATUS.scheduled, type: d === 5 ? 3 : 1, noNote: d % 2 === 0 });
+    plan.push({
+      when: at(now, d, 13, 30),
+      client: (d + 1) % 3,
+      status: STATUS.scheduled,
+      type: d === 5 ? 3 : 1,
+      noNote: d % 2 === 0,
+    });
   }
   plan.push({ when: at(now, 1, 9, 0), client: 1, status: STATUS.scheduled, worker: OTHER_WORKER });
   plan.push({ when: at(now, 2, 10, 0), client: 2, status: STATUS.scheduled, worker: OTHER_WORKER });
@@ -626,7 +650,8 @@ function build(now) {
           care_plan_code: x.carePlanCode,
           care_plan_name: x.carePlanName,
           care_plan_note: 'Check the communication book on arrival.',
-          qualification_sum_job: item.t.typeId === 2 ? 'Certificate IV in Ageing Support' : 'Certificate III in Individual Support',
+          qualification_sum_job:
+            item.t.typeId === 2 ? 'Certificate IV in Ageing Support' : 'Certificate III in Individual Support',
           job_note: k === 0 ? 'Client asked to start with this one.' : null,
           job_long_term_goal: t.treatment_goal,
           job_intervention: t.treatment_intervention,
@@ -680,7 +705,8 @@ function build(now) {
       });
 
       // Forms of the visit: a checklist each; today's open visits also carry an assessment.
-      const formStatus = status === STATUS.completed ? STATUS.completed : status === STATUS.cancel ? STATUS.cancel : STATUS.scheduled;
+      const formStatus =
+        status === STATUS.completed ? STATUS.completed : status === STATUS.cancel ? STATUS.cancel : STATUS.scheduled;
       const forms = [formJson('Visit checklist', 1, 'Trip form', formStatus, addMinutes(p.when, -1440))];
       if (status === STATUS.inProgress || status === STATUS.arrived) {
         forms.push(formJson('Falls risk assessment', 1, 'Trip form', STATUS.inProgress, addMinutes(p.when, -1440)));
@@ -732,7 +758,9 @@ function build(now) {
     both('description', p.breakName ? 'Unpaid break' : c ? `Visit to ${fullName(c)}` : null);
     both('trip_code_bg_color', '#e8f1fa');
     both('trip_code_front_color', '#1f5f99');
-    if (x && !p.noNote) detail.trip_note = status === STATUS.cancel ? 'Client in hospital; visit cancelled by the coordinator.' : 'Bring the new medication chart.';
+    if (x && !p.noNote)
+      detail.trip_note =
+        status === STATUS.cancel ? 'Client in hospital; visit cancelled by the coordinator.' : 'Bring the new medication chart.';
     else detail.trip_note = null;
     both('recorded_visiting_address', travelled && c ? fullAddress(c) : null);
     both('client_title', c ? c.title : null);
@@ -831,7 +859,10 @@ function build(now) {
         viewport: { northeast: loc(p.lat + 0.00135, p.lng + 0.00135), southwest: loc(p.lat - 0.00135, p.lng - 0.00135) },
       },
       place_id: guid('place', i + 1),
-      plus_code: { compound_code: `${String.fromCharCode(70 + i)}5Q${i}+X${i} ${p.city} NSW`, global_code: `4RRH${String.fromCharCode(70 + i)}5Q${i}+X${i}` },
+      plus_code: {
+        compound_code: `${String.fromCharCode(70 + i)}5Q${i}+X${i} ${p.city} NSW`,
+        global_code: `4RRH${String.fromCharCode(70 + i)}5Q${i}+X${i}`,
+      },
       types: ['street_address'],
       distance: null,
     });

@@ -14,9 +14,7 @@ startDevBackend({
   port: Number(arg('--port', process.env.PORT ?? 8080)),
   staticDir: staticDir && path.resolve(staticDir),
   startAt: arg('--now', undefined),
-}).then(
-  (b) => {
-    console.log(`dev-backend listening on ${b.url}`);
-    if (staticDir) console.log(`open ${b.url}/ in a browser`);
-  },
-);
+}).then((b) => {
+  console.log(`dev-backend listening on ${b.url}`);
+  if (staticDir) console.log(`open ${b.url}/ in a browser`);
+});

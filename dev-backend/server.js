@@ -1,10 +1,10 @@
 // The local backend: the REST contract with a sample data set, for tests and the demo.
-const http = require('http');
 const fs = require('fs');
+const http = require('http');
 const path = require('path');
+const { startClockAt } = require('./clock');
 const { createData } = require('./data');
 const { Router } = require('./router');
-const { startClockAt } = require('./clock');
 
 const routeModules = fs
   .readdirSync(path.join(__dirname, 'routes'))
@@ -216,7 +216,9 @@ async function startDevBackend(options = {}) {
 
 function takeFault(state, method, pathname) {
   const i = state.faults.findIndex(
-    (f) => (!f.method || f.method === method) && (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
+    (f) =>
+      (!f.method || f.method === method) &&
+      (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
   );
   if (i < 0) return null;
   const fault = state.faults[i];

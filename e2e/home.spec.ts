@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('a signed-in worker lands on the dashboard with the greeting and the unread dot, and opens the S.O.S sheet', async ({ page }) => {
+test('a signed-in worker lands on the dashboard with the greeting and the unread dot, and opens the S.O.S sheet', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const { firstName } = await seedSignedIn(page);
   await page.goto('/');
@@ -32,7 +34,10 @@ test('a signed-in worker lands on the dashboard with the greeting and the unread
     .poll(() =>
       page
         .getByTestId('SosWidget.sheet')
-        .evaluate((sheet) => sheet.getAnimations().length === 0 && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1),
+        .evaluate(
+          (sheet) =>
+            sheet.getAnimations().length === 0 && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1,
+        ),
     )
     .toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-sos-sheet.png' });

@@ -35,7 +35,10 @@ async function startJobOfVisitUnderWay(page: Page): Promise<string> {
   const now = e2eNow();
   const trips = await (
     await page.request.get('/api/trips', {
-      params: { start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)), end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)) },
+      params: {
+        start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
+        end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
+      },
       headers,
     })
   ).json();

@@ -71,7 +71,7 @@ test('a worker whose account asks for a login code types it into the dialog', as
   await expect(page.getByTestId('PinCodeDialog')).toHaveCount(0);
 });
 
-test('a wrong password shows the backend\'s text and keeps the worker on the sign-in page', async ({ page }) => {
+test("a wrong password shows the backend's text and keeps the worker on the sign-in page", async ({ page }) => {
   await seedPreferences(page, { is_first_open: false });
   await page.goto('/');
   await expect(page.getByTestId('LoginPage')).toBeVisible();

@@ -24,11 +24,16 @@ async function openTrip(page: Page, status: string): Promise<SampleTrip> {
   const { token } = await seedSignedIn(page);
   const now = e2eNow();
   const reply = await page.request.get('/api/trips', {
-    params: { start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)), end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)) },
+    params: {
+      start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
+      end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
+    },
     headers: { Authorization: `Bearer ${token}` },
   });
   const trips = (await reply.json()).ret_data as SampleTrip[];
-  const trip = trips.find((t) => t.status_name === status && t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)));
+  const trip = trips.find(
+    (t) => t.status_name === status && t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)),
+  );
   expect(trip).toBeTruthy();
   await page.goto('/');
   await page.getByTestId('DashboardPage.tile.trips').click();
@@ -74,7 +79,7 @@ test('a job started from the Jobs tab runs in the web page; closing it lands on 
   await expect(page.getByTestId('TripCalendarPage.list')).toBeVisible();
 });
 
-test('the trip note opens the backend\'s note page titled with the trip code', async ({ page }) => {
+test("the trip note opens the backend's note page titled with the trip code", async ({ page }) => {
   const trip = await openTrip(page, 'Scheduled');
   await page.getByTestId('TripDetailPage.menu').click();
   await page.getByText('Trip Notes', { exact: true }).click();

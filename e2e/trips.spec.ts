@@ -78,7 +78,8 @@ test('the list view groups the days, from yesterday, with today open', async ({ 
   const groups = page.getByTestId(/^ExpandItemTrip\./);
   // The sample has trips yesterday and every day ahead: nine days are listed.
   await expect(groups).toHaveCount(9);
-  for (const [i, d] of days.entries()) await expect(groups.nth(i)).toHaveAttribute('data-testid', `ExpandItemTrip.${groupKey(d)}`);
+  for (const [i, d] of days.entries())
+    await expect(groups.nth(i)).toHaveAttribute('data-testid', `ExpandItemTrip.${groupKey(d)}`);
   await expect(groups.first()).toContainText('Yesterday, ');
 
   const todayGroup = page.getByTestId(`ExpandItemTrip.${groupKey(now)}`);

@@ -14,7 +14,7 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 // "/" is a literal in any bundle; the other values are inlined by the same cached transform of
-// src/app/buildSettings.ts, so finding them shows that transform is this build's.
+// src/utils/buildSettings.ts, so finding them shows that transform is this build's.
 try {
   const expected = Object.values(settings).filter((v) => v !== '/');
   checkBundle('dist', 'web', expected);

@@ -14,7 +14,10 @@ function searchForms(file, value) {
 function checkBundle(outputDir, platform, values) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
   const files = fs.existsSync(dir)
-    ? fs.readdirSync(dir).filter((f) => /\.(js|hbc)$/.test(f)).map((f) => path.join(dir, f))
+    ? fs
+        .readdirSync(dir)
+        .filter((f) => /\.(js|hbc)$/.test(f))
+        .map((f) => path.join(dir, f))
     : [];
   if (files.length === 0) throw new Error(`Bundle check: no ${platform} bundle in ${dir}.`);
   const contents = files.map((file) => ({ file, bytes: fs.readFileSync(file) }));

@@ -22,7 +22,11 @@ for (const run of runs) {
     maxBuffer: 256 * 1024 * 1024,
   });
   const out = `${r.stdout}\n${r.stderr}`;
-  const summary = out.split('\n').filter((l) => l.startsWith('Tests:')).pop() ?? 'no summary';
+  const summary =
+    out
+      .split('\n')
+      .filter((l) => l.startsWith('Tests:'))
+      .pop() ?? 'no summary';
   console.log(`${zone} ${at}: ${summary}`);
   if (r.status !== 0) {
     bad++;

@@ -12,12 +12,18 @@ const e2eJson = path.join(work, 'e2e.json');
 const androidPrime = 'https://prime.build-check.invalid';
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]],
   ['web build', 'node', ['scripts/buildWeb.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json']],
   // A server address of its own, so the check fails when the bundle carries an earlier build's values.
-  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], { EXPO_PUBLIC_API_URL_PRIME: androidPrime }],
+  [
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
+    { EXPO_PUBLIC_API_URL_PRIME: androidPrime },
+  ],
   ['android bundle check', 'node', ['scripts/checkBundle.js', androidOut, 'android', androidPrime]],
 ];
 
@@ -30,7 +36,10 @@ let failed = 0;
 for (const [name, cmd, args, stepEnv] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, ...stepEnv } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, ...stepEnv },
+  });
   console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (r.status !== 0) {
     failed = 1;

@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
+import { startApp } from '@/app/AppRoot';
+import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
+import { MyApp } from '@/app/MyApp';
+import { wireApp } from '@/app/wireApp';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
-import { buildSettings } from '@/app/buildSettings';
-import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
-import { MyApp } from '@/app/MyApp';
-import { startApp } from '@/app/AppRoot';
+import { buildSettings } from '@/utils/buildSettings';
+import { log, warn } from '@/utils/logger';
 
 /** Above this logical width the device counts as a tablet. */
 export const TABLET_MIN_WIDTH = 600.0;
@@ -22,7 +24,7 @@ export async function initAppData(localPref: LocalPref = new LocalPref()): Promi
   try {
     const usePrime = (await localPref.getBool('use_prime_cloud')) ?? true;
     setCurrentApiUrl(usePrime ? buildSettings.apiUrlPrime : buildSettings.apiUrlDr);
-    console.log(`current api: ${currentApiUrl}`);
+    log(`current api: ${currentApiUrl}`);
   } catch {
     // Keep the production server.
   }
@@ -44,14 +46,15 @@ const defaultDeps: StartDeps = {
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(deps: StartDeps = defaultDeps): Promise<void> {
+  wireApp();
   if (isTablet(deps.logicalWidth())) {
-    console.log('device is tablet');
+    log('device is tablet');
   } else {
     // A refused lock or a missing push configuration must not leave the worker with no app.
-    await deps.lockPortrait().catch((e: unknown) => console.warn('orientation lock failed', e));
-    console.log('device is phone');
+    await deps.lockPortrait().catch((e: unknown) => warn('orientation lock failed', e));
+    log('device is phone');
   }
-  await deps.initializeFirebase().catch((e: unknown) => console.warn('Firebase initialisation failed', e));
+  await deps.initializeFirebase().catch((e: unknown) => warn('Firebase initialisation failed', e));
   await initAppData();
   const registry = appRegistry();
   const authenticationRepository = new AuthenticationRepository(new LocalPref());

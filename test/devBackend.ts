@@ -1,7 +1,8 @@
+import { endSessionWhenRefused } from '@/app/endSession';
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from './doubles/device';
 import { resetStores } from './resetStores';
 
@@ -75,6 +76,8 @@ export async function signInAs(backend: DevBackend, userId = 7): Promise<string>
 export function withDevBackend(): () => DevBackend {
   let backend: DevBackend | null = null;
   beforeAll(async () => {
+    // As the app's start-up does (wireApp): a refused session reaches the shell.
+    endSessionWhenRefused();
     backend = await startBackend();
   });
   afterAll(async () => {

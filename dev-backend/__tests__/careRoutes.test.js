@@ -12,12 +12,16 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 const post = async (p, body) =>
-  (await fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  (
+    await fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  ).json();
 
 function visit(status) {
   const d = backend.state.data;
   const trip = d.trips.find((t) => d.tripWorker[t.trip_id] === 7 && t.status_name === status);
-  const jobs = d.jobs.filter((j) => j.trip_id === trip.trip_id).sort((a, b) => a.requiring_visit_time.localeCompare(b.requiring_visit_time));
+  const jobs = d.jobs
+    .filter((j) => j.trip_id === trip.trip_id)
+    .sort((a, b) => a.requiring_visit_time.localeCompare(b.requiring_visit_time));
   return { trip, jobs, forms: d.tripForms[trip.trip_id] };
 }
 
@@ -34,9 +38,12 @@ describe('document files', () => {
     expect(bytes.equals(fs.readFileSync(path.join(__dirname, '..', 'files', name)))).toBe(true);
   });
 
-  it.each(['..%2Fserver.js', '%2E%2E%2Frouter.js', 'missing.pdf'])('serves nothing outside the folder or not in it: %s', async (name) => {
-    expect((await fetch(`${backend.url}/files/${name}`)).status).toBe(404);
-  });
+  it.each(['..%2Fserver.js', '%2E%2E%2Frouter.js', 'missing.pdf'])(
+    'serves nothing outside the folder or not in it: %s',
+    async (name) => {
+      expect((await fetch(`${backend.url}/files/${name}`)).status).toBe(404);
+    },
+  );
 });
 
 describe('job and form pages', () => {

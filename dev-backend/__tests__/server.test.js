@@ -52,7 +52,9 @@ describe('its clock', () => {
     const other = await startDevBackend({ startAt: '2027-01-31T23:50' });
     try {
       const start = now();
-      expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([2027, 0, 31, 23, 50]);
+      expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
+        2027, 0, 31, 23, 50,
+      ]);
       const days = new Set(other.state.data.trips.map((t) => t.requiring_visitting_time.slice(0, 10)));
       expect(days).toContain('2027-01-30');
       expect(days).toContain('2027-01-31');

@@ -1,17 +1,23 @@
 // Sign-in (password grant), login code, passwords, sign-out, organisation lookup, app versions.
 const crypto = require('crypto');
-const { envelope, ok } = require('../router');
 const { absoluteUrl } = require('../links');
+const { envelope, ok } = require('../router');
 
 const badGrant = (error, description) => ({ status: 400, body: { error, error_description: description } });
 
 function findWorker(state, email) {
-  const wanted = String(email ?? '').trim().toLowerCase();
+  const wanted = String(email ?? '')
+    .trim()
+    .toLowerCase();
   return state.data.workers.find((w) => w.email.toLowerCase() === wanted) ?? null;
 }
 
 function sameOrganisation(state, code) {
-  return String(code ?? '').trim().toUpperCase() === state.data.organisation.code.toUpperCase();
+  return (
+    String(code ?? '')
+      .trim()
+      .toUpperCase() === state.data.organisation.code.toUpperCase()
+  );
 }
 
 /** The profile the token reply carries as JSON text. */

@@ -1,6 +1,6 @@
 // The worker's own record: profile, addresses, forms, contacts and the avatar upload.
-const { envelope, ok } = require('../router');
 const { absoluteUrl } = require('../links');
+const { envelope, ok } = require('../router');
 
 // A 1x1 picture served for every avatar address.
 const AVATAR_PNG = Buffer.from(

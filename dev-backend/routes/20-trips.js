@@ -1,8 +1,8 @@
 // The worker's trips: the list in a time window, one trip's detail and forms, the closest-address
 // lookup, start, stop, the finish address, and the links of the visit-note and cancellation pages.
-const { envelope, ok } = require('../router');
 const a = require('../careAccess');
 const clock = require('../clock');
+const { envelope, ok } = require('../router');
 
 const { STATUS } = a;
 const notFound = () => envelope(1002, 'The trip was not found.');
@@ -19,8 +19,7 @@ function coordinate(text, limit) {
 
 function haversineMetres(lat1, lng1, lat2, lng2) {
   const rad = (d) => (d * Math.PI) / 180;
-  const h =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const h = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }
 
@@ -67,7 +66,10 @@ function register(router, state) {
     if (query.actionType === 'StartTrip') {
       const requirement = a.tripRequirement(state, trip.trip_id);
       if (requirement) {
-        return envelope(20111801, requirement.message, { entity_Id: requirement.entity_Id, entity_Type: requirement.entity_Type });
+        return envelope(20111801, requirement.message, {
+          entity_Id: requirement.entity_Id,
+          entity_Type: requirement.entity_Type,
+        });
       }
       const other = a.tripInProgress(state, user, trip.trip_id);
       if (other) {
@@ -105,13 +107,19 @@ function register(router, state) {
     if (requirement) return envelope(1002, requirement.message);
     const notice = a.tripStartNotice(state, user, trip.trip_id);
     if (notice) {
-      return envelope(1008, `Please read "${notice.title}" before you start this trip.`, { notification_id: notice.notification_id });
+      return envelope(1008, `Please read "${notice.title}" before you start this trip.`, {
+        notification_id: notice.notification_id,
+      });
     }
     const changed = a.tripReview(state, trip.trip_id);
     if (changed) {
-      return envelope(1007, `${changed.job_code} ${changed.job_name} has changed: please look at it before you start this trip.`, {
-        job_id: changed.job_id,
-      });
+      return envelope(
+        1007,
+        `${changed.job_code} ${changed.job_name} has changed: please look at it before you start this trip.`,
+        {
+          job_id: changed.job_id,
+        },
+      );
     }
     const other = a.tripInProgress(state, user, trip.trip_id);
     if (other) return envelope(1002, `${other.trip_code} is in progress: stop it before you start another trip.`);

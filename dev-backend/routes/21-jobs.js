@@ -1,7 +1,7 @@
 // Jobs of the worker's visits: the trip's jobs, one job, as-needed (PRN) jobs, starts of jobs and forms
 // with the links of their pages, and the links of the job-note and cancellation pages.
-const { envelope, ok } = require('../router');
 const a = require('../careAccess');
+const { envelope, ok } = require('../router');
 
 const { STATUS } = a;
 const jobNotFound = () => envelope(1002, 'The job was not found.');
@@ -16,14 +16,20 @@ const idsQuery = (ids) => ids.map(encodeURIComponent).join(',');
 function jobRefusal(state, user, job, alongWith = []) {
   if (!a.isOpen(job)) return envelope(1002, `${job.job_code} is ${job.status_name}.`);
   const trip = a.findTrip(state, user, job.trip_id);
-  if (!trip || !a.isUnderWay(trip)) return envelope(1002, `Please start trip ${trip ? trip.trip_code : ''} before you start its jobs.`);
-  if (a.jobNeedsReview(state, job.job_id)) return envelope(1007, `${job.job_code} has changed: please look at its details before you start it.`);
+  if (!trip || !a.isUnderWay(trip))
+    return envelope(1002, `Please start trip ${trip ? trip.trip_code : ''} before you start its jobs.`);
+  if (a.jobNeedsReview(state, job.job_id))
+    return envelope(1007, `${job.job_code} has changed: please look at its details before you start it.`);
   const requirement = a.jobRequirement(state, job.job_id);
   if (requirement && !alongWith.includes(requirement.first.job_id)) {
-    return envelope(20111801, `Please do ${requirement.first.job_code} ${requirement.first.treatment_name} before ${job.job_code}.`, {
-      entity_Id: requirement.entity_Id,
-      entity_Type: requirement.entity_Type,
-    });
+    return envelope(
+      20111801,
+      `Please do ${requirement.first.job_code} ${requirement.first.treatment_name} before ${job.job_code}.`,
+      {
+        entity_Id: requirement.entity_Id,
+        entity_Type: requirement.entity_Type,
+      },
+    );
   }
   return null;
 }
@@ -115,7 +121,8 @@ function register(router, state) {
     const treatment = prnTreatmentOf(state, trip, b.treatment_id);
     if (!treatment) return envelope(1002, 'This treatment cannot be added to the visit as an as-needed job.');
     if (!a.nonEmptyText(b.job_name)) return envelope(1002, 'The job has no name.');
-    if (b.job_ref_id !== null && b.job_ref_id !== undefined && !a.isText(b.job_ref_id)) return envelope(1002, 'The job reference is not valid.');
+    if (b.job_ref_id !== null && b.job_ref_id !== undefined && !a.isText(b.job_ref_id))
+      return envelope(1002, 'The job reference is not valid.');
     if (!a.isUnderWay(trip)) return envelope(1002, 'As-needed jobs can be added only while the visit is under way.');
     const job = prnJob(state, trip, treatment, null, {
       job_id: newJobId(state),

@@ -1,6 +1,6 @@
 // Care plans of the worker's clients, their treatments and their as-needed (PRN) treatments.
-const { envelope, ok } = require('../router');
 const a = require('../careAccess');
+const { envelope, ok } = require('../router');
 
 const notFound = () => envelope(1002, 'The care plan was not found.');
 

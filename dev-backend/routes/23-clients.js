@@ -1,7 +1,7 @@
 // The worker's clients (those of the worker's visits): list, detail, forms, addresses and the picture.
-const { envelope, ok } = require('../router');
-const { absoluteUrl } = require('../links');
 const a = require('../careAccess');
+const { absoluteUrl } = require('../links');
+const { envelope, ok } = require('../router');
 
 const notFound = () => envelope(1002, 'The client was not found.');
 

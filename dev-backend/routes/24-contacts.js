@@ -1,8 +1,8 @@
 // Contacts of the worker's trips ("TRP") and clients ("CLE") and the worker's own ("CPV"): lists by
 // owner, one contact with its addresses, add, update and the picture.
-const { envelope, ok } = require('../router');
-const { absoluteUrl } = require('../links');
 const a = require('../careAccess');
+const { absoluteUrl } = require('../links');
+const { envelope, ok } = require('../router');
 
 const notFound = () => envelope(1002, 'The contact was not found.');
 

@@ -1,8 +1,8 @@
 // Documents of the worker's trips and jobs, and the files they point at (dev-backend/files).
 const fs = require('fs');
 const path = require('path');
-const { envelope, ok } = require('../router');
 const a = require('../careAccess');
+const { envelope, ok } = require('../router');
 
 const FILES = path.join(__dirname, '..', 'files');
 const TYPES = {

@@ -3,13 +3,16 @@
 // "in_progress" once edited, "back" to be left, "dataReturn|{...}" to name what comes next
 // ("JOB" or "FRM" with "Entity_Id" or "Entity_Ids", "ADR" for the trip's finish address). The app
 // calls callSaveButtonApp() when the worker goes back.
-const { ok, envelope } = require('../router');
 const a = require('../careAccess');
+const { ok, envelope } = require('../router');
 
 const { STATUS } = a;
 
 function escapeHtml(text) {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 }
 
 /** JSON that can stand inside a script element. */
@@ -98,7 +101,10 @@ ${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n')}
 </body></html>`;
 }
 
-const missing = (what) => ({ status: 404, html: `<!doctype html><html><body><h1>${escapeHtml(what)} was not found</h1></body></html>` });
+const missing = (what) => ({
+  status: 404,
+  html: `<!doctype html><html><body><h1>${escapeHtml(what)} was not found</h1></body></html>`,
+});
 
 /** What the visit asks for after its jobs or forms were done, as a page report; null to go back. */
 function nextStep(state, tripId) {
@@ -144,7 +150,14 @@ function register(router, state) {
     ({ params }) => {
       const j = job(params.id);
       if (!j) return missing('The job');
-      return { html: page(`Job note ${j.job_code}`, [j.job_name], { kind: 'job-note', ids: [j.job_id], doneLabel: 'Save note', doneAction: 'note' }) };
+      return {
+        html: page(`Job note ${j.job_code}`, [j.job_name], {
+          kind: 'job-note',
+          ids: [j.job_id],
+          doneLabel: 'Save note',
+          doneAction: 'note',
+        }),
+      };
     },
     pub,
   );
@@ -153,7 +166,14 @@ function register(router, state) {
     ({ params }) => {
       const t = trip(params.id);
       if (!t) return missing('The trip');
-      return { html: page(`Visit note ${t.trip_code}`, [t.display_name], { kind: 'trip-note', ids: [t.trip_id], doneLabel: 'Save note', doneAction: 'note' }) };
+      return {
+        html: page(`Visit note ${t.trip_code}`, [t.display_name], {
+          kind: 'trip-note',
+          ids: [t.trip_id],
+          doneLabel: 'Save note',
+          doneAction: 'note',
+        }),
+      };
     },
     pub,
   );
@@ -164,7 +184,9 @@ function register(router, state) {
       const jobs = ids.map(job);
       if (!jobs.length || jobs.some((j) => !j)) return missing('The job');
       const lines = jobs.map((j) => `${j.job_code} ${j.job_name}`);
-      return { html: page('Request cancellation', lines, { kind: 'job-cancel', ids, doneLabel: 'Send request', doneAction: 'cancel' }) };
+      return {
+        html: page('Request cancellation', lines, { kind: 'job-cancel', ids, doneLabel: 'Send request', doneAction: 'cancel' }),
+      };
     },
     pub,
   );
@@ -173,7 +195,14 @@ function register(router, state) {
     ({ params }) => {
       const t = trip(params.id);
       if (!t) return missing('The trip');
-      return { html: page(`Request cancellation ${t.trip_code}`, [t.display_name], { kind: 'trip-cancel', ids: [t.trip_id], doneLabel: 'Send request', doneAction: 'cancel' }) };
+      return {
+        html: page(`Request cancellation ${t.trip_code}`, [t.display_name], {
+          kind: 'trip-cancel',
+          ids: [t.trip_id],
+          doneLabel: 'Send request',
+          doneAction: 'cancel',
+        }),
+      };
     },
     pub,
   );
@@ -181,7 +210,12 @@ function register(router, state) {
   // What the pages send back. They carry no session: the web view does not hold the app's token.
   const pageBody = (body) => {
     const b = a.obj(body);
-    return { kind: b.kind, ids: a.textList(b.ids) ?? [], note: typeof b.note === 'string' ? b.note : '', tokenRefId: b.token_ref_id };
+    return {
+      kind: b.kind,
+      ids: a.textList(b.ids) ?? [],
+      note: typeof b.note === 'string' ? b.note : '',
+      tokenRefId: b.token_ref_id,
+    };
   };
 
   router.post(

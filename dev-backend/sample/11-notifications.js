@@ -1,7 +1,7 @@
 // Notification categories and each worker's notifications, some unread. The trip and job ids here are
 // stand-ins: 90-notification-links points them at the worker's real trips and jobs.
-const { serverDateTime } = require('../links');
 const clock = require('../clock');
+const { serverDateTime } = require('../links');
 
 function hoursAgo(h) {
   return serverDateTime(new Date(clock.now().getTime() - h * 3600 * 1000));

@@ -11,7 +11,10 @@ describe('buildSettingsCacheKey', () => {
     ['one variable fewer', { EXPO_PUBLIC_API_URL_PRIME: base.EXPO_PUBLIC_API_URL_PRIME }],
     // babel inlines "" where an unset variable becomes undefined.
     ['an empty value beside an unset one', { ...base, EXPO_PUBLIC_KB_URL: '' }],
-    ['the same value under another name', { EXPO_PUBLIC_API_URL_PRIME: base.EXPO_PUBLIC_API_URL_DR, EXPO_PUBLIC_API_URL_DR: base.EXPO_PUBLIC_API_URL_PRIME }],
+    [
+      'the same value under another name',
+      { EXPO_PUBLIC_API_URL_PRIME: base.EXPO_PUBLIC_API_URL_DR, EXPO_PUBLIC_API_URL_DR: base.EXPO_PUBLIC_API_URL_PRIME },
+    ],
   ])('changes with %s', (_, env) => {
     expect(buildSettingsCacheKey(env)).not.toBe(buildSettingsCacheKey(base));
   });
@@ -21,7 +24,12 @@ describe('buildSettingsCacheKey', () => {
   });
 
   it('ignores the order of the variables and every variable that babel does not inline', () => {
-    const reordered = { PATH: '/usr/bin', EXPO_PUBLIC_API_URL_DR: base.EXPO_PUBLIC_API_URL_DR, HOME: '/root', expo_public_x: '1' };
+    const reordered = {
+      PATH: '/usr/bin',
+      EXPO_PUBLIC_API_URL_DR: base.EXPO_PUBLIC_API_URL_DR,
+      HOME: '/root',
+      expo_public_x: '1',
+    };
     reordered.EXPO_PUBLIC_API_URL_PRIME = base.EXPO_PUBLIC_API_URL_PRIME;
     expect(buildSettingsCacheKey(reordered)).toBe(buildSettingsCacheKey(base));
   });

@@ -1,6 +1,6 @@
+import { useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { appFonts } from '@/themes/fonts';
 
 let started: ReactElement | null = null;
@@ -20,7 +20,11 @@ function subscribe(l: () => void) {
 }
 
 export function AppRoot() {
-  const app = useSyncExternalStore(subscribe, () => started, () => started);
+  const app = useSyncExternalStore(
+    subscribe,
+    () => started,
+    () => started,
+  );
   // A font that fails to load falls back to the system font rather than keeping the app blank.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!app || (!fontsLoaded && !fontError)) return <View style={{ flex: 1 }} />;

@@ -1,21 +1,27 @@
-import { useEffect, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { clampTextScale, TextScaleContext } from '@/common/custom_widgets/AppText';
-import { AppToast } from '@/common/custom_widgets/AppToast';
+import { AppToast } from '@/common/dialogs/AppToast';
+import { clampTextScale, TextScaleContext } from '@/common/widgets/AppText';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import type { RouteName, RouteParamList } from '@/routes/RouteParams';
 import { Routes } from '@/routes/Routes';
-import { screens } from '@/routes/screens';
+import { screens, type ScreenEntry } from '@/routes/screens';
 import { useHolder } from '@/state/registry';
 import { AppTheme } from '@/themes/AppTheme';
-import { authenticationBlocHolder } from './holders';
 import { checkPermissionLocation } from './checkPermissionLocation';
 import { globalNavigator } from './globals';
+import { authenticationBlocHolder } from './holders';
 import { markNavigatorReady } from './navigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+/** Generic, so that the type check keeps each screen's name and component together. */
+function stackScreen<N extends RouteName>({ name, component, options }: ScreenEntry<N>) {
+  return <Stack.Screen key={name} name={name} component={component} options={options} />;
+}
 
 export function AppView() {
   const bloc = useHolder(authenticationBlocHolder);
@@ -40,9 +46,7 @@ export function AppView() {
           documentTitle={{ formatter: () => 'Tovanel' }}
         >
           <Stack.Navigator initialRouteName={Routes.buildRoutes(Routes.welcome)} screenOptions={{ headerShown: false }}>
-            {screens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
-            ))}
+            {screens.map(stackScreen)}
           </Stack.Navigator>
         </NavigationContainer>
         <AppToast />

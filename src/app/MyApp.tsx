@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Registry, RegistryContext } from '@/state/registry';

@@ -1,9 +1,10 @@
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
-import { LocalPref } from '@/utils/LocalPref';
+import { warn } from '@/utils/logger';
 import { clearAndOpen, whenNavigatorReady, type RouteSpec } from './navigation';
 
 export interface RoutingDeps {
@@ -17,7 +18,7 @@ const defaultDeps = (): RoutingDeps => ({
   localPref: new LocalPref(),
   clearAndOpen,
   startPush: () => {
-    FirebaseNotificationService.initService().catch((e: unknown) => console.warn('push service failed', e));
+    FirebaseNotificationService.initService().catch((e: unknown) => warn('push service failed', e));
   },
   whenNavigatorReady,
 });
@@ -40,15 +41,12 @@ export function routeFor(isFirstOpen: boolean, status: AuthenticationStatus): { 
 }
 
 /** The shell's routing step, run for every new session state. */
-export async function checkPermissionLocation(
-  state: AuthenticationState,
-  deps: RoutingDeps = defaultDeps(),
-): Promise<void> {
+export async function checkPermissionLocation(state: AuthenticationState, deps: RoutingDeps = defaultDeps()): Promise<void> {
   let isFirstOpen: boolean;
   try {
     isFirstOpen = (await deps.localPref.getBool('is_first_open')) ?? true;
   } catch (e) {
-    console.warn('routing skipped: is_first_open unreadable', e);
+    warn('routing skipped: is_first_open unreadable', e);
     return;
   }
   const { route, startPush } = routeFor(isFirstOpen, state.status);

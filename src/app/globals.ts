@@ -1,19 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/core';
-import { buildSettings } from './buildSettings';
+import type { RouteParamList } from '@/routes/RouteParams';
 
-/** Base URL of the backend; read by every request when it is made. */
-export let currentApiUrl: string = buildSettings.apiUrlPrime;
-
-export function setCurrentApiUrl(url: string): void {
-  currentApiUrl = url;
-}
-
-export function getCurrentApiUrl(): string {
-  return currentApiUrl;
-}
+// The data layer reads the base URL; it lives there and is reachable here with the other values.
+export { currentApiUrl, getCurrentApiUrl, setCurrentApiUrl } from '@/data/apiUrl';
 
 /** Root navigator, for code outside screens. */
-export const globalNavigator = createNavigationContainerRef<Record<string, object | undefined>>();
+export const globalNavigator = createNavigationContainerRef<RouteParamList>();
 
 /** The trip whose detail page was opened last; never cleared. */
 export let latestTripIdOnScreen: string | null = null;

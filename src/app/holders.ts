@@ -74,15 +74,27 @@ export const forgotValidateProviderHolder = holder('ForgotValidateProvider', () 
 export const changeTripTabHolder = holder('ChangeTripTab', () => new ChangeTripTab());
 export const changeProfileTabHolder = holder('ChangeProfileTab', () => new ChangeProfileTab());
 export const updateAvatarProviderHolder = holder('UpdateAvatarProvider', () => new UpdateAvatarProvider());
-export const updateAppBarTripDetailProviderHolder = holder('UpdateAppBarTripDetailProvider', () => new UpdateAppBarTripDetailProvider());
+export const updateAppBarTripDetailProviderHolder = holder(
+  'UpdateAppBarTripDetailProvider',
+  () => new UpdateAppBarTripDetailProvider(),
+);
 export const changeClientTabHolder = holder('ChangeClientTab', () => new ChangeClientTab());
 export const updateClientAvatarProviderHolder = holder('UpdateClientAvatarProvider', () => new UpdateClientAvatarProvider());
-export const updateAppBarClientDetailProviderHolder = holder('UpdateAppBarClientDetailProvider', () => new UpdateAppBarClientDetailProvider());
+export const updateAppBarClientDetailProviderHolder = holder(
+  'UpdateAppBarClientDetailProvider',
+  () => new UpdateAppBarClientDetailProvider(),
+);
 export const changeCarePlanTabHolder = holder('ChangeCarePlanTab', () => new ChangeCarePlanTab());
 export const changeJobTabHolder = holder('ChangeJobTab', () => new ChangeJobTab());
-export const updateAppBarJobDetailProviderHolder = holder('UpdateAppBarJobDetailProvider', () => new UpdateAppBarJobDetailProvider());
+export const updateAppBarJobDetailProviderHolder = holder(
+  'UpdateAppBarJobDetailProvider',
+  () => new UpdateAppBarJobDetailProvider(),
+);
 export const selectMultipleJobControllerHolder = holder('SelectMultipleJobController', () => new SelectMultipleJobController());
-export const selectMultipleFormControllerHolder = holder('SelectMultipleFormController', () => new SelectMultipleFormController());
+export const selectMultipleFormControllerHolder = holder(
+  'SelectMultipleFormController',
+  () => new SelectMultipleFormController(),
+);
 export const changeContactTabHolder = holder('ChangeContactTab', () => new ChangeContactTab());
 export const changeContactEditTabHolder = holder('ChangeContactEditTab', () => new ChangeContactEditTab());
 export const changeSelectDateTripHolder = holder('ChangeSelectDateTrip', () => new ChangeSelectDateTrip());

@@ -1,12 +1,22 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
+import type { ResultParams, RouteName, RouteParamList } from '@/routes/RouteParams';
 import { globalNavigator } from './globals';
 
-export interface RouteSpec {
-  name: string;
-  params?: object;
-}
+/** A page to open: its screen name and, where the screen takes them, its params. */
+export type RouteSpec<N extends RouteName = RouteName> = {
+  [K in N]: undefined extends RouteParamList[K]
+    ? { name: K; params?: RouteParamList[K] }
+    : { name: K; params: RouteParamList[K] };
+}[N];
 
-type NavState = { routes: { key: string; params?: object; state?: NavState }[] };
+/** The same as arguments: (screen, params), params left out where the screen takes none. */
+export type RouteArgs<N extends RouteName = RouteName> = {
+  [K in N]: undefined extends RouteParamList[K]
+    ? [screen: K, params?: RouteParamList[K]]
+    : [screen: K, params: RouteParamList[K]];
+}[N];
+
+type NavState = { routes: readonly { params?: object; state?: NavState }[] };
 
 let ready = false;
 const readyWaiters: (() => void)[] = [];
@@ -41,13 +51,13 @@ export function resetNavigatorReadyForTests(): void {
 }
 
 /** Opens the route as the only page of the stack. */
-export function clearAndOpen(route: RouteSpec): boolean {
+export function clearAndOpen<N extends RouteName>(route: RouteSpec<N>): boolean {
   if (!globalNavigator.isReady()) return false;
   globalNavigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
   return true;
 }
 
-export function push(route: RouteSpec): boolean {
+export function push<N extends RouteName>(route: RouteSpec<N>): boolean {
   if (!globalNavigator.isReady()) return false;
   globalNavigator.dispatch(StackActions.push(route.name, route.params));
   return true;
@@ -57,7 +67,7 @@ export function pop(): void {
   if (globalNavigator.isReady() && globalNavigator.canGoBack()) globalNavigator.goBack();
 }
 
-export function currentRouteName(): string | undefined {
+export function currentRouteName(): RouteName | undefined {
   return globalNavigator.isReady() ? globalNavigator.getCurrentRoute()?.name : undefined;
 }
 
@@ -67,17 +77,21 @@ const waiting = new Map<string, { seen: boolean; resolve: (v: unknown) => void }
 let listening: (() => void) | null = null;
 let nextKey = 1;
 
+function resultKeyOf(params: object | undefined): string | undefined {
+  return params !== undefined && 'resultKey' in params && typeof params.resultKey === 'string' ? params.resultKey : undefined;
+}
+
 function keysIn(state: NavState | undefined, into: Set<string>): Set<string> {
   for (const r of state?.routes ?? []) {
-    const k = (r.params as { resultKey?: unknown } | undefined)?.resultKey;
-    if (typeof k === 'string') into.add(k);
+    const k = resultKeyOf(r.params);
+    if (k !== undefined) into.add(k);
     keysIn(r.state, into);
   }
   return into;
 }
 
 function checkWaiting(): void {
-  const present = keysIn(globalNavigator.getRootState() as NavState | undefined, new Set());
+  const present = keysIn(globalNavigator.getRootState(), new Set());
   for (const [key, w] of waiting) {
     if (present.has(key)) {
       w.seen = true;
@@ -96,7 +110,7 @@ function checkWaiting(): void {
 }
 
 /** Pushes a page and resolves with its result when it leaves the stack in any way. */
-export function pushForResult<T>(screen: string, params: object = {}): Promise<T | undefined> {
+export function pushForResult<T>(...[screen, params]: RouteArgs): Promise<T | undefined> {
   if (!globalNavigator.isReady()) return Promise.resolve(undefined);
   const resultKey = `result-${nextKey++}`;
   const promise = new Promise<T | undefined>((resolve) => {
@@ -109,13 +123,13 @@ export function pushForResult<T>(screen: string, params: object = {}): Promise<T
 }
 
 /** Keeps the result for the page's opener; the page still has to leave. */
-export function setPageResult(params: object | undefined, value: unknown): void {
-  const key = (params as { resultKey?: unknown } | undefined)?.resultKey;
-  if (typeof key === 'string' && waiting.has(key)) results.set(key, value);
+export function setPageResult(params: ResultParams | undefined, value: unknown): void {
+  const key = params?.resultKey;
+  if (key !== undefined && waiting.has(key)) results.set(key, value);
 }
 
 /** Closes the top page with a result. */
-export function popWithResult(params: object | undefined, value: unknown): void {
+export function popWithResult(params: ResultParams | undefined, value: unknown): void {
   setPageResult(params, value);
   pop();
 }

@@ -1,7 +1,18 @@
 import { isAxiosError } from 'axios';
-import { endSession } from './endSession';
+import { publishSessionRefused } from './sessionEvents';
 
 const FALLBACK = 'Could not reach cloud service. Please try again.';
+
+/** What a failed request means for the worker: the text to show, and whether it refused the session. */
+export interface ErrorTranslation {
+  text: string;
+  /** A 403 with a text: the session must end before the text is shown. */
+  sessionRefused: boolean;
+}
+
+function shown(text: string, sessionRefused = false): ErrorTranslation {
+  return { text, sessionRefused };
+}
 
 /** Turns a failed request into the text a screen shows to the worker. */
 export class AppException {
@@ -10,30 +21,37 @@ export class AppException {
   /** For every failure that carries no usable reply. */
   static readonly fallbackText = FALLBACK;
 
-  /** Never throws; any thrown value is accepted. */
-  static handleError(error: unknown): string {
+  /** The translation alone, with no effect. Never throws; any thrown value is accepted. */
+  static translate(error: unknown): ErrorTranslation {
     try {
-      if (!isAxiosError(error)) return FALLBACK;
+      if (!isAxiosError(error)) return shown(FALLBACK);
       // Time-outs, cancellation and connection failures carry no reply.
       const reply = error.response;
-      if (!reply) return FALLBACK;
+      if (!reply) return shown(FALLBACK);
       const body: unknown = reply.data;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return FALLBACK;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) return shown(FALLBACK);
       const description = (body as Record<string, unknown>).error_description ?? '';
-      if (typeof description !== 'string') return FALLBACK;
+      if (typeof description !== 'string') return shown(FALLBACK);
       switch (reply.status) {
         case 400:
-        case 401: // the client's error hook has signed out already
+        case 401: // the client's error hook has reported the refusal already
         case 404:
         case 500:
-          return description;
+          return shown(description);
         case 403:
-          return endSession() ? description : FALLBACK;
+          return shown(description, true);
         default:
-          return FALLBACK;
+          return shown(FALLBACK);
       }
     } catch {
-      return FALLBACK;
+      return shown(FALLBACK);
     }
+  }
+
+  /** The text to show; a refused session is reported first, and gives the fallback when nothing could end it. */
+  static handleError(error: unknown): string {
+    const { text, sessionRefused } = AppException.translate(error);
+    if (!sessionRefused) return text;
+    return publishSessionRefused() ? text : FALLBACK;
   }
 }

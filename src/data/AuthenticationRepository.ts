@@ -1,4 +1,4 @@
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from './storage/LocalPref';
 
 export enum AuthenticationStatus {
   unknown = 'unknown',

@@ -1,9 +1,9 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { device } from '@/platform/device';
-import { devLog } from '@/utils/devLog';
-import { LocalPref } from '@/utils/LocalPref';
-import { endSession } from './endSession';
+import { devLog } from '@/utils/logger';
 import { formEncode, type FormPairs } from './formEncoding';
+import { publishSessionRefused } from './sessionEvents';
+import { LocalPref } from './storage/LocalPref';
 
 /** Connect and receive time-out of every request. */
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -141,7 +141,7 @@ export class DioProvider {
     client.interceptors.response.use(
       (reply) => reply,
       (error: unknown) => {
-        if (isAxiosError(error) && error.response?.status === 401) endSession();
+        if (isAxiosError(error) && error.response?.status === 401) publishSessionRefused();
         hideRequestDetails(error);
         return Promise.reject(error);
       },

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { getCurrentApiUrl } from '@/app/globals';
+import type { ModelReader } from '@/models/BaseObject';
 import { CarePlan } from '@/models/CarePlan';
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { Client } from '@/models/Client';
@@ -9,7 +9,6 @@ import { Document } from '@/models/Document';
 import { FormType } from '@/models/FormType';
 import { Job } from '@/models/Job';
 import { asJsonMap, readInt, type JsonMap } from '@/models/json';
-import type { ModelReader } from '@/models/BaseObject';
 import { NotificationData } from '@/models/NotificationData';
 import { Organization } from '@/models/Organization';
 import { ProfileAddress } from '@/models/ProfileAddress';
@@ -26,11 +25,14 @@ import { TripDetail } from '@/models/TripDetail';
 import { upload } from '@/platform/upload';
 import { formatDateServer } from '@/utils/dateHelpers';
 import { formatDouble } from '@/utils/formatDouble';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
+import { getCurrentApiUrl } from './apiUrl';
 import { AppException } from './AppException';
 import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider';
 import { formEncode, type FormPairs } from './formEncoding';
+import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
+import { LocalPref } from './storage/LocalPref';
 
 /**
  * An endpoint path after "/api/" whose interpolated values are encoded as one path segment each:
@@ -60,8 +62,6 @@ export type Callback<T> = (value: T) => void | Promise<void>;
 
 /** Translates the failure of an envelope-callback operation into what its onError receives. */
 type FailureText = (error: unknown) => string | null;
-
-const SUCCESS = 1001;
 
 /** The trip list's window around now, in exact seconds (a daylight-saving shift moves the clock time). */
 const TRIP_WINDOW_BACK_S = 86400;
@@ -191,7 +191,7 @@ export class Repository {
       return;
     }
     // A code sent as the text "1001" is not success.
-    if (body.ret_code !== SUCCESS) {
+    if (body.ret_code !== ReplyCode.success) {
       const message = body.ret_message;
       await onError(typeof message === 'string' ? message : null);
       return;
@@ -229,11 +229,7 @@ export class Repository {
     return this.envelopeCallbacks({ method: 'POST', path: 'account/verify-login-code', query: { code } }, onSuccess, onError);
   }
 
-  forgotPassword(
-    onSuccess: Callback<unknown>,
-    onError: Callback<string | null>,
-    request: RequestForgotPassword,
-  ): Promise<void> {
+  forgotPassword(onSuccess: Callback<unknown>, onError: Callback<string | null>, request: RequestForgotPassword): Promise<void> {
     return this.envelopeCallbacks(
       { method: 'POST', path: 'account/forgot-password', body: { json: request.toJson() } },
       onSuccess,
@@ -241,11 +237,7 @@ export class Repository {
     );
   }
 
-  changePassword(
-    onSuccess: Callback<unknown>,
-    onError: Callback<string | null>,
-    request: RequestChangePassword,
-  ): Promise<void> {
+  changePassword(onSuccess: Callback<unknown>, onError: Callback<string | null>, request: RequestChangePassword): Promise<void> {
     return this.envelopeCallbacks(
       { method: 'POST', path: 'account/change-password', body: { json: request.toJson() } },
       onSuccess,
@@ -256,9 +248,9 @@ export class Repository {
   /** The sign-out request; any 2xx reply clears the stored token, a failure leaves it. */
   async logout(userId: number, deviceId: string): Promise<void> {
     const reply = await this.send({ method: 'POST', path: 'account/logout', body: { json: { userId, deviceId } } });
-    console.log(reply.data);
+    log(reply.data);
     await this.localPref.saveString('access_token', '');
-    console.log('Logout and clear access token');
+    log('Logout and clear access token');
   }
 
   getOrganisation(code: string): Promise<RetData<Organization>> {
@@ -295,7 +287,7 @@ export class Repository {
       path: 'notifications/update-read',
       body: { json: { notification_id: notificationId } },
     });
-    console.log(reply.data);
+    log(reply.data);
   }
 
   readAllNotification(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>): Promise<void> {
@@ -328,7 +320,7 @@ export class Repository {
       path: 'account/update-avatar',
       body: { multipart: { files: [['file', filePath]] } },
     });
-    return readInt(asJsonMap(reply.data), 'ret_code') ?? SUCCESS;
+    return readInt(asJsonMap(reply.data), 'ret_code') ?? ReplyCode.success;
   }
 
   // ---- trips ----
@@ -395,12 +387,20 @@ export class Repository {
 
   /** On 1001 "ret_data" is the LinkStart of the cancellation-request page. */
   tripRequestCancel(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, tripId: string): Promise<void> {
-    return this.rawCallbacks({ method: 'POST', path: 'trips/request-cancel', body: { json: { trip_id: tripId } } }, onSuccess, onError);
+    return this.rawCallbacks(
+      { method: 'POST', path: 'trips/request-cancel', body: { json: { trip_id: tripId } } },
+      onSuccess,
+      onError,
+    );
   }
 
   /** On 1001 "ret_data" is the LinkStart of the visit-note page. */
   addTripNote(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, tripId: string): Promise<void> {
-    return this.rawCallbacks({ method: 'POST', path: 'trips/visit-note', body: { json: { trip_id: tripId } } }, onSuccess, onError);
+    return this.rawCallbacks(
+      { method: 'POST', path: 'trips/visit-note', body: { json: { trip_id: tripId } } },
+      onSuccess,
+      onError,
+    );
   }
 
   getTripForms(tripId: string): Promise<RetData<FormType[]>> {
@@ -483,10 +483,18 @@ export class Repository {
 
   /** On 1001 "ret_data" is the LinkStart of the cancellation-request page. */
   jobRequestCancel(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobId: string): Promise<void> {
-    return this.rawCallbacks({ method: 'POST', path: 'jobs/request-cancel', body: { json: { job_id: jobId } } }, onSuccess, onError);
+    return this.rawCallbacks(
+      { method: 'POST', path: 'jobs/request-cancel', body: { json: { job_id: jobId } } },
+      onSuccess,
+      onError,
+    );
   }
 
-  jobMultipleRequestCancel(onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>, jobIds: readonly string[]): Promise<void> {
+  jobMultipleRequestCancel(
+    onSuccess: Callback<AxiosResponse>,
+    onError: Callback<unknown>,
+    jobIds: readonly string[],
+  ): Promise<void> {
     return this.rawCallbacks(
       { method: 'POST', path: 'jobs/multiple-request-cancel', body: { json: { job_ids: [...jobIds] } } },
       onSuccess,
@@ -570,7 +578,7 @@ export class Repository {
       path: 'clients/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['client_id', clientId]] } },
     });
-    console.log(replyText(reply.data));
+    log(replyText(reply.data));
   }
 
   // ---- contacts ----
@@ -599,6 +607,6 @@ export class Repository {
       path: 'contacts/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['person_id', personId]] } },
     });
-    console.log(replyText(reply.data));
+    log(replyText(reply.data));
   }
 }

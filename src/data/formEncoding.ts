@@ -1,11 +1,10 @@
+import type { FormPairs, FormValue } from '@/models/FormPairs';
+
 /**
  * The form encoding the backend reads in query strings and the sign-in form. axios's own
  * serialiser leaves ":", "$" and "," as they are, so we write it ourselves.
  */
-export type FormValue = string | number | boolean | null;
-
-/** Pairs in order; a record keeps its insertion order (names are never integer-like). */
-export type FormPairs = readonly (readonly [string, FormValue | undefined])[] | Readonly<Record<string, FormValue | undefined>>;
+export type { FormPairs, FormValue };
 
 const HEX = '0123456789ABCDEF';
 

@@ -1,5 +1,5 @@
-import { BaseObject } from './BaseObject';
 import { AddressComponent } from './AddressComponent';
+import { BaseObject } from './BaseObject';
 import { Geometry } from './Geometry';
 import { asJsonMap, readModels, readNum, readText, type JsonMap } from './json';
 import { readModel, readTexts } from './nestedJson';

@@ -12,7 +12,12 @@ export class RequestStopTrip {
   address: MapAddressTrip | null = null;
 
   constructor(
-    init: { tripId?: string | null; routeDistance?: number | null; routePolyline?: string | null; address?: MapAddressTrip | null } = {},
+    init: {
+      tripId?: string | null;
+      routeDistance?: number | null;
+      routePolyline?: string | null;
+      address?: MapAddressTrip | null;
+    } = {},
   ) {
     this.tripId = init.tripId ?? null;
     this.routeDistance = init.routeDistance ?? null;

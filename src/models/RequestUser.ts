@@ -1,4 +1,4 @@
-import type { FormValue } from '@/data/formEncoding';
+import type { FormValue } from './FormPairs';
 import type { JsonMap } from './json';
 
 export interface RequestUserFields {

@@ -17,7 +17,8 @@ export function readTexts(json: JsonMap, key: string, required = false): string[
     return null;
   }
   return list.map((item, i) => {
-    if (typeof item !== 'string') throw new TypeError(`"${key}[${i}]" should be a text, got ${item === null ? 'null' : typeof item}`);
+    if (typeof item !== 'string')
+      throw new TypeError(`"${key}[${i}]" should be a text, got ${item === null ? 'null' : typeof item}`);
     return item;
   });
 }

@@ -1,8 +1,9 @@
+import { log } from '@/utils/logger';
 export const clipboard = {
   async setText(text: string): Promise<void> {
     // Browsers allow clipboard writes only on secure origins.
     if (!navigator.clipboard) {
-      console.log('the clipboard is not available on this origin');
+      log('the clipboard is not available on this origin');
       return;
     }
     await navigator.clipboard.writeText(text);

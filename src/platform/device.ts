@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 
 /** The installed app's version text and build number, as the store knows them. */
 export interface AppVersion {

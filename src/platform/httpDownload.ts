@@ -24,10 +24,7 @@ export function isSuccessStatus(status: number): boolean {
  * GETs the address and reads the whole body, reporting progress as it arrives. Fails with a
  * DownloadError on a transport failure or a status outside 200-299.
  */
-export async function fetchBody(
-  url: string,
-  onProgress?: (progress: DownloadProgress) => void,
-): Promise<Uint8Array> {
+export async function fetchBody(url: string, onProgress?: (progress: DownloadProgress) => void): Promise<Uint8Array> {
   let reply: Response;
   try {
     reply = await fetch(url);

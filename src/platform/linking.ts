@@ -1,5 +1,6 @@
-import { Linking, Platform } from 'react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
+import { Linking, Platform } from 'react-native';
+import { log } from '@/utils/logger';
 import { isExternalUrlAllowed } from './urlSchemes';
 
 /** Hand-offs to other apps: the browser, the dialler, the system settings. */
@@ -21,7 +22,7 @@ export const linking = {
     try {
       return (await Linking.canOpenURL(probe)) === true;
     } catch (e) {
-      console.log('could not ask whether Google Maps is installed', e);
+      log('could not ask whether Google Maps is installed', e);
       return false;
     }
   },

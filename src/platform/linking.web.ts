@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 import { isExternalUrlAllowed } from './urlSchemes';
 
 export const linking = {
@@ -15,9 +16,9 @@ export const linking = {
   },
   // A browser has no settings pages to open.
   async openAppSettings(): Promise<void> {
-    console.log('app settings are not available on the web build');
+    log('app settings are not available on the web build');
   },
   async openLocationSettings(): Promise<void> {
-    console.log('location settings are not available on the web build');
+    log('location settings are not available on the web build');
   },
 };

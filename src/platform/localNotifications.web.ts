@@ -1,10 +1,5 @@
-import { devLog } from '@/utils/devLog';
-import type {
-  AndroidChannel,
-  LocalNotification,
-  LocalNotificationsAdapter,
-  NotificationImportance,
-} from './localNotifications';
+import { devLog } from '@/utils/logger';
+import type { AndroidChannel, LocalNotification, LocalNotificationsAdapter, NotificationImportance } from './localNotifications';
 
 export type { AndroidChannel, LocalNotification, LocalNotificationsAdapter, NotificationImportance };
 

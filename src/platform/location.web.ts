@@ -1,5 +1,5 @@
-import { devLog } from '@/utils/devLog';
 import { distanceBetween } from '@/utils/geo';
+import { devLog } from '@/utils/logger';
 import type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions } from './location';
 
 export { distanceBetween };

@@ -82,9 +82,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
       fitToCoordinates(coordinates, padding, animated = true) {
         // Android's map takes the padding in physical pixels.
         const p = Platform.OS === 'android' ? Math.round(padding * PixelRatio.get()) : padding;
-        run((m) =>
-          m.fitToCoordinates([...coordinates], { edgePadding: { top: p, right: p, bottom: p, left: p }, animated }),
-        );
+        run((m) => m.fitToCoordinates([...coordinates], { edgePadding: { top: p, right: p, bottom: p, left: p }, animated }));
       },
     }),
     [run],

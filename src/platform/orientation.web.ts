@@ -1,6 +1,7 @@
+import { log } from '@/utils/logger';
 export const orientation = {
   // Browsers mostly refuse orientation locks; start-up must not stop on it.
   async lockPortrait(): Promise<void> {
-    console.log('orientation lock is not available on the web build');
+    log('orientation lock is not available on the web build');
   },
 };

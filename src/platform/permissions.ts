@@ -48,8 +48,7 @@ const ask: Record<PermissionKind, () => Promise<Response>> = {
   location: () => Location.requestForegroundPermissionsAsync(),
   camera: () => ImagePicker.requestCameraPermissionsAsync(),
   photos: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
-  notifications: () =>
-    Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
+  notifications: () => Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
 };
 
 export const permissions: PermissionsAdapter = {

@@ -1,4 +1,4 @@
-import { devLog } from '@/utils/devLog';
+import { devLog } from '@/utils/logger';
 import type { PermissionKind, PermissionsAdapter, PermissionStatus } from './permissions';
 
 export type { PermissionKind, PermissionsAdapter, PermissionStatus };

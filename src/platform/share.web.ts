@@ -1,4 +1,4 @@
-import { devLog } from '@/utils/devLog';
+import { devLog } from '@/utils/logger';
 import { files } from './files';
 import type { ShareAdapter } from './share';
 

@@ -1,7 +1,14 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import { channelScript, readChannelEnvelope, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
+import { log } from '@/utils/logger';
 import { isWebUrl } from './urlSchemes';
+import {
+  channelScript,
+  readChannelEnvelope,
+  useRequestedPage,
+  type AppWebViewHandle,
+  type AppWebViewProps,
+} from './webViewTypes';
 
 export type { AppWebViewHandle, AppWebViewProps };
 
@@ -53,14 +60,21 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const messageRef = useRef(onChannelMessage);
   messageRef.current = onChannelMessage;
   const beforeContent = useMemo(
-    () => (channelName ? channelScript(channelName, (t) => `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(channelName)}, text: ${t} }))`) : undefined),
+    () =>
+      channelName
+        ? channelScript(
+            channelName,
+            (t) =>
+              `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(channelName)}, text: ${t} }))`,
+          )
+        : undefined,
     [channelName],
   );
   const onMessage = channelName
     ? (e: WebViewMessageEvent) => {
         const text = readChannelEnvelope(e.nativeEvent.data, channelName);
         if (text === null) {
-          console.log('web view: a message outside the channel was dropped');
+          log('web view: a message outside the channel was dropped');
           return;
         }
         messageRef.current?.({ text, url: e.nativeEvent.url ?? '' });

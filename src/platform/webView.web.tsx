@@ -1,7 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isChannelName, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
+import { log } from '@/utils/logger';
 import { isWebUrl } from './urlSchemes';
+import { isChannelName, useRequestedPage, type AppWebViewHandle, type AppWebViewProps } from './webViewTypes';
 
 export type { AppWebViewHandle, AppWebViewProps };
 
@@ -39,13 +40,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       injectJavaScript: (script: string) => {
         const win = sameOriginWindow(frameRef.current);
         if (!win) {
-          console.log('web view: scripts reach only pages of the app\'s own origin');
+          log("web view: scripts reach only pages of the app's own origin");
           return;
         }
         try {
           new win.Function(script)();
         } catch (e) {
-          console.log('web view: the script failed', e);
+          log('web view: the script failed', e);
         }
       },
     }),

@@ -1,4 +1,5 @@
 import type { RouteSpec } from '@/app/navigation';
+import type { RouteName } from './RouteParams';
 
 /** The route table: three named routes; any other name gives the empty page. */
 export const Routes = {
@@ -7,7 +8,7 @@ export const Routes = {
   dashboardName: '/dashboard',
 
   /** The screen that serves a route name. */
-  buildRoutes(routeName: string): string {
+  buildRoutes(routeName: string): RouteName {
     switch (routeName) {
       case '/':
         return 'WelcomePage';
@@ -20,15 +21,15 @@ export const Routes = {
     }
   },
 
-  _errorRoute(): RouteSpec {
+  _errorRoute(): RouteSpec<'EmptyPage'> {
     return { name: 'EmptyPage' };
   },
 
-  login(): RouteSpec {
+  login(): RouteSpec<'LoginPage'> {
     return { name: 'LoginPage' };
   },
 
-  dashboard(): RouteSpec {
+  dashboard(): RouteSpec<'DashboardPage'> {
     return { name: 'DashboardPage' };
   },
 };

@@ -1,32 +1,38 @@
-import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { EmptyPage } from './EmptyPage';
-import { WelcomePage } from '@/modules/welcome/WelcomePage';
-import { LoginPage } from '@/modules/login/LoginPage';
+import type { ComponentType } from 'react';
+import { ClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
+import { KitDialog } from '@/common/dialogs/KitDialog';
+import { LoadingDialog } from '@/common/dialogs/LoadingDialog';
+import { PinCodeDialog } from '@/common/dialogs/PinCodeDialog';
+import { PopupMenuPage } from '@/common/dialogs/PopupMenuPage';
+import { CommonWebViewPage } from '@/common/pages/CommonWebViewPage';
+import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { MapPickLocationClosetAddressPage } from '@/common/pages/MapPickLocationClosetAddressPage';
+import { PdfViewerPage } from '@/common/pages/PdfViewerPage';
+import { PhotoViewerPage } from '@/common/pages/PhotoViewerPage';
+import { PreviewPhotoPage } from '@/common/pages/PreviewPhotoPage';
 import { DashboardPage } from '@/modules/home/DashboardPage';
-import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
-import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
-import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
-import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
-import { KitDialog } from '@/common/custom_widgets/dialogs/KitDialog';
-import { LoadingDialog } from '@/common/custom_widgets/dialogs/LoadingDialog';
-import { PinCodeDialog } from '@/common/custom_widgets/dialogs/PinCodeDialog';
-import { CommonWebViewPage } from '@/common/custom_widgets/CommonWebViewPage';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
+import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
+import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
+import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
+import { LoginPage } from '@/modules/login/LoginPage';
 import { TripPage } from '@/modules/trip/TripPage';
 import { TripDetailPage } from '@/modules/trip_detail/TripDetailPage';
-import { PopupMenuPage } from '@/common/custom_widgets/dialogs/PopupMenuPage';
-import { ClosestAddressDialog } from '@/common/custom_widgets/dialogs/ClosestAddressDialog';
-import { PdfViewerPage } from '@/common/custom_widgets/PdfViewerPage';
-import { PhotoViewerPage } from '@/common/custom_widgets/PhotoViewerPage';
-import { PreviewPhotoPage } from '@/common/custom_widgets/PreviewPhotoPage';
-import { MapPickLocationClosetAddressPage } from '@/common/custom_widgets/MapPickLocationClosetAddressPage';
+import { WelcomePage } from '@/modules/welcome/WelcomePage';
+import { EmptyPage } from './EmptyPage';
+import type { RouteName, ScreenProps } from './RouteParams';
 
-export interface ScreenEntry {
-  name: string;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-}
+type ScreenEntries = {
+  [N in RouteName]: {
+    name: N;
+    component: ComponentType<ScreenProps<N>> | ComponentType<object>;
+    options?: NativeStackNavigationOptions;
+  };
+};
+
+/** A screen of the registry: its component takes the route of its own name (or no props). */
+export type ScreenEntry<N extends RouteName = RouteName> = ScreenEntries[N];
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
 

@@ -1,3 +1,4 @@
+import { warn } from '@/utils/logger';
 import { Cubit } from './Cubit';
 
 /**
@@ -19,7 +20,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
         }
       })
       .catch((e: unknown) => {
-        console.warn('Bloc event failed', e);
+        warn('Bloc event failed', e);
       });
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Cubit } from './Cubit';
 import type { ChangeNotifier, ValueNotifier } from './ChangeNotifier';
+import type { Cubit } from './Cubit';
 
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
-import { Cubit } from './Cubit';
+import { warn } from '@/utils/logger';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Cubit } from './Cubit';
 
 /** Names one app-wide holder and how to make it. */
 export interface HolderToken<T> {
@@ -48,7 +49,7 @@ export class Registry {
       try {
         if (value instanceof Cubit || value instanceof ChangeNotifier) value.reset();
       } catch (e) {
-        console.warn(`${token.name} did not reset cleanly`, e);
+        warn(`${token.name} did not reset cleanly`, e);
       }
     }
   }

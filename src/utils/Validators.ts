@@ -9,8 +9,7 @@ export class Validators {
    * stop is letters only.
    */
   static get _emailRegExp(): RegExp {
-    Validators.emailRegExp ??=
-      /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@(?:[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.)+[a-zA-Z]+/;
+    Validators.emailRegExp ??= /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@(?:[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.)+[a-zA-Z]+/;
     return Validators.emailRegExp;
   }
 

@@ -72,9 +72,7 @@ export function formatDateWithCheckIsToday(
 /** True when both values fall on the same local calendar day. */
 export function isSameDate(value: Date, other: Date): boolean {
   return (
-    value.getFullYear() === other.getFullYear() &&
-    value.getMonth() === other.getMonth() &&
-    value.getDate() === other.getDate()
+    value.getFullYear() === other.getFullYear() && value.getMonth() === other.getMonth() && value.getDate() === other.getDate()
   );
 }
 

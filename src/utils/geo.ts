@@ -20,9 +20,7 @@ export function distanceBetween(
 ): number {
   const dLat = radians(endLatitude - startLatitude);
   const dLng = radians(endLongitude - startLongitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.sin(dLng / 2) ** 2 * Math.cos(radians(startLatitude)) * Math.cos(radians(endLatitude));
+  const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(radians(startLatitude)) * Math.cos(radians(endLatitude));
   // Rounding can push a just past 1 for antipodal points; asin would give NaN.
   return 2 * EARTH_RADIUS_METRES * Math.asin(Math.sqrt(Math.min(1, a)));
 }

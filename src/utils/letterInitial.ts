@@ -17,3 +17,12 @@ export function letterInitial(name: string): string {
   }
   return result.toUpperCase();
 }
+
+/** The initials as shared widgets show them: "" for a name that cannot be read, never a throw. */
+export function getLetterInitial(name: string): string {
+  try {
+    return letterInitial(name);
+  } catch {
+    return '';
+  }
+}

@@ -13,9 +13,3 @@ export function readReplyHead(body: unknown): ReplyHead {
   const map = asJsonMap(body, 'reply');
   return { code: readInt(map, 'ret_code'), message: readText(map, 'ret_message'), data: map.ret_data ?? null };
 }
-
-export const codeSuccess = 1001;
-export const codeRequireUpdate = 1006;
-export const codeOpenJob = 1007;
-export const codeReadNotification = 1008;
-export const codeRequiredItem = 20111801;

@@ -1,7 +1,7 @@
 import * as http from 'http';
 import * as https from 'https';
-import { DownloadError, isSuccessStatus, type DownloadProgress } from '@/platform/httpDownload';
 import type { DirectoryEntry, FilesAdapter } from '@/platform/files';
+import { DownloadError, isSuccessStatus, type DownloadProgress } from '@/platform/httpDownload';
 import { MemoryFileSystem } from '@/platform/memoryFileSystem';
 
 export { DownloadError, type DirectoryEntry, type DownloadProgress, type FilesAdapter };

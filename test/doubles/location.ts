@@ -1,5 +1,5 @@
-import { distanceBetween } from '@/utils/geo';
 import type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions } from '@/platform/location';
+import { distanceBetween } from '@/utils/geo';
 import { permissionsDouble } from './permissions';
 
 export { distanceBetween };

@@ -1,19 +1,48 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigator } from '@/app/globals';
-import { markNavigatorReady, resetNavigatorReadyForTests, type RouteSpec } from '@/app/navigation';
-import { AppToast } from '@/common/custom_widgets/AppToast';
-import { screens as appScreens, type ScreenEntry } from '@/routes/screens';
+import { markNavigatorReady, push, pushForResult, resetNavigatorReadyForTests } from '@/app/navigation';
+import { wireApp } from '@/app/wireApp';
+import { AppToast } from '@/common/dialogs/AppToast';
+import { screens as appScreens } from '@/routes/screens';
 import { Registry, RegistryContext } from '@/state/registry';
 import { loadIconFonts } from './iconFonts';
 
+/**
+ * A screen to register, the test's own ones included, whose names the route table does not know:
+ * this harness mounts them all in one untyped stack.
+ */
+export interface TestScreen {
+  name: string;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
+
+/** A route of any registered screen, the test's own ones included. */
+export interface TestRoute {
+  name: string;
+  params?: object;
+}
+
+/**
+ * The app's push and pushForResult, for the test's own screens too. The same functions: a method's
+ * parameters are compared both ways, so the typed ones fit this looser form.
+ */
+interface TestNavigation {
+  push(route: TestRoute): boolean;
+  pushForResult<T>(screen: string, params?: object): Promise<T | undefined>;
+}
+
+export const testNavigation: TestNavigation = { push, pushForResult };
+
 export interface RenderAppOptions {
   /** The first page; the empty page unless told. */
-  initialRoute?: RouteSpec;
+  initialRoute?: TestRoute;
   /** Screens only the test needs, registered beside the app's own. */
-  screens?: ScreenEntry[];
+  screens?: TestScreen[];
   /** A registry of the test's making; a fresh one unless told. */
   registry?: Registry;
 }
@@ -24,10 +53,15 @@ const Stack = createNativeStackNavigator();
  * Mounts the app's navigation (every registered screen, globalNavigator, the toast host) without the
  * start-up routing, with one page open; resolves once the navigator is ready.
  */
-export async function renderApp({ initialRoute = { name: 'EmptyPage' }, screens = [], registry = new Registry() }: RenderAppOptions = {}) {
+export async function renderApp({
+  initialRoute = { name: 'EmptyPage' },
+  screens = [],
+  registry = new Registry(),
+}: RenderAppOptions = {}) {
   await loadIconFonts();
+  wireApp();
   resetNavigatorReadyForTests();
-  const all = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...screens];
+  const all: TestScreen[] = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...screens];
   const result = render(
     <RegistryContext.Provider value={registry}>
       <SafeAreaProvider>

@@ -1,16 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { clampTextScale } from '@/common/custom_widgets/AppText';
-import { AuthenticationRepository } from '@/data/AuthenticationRepository';
-import { MyApp } from '@/app/MyApp';
-import { authenticationBlocHolder } from '@/app/holders';
 import { globalNavigator } from '@/app/globals';
-import { popWithResult, pushForResult } from '@/app/navigation';
+import { authenticationBlocHolder } from '@/app/holders';
+import { MyApp } from '@/app/MyApp';
+import { popWithResult } from '@/app/navigation';
+import { clampTextScale } from '@/common/widgets/AppText';
+import { AuthenticationRepository } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { screens } from '@/routes/screens';
 import { Registry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { resetStores } from '@test/resetStores';
+import { testNavigation, type TestScreen } from '@test/ui/renderApp';
 
 function ResultPage({ route }: { route: { params?: object } }) {
   return (
@@ -19,7 +20,8 @@ function ResultPage({ route }: { route: { params?: object } }) {
     </View>
   );
 }
-screens.push({ name: 'ResultPageForTest', component: ResultPage });
+const appScreens: TestScreen[] = screens;
+appScreens.push({ name: 'ResultPageForTest', component: ResultPage });
 
 function renderApp() {
   const registry = new Registry();
@@ -62,14 +64,14 @@ describe('the shell', () => {
     await screen.findByTestId('FirstIntroPage');
     let result: Promise<string | undefined>;
     act(() => {
-      result = pushForResult<string>('ResultPageForTest');
+      result = testNavigation.pushForResult<string>('ResultPageForTest');
     });
     await screen.findByTestId('ResultPage');
     act(() => screen.getByText('choose').props.onPress());
     await expect(result!).resolves.toBe('chosen');
 
     act(() => {
-      result = pushForResult<string>('ResultPageForTest');
+      result = testNavigation.pushForResult<string>('ResultPageForTest');
     });
     await screen.findByTestId('ResultPage');
     act(() => globalNavigator.goBack());

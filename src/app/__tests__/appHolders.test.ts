@@ -1,8 +1,8 @@
 import * as H from '@/app/holders';
+import { authenticationBlocHolder, notifierTokens, stateHolderTokens } from '@/app/holders';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import type { AvatarNotifier } from '@/common/notifiers/AvatarNotifier';
 import type { TabIndexNotifier } from '@/common/notifiers/TabIndexNotifier';
-import { authenticationBlocHolder, notifierTokens, stateHolderTokens } from '@/app/holders';
 import { Repository } from '@/data/Repository';
 import { Job } from '@/models/Job';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';

@@ -1,10 +1,10 @@
-import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
-import { buildSettings } from '@/app/buildSettings';
 import { checkPermissionLocation, routeFor } from '@/app/checkPermissionLocation';
 import { getCurrentApiUrl, setCurrentApiUrl } from '@/app/globals';
+import { AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { initAppData, isTablet, main } from '@/main';
-import { LocalPref } from '@/utils/LocalPref';
+import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { buildSettings } from '@/utils/buildSettings';
 import { resetStores } from '@test/resetStores';
 
 beforeEach(resetStores);

@@ -1,5 +1,6 @@
 import * as H from '@/app/holders';
 import { AppException } from '@/data/AppException';
+import { Repository } from '@/data/Repository';
 import { CarePlan } from '@/models/CarePlan';
 import { Client } from '@/models/Client';
 import { Contact } from '@/models/Contact';
@@ -7,7 +8,6 @@ import { Job } from '@/models/Job';
 import { ProfileUser } from '@/models/ProfileUser';
 import { TripDetail } from '@/models/TripDetail';
 import { CarePlanCubit } from '@/modules/care_plan/cubit/CarePlanCubit';
-import { Repository } from '@/data/Repository';
 import type { Cubit } from '@/state/Cubit';
 import { appRegistry, type HolderToken } from '@/state/registry';
 import { signInAs, withDevBackend, type DevBackend } from '@test/devBackend';
@@ -262,7 +262,11 @@ describe.each(cases)('%s', (_name, family) => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: { error: 'busy', error_description: 'The service is busy.' } }, 'The service is busy.'],
+    [
+      'a server error',
+      { status: 500, body: { error: 'busy', error_description: 'The service is busy.' } },
+      'The service is busy.',
+    ],
     ['a body that is not JSON', { raw: '<html>gateway</html>' }, FALLBACK],
   ])('turns %s into Failure -1 with the translated text', async (_case, extra, message) => {
     fault(extra);

@@ -9,12 +9,7 @@ export class AvatarNotifier extends ChangeNotifier {
   fullName: string | null = '';
 
   /** The kind text is not kept. Without fullName the name becomes absent. */
-  updateAvatar(
-    _kind: string | null,
-    avatar: string,
-    isRemote: boolean,
-    { fullName }: { fullName?: string | null } = {},
-  ): void {
+  updateAvatar(_kind: string | null, avatar: string, isRemote: boolean, { fullName }: { fullName?: string | null } = {}): void {
     this.avatar = avatar;
     this.isRemote = isRemote;
     this.fullName = fullName ?? null;

@@ -1,12 +1,12 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
-import { holders, signOutRequests } from './sessionHelpers';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
 import { AppException } from '@/data/AppException';
+import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { DioProvider } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
-import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
+import { holders, signOutRequests } from './sessionHelpers';
 
 const backend = withDevBackend();
 const FALLBACK = 'Could not reach cloud service. Please try again.';
@@ -27,7 +27,11 @@ describe('AppException.handleError', () => {
   beforeEach(() => signInAs(backend()));
 
   it.each([
-    ['400 with a description', { status: 400, body: { error: 'bad', error_description: 'Bad request text' } }, 'Bad request text'],
+    [
+      '400 with a description',
+      { status: 400, body: { error: 'bad', error_description: 'Bad request text' } },
+      'Bad request text',
+    ],
     ['400 without a description', { status: 400, body: { error: 'bad' } }, ''],
     ['400 with a null description', { status: 400, body: { error_description: null } }, ''],
     ['404 with a description', { status: 404, body: { error_description: 'Not here' } }, 'Not here'],
@@ -65,6 +69,13 @@ describe('AppException.handleError', () => {
     expect(logouts()).toBe(1);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET' }));
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+  });
+
+  it('translates a 403 into its description and a refused session, and ends nothing itself', async () => {
+    const logouts = signOutRequests(holders().bloc);
+    const failure = await failureFor({ status: 403, body: { error_description: 'Your account is locked' } });
+    expect(AppException.translate(failure)).toEqual({ text: 'Your account is locked', sessionRefused: true });
+    expect(logouts()).toBe(0);
   });
 
   it('gives the fallback and keeps the session on a 403 whose description is not text', async () => {

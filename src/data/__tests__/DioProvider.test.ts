@@ -1,16 +1,16 @@
 import { isAxiosError } from 'axios';
-import { holders, signOutRequests } from './sessionHelpers';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
 import { AppException } from '@/data/AppException';
+import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { DioProvider, REQUEST_TIMEOUT_MS } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
-import { AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { setDevLogSink } from '@/utils/devLog';
-import { LocalPref } from '@/utils/LocalPref';
-import { deviceDouble } from '@test/doubles/device';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { deviceDouble } from '@test/doubles/device';
+import { devLines } from '@test/logs';
+import { holders, signOutRequests } from './sessionHelpers';
 
 const backend = withDevBackend();
 const pref = () => new LocalPref();
@@ -24,7 +24,11 @@ async function sentHeaders(repo = new Repository()) {
 describe('request headers', () => {
   it('carry Bearer null, version 1 and the platform before any sign-in, the token request included', async () => {
     expect(await sentHeaders()).toEqual({ authorization: 'Bearer null', version: '1', platform: 'Android' });
-    await new Repository().login(() => {}, () => {}, new RequestUser({ grantType: 'password' }));
+    await new Repository().login(
+      () => {},
+      () => {},
+      new RequestUser({ grantType: 'password' }),
+    );
     expect(backend().lastRequest('/api/oauth/token')!.headers.authorization).toBe('Bearer null');
   });
 
@@ -71,15 +75,11 @@ describe('time-out', () => {
 });
 
 describe('developer log', () => {
-  const entries: string[] = [];
   beforeEach(() => {
-    entries.length = 0;
-    setDevLogSink((e) => entries.push(e));
     (globalThis as { __DEV__?: boolean }).__DEV__ = true;
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    setDevLogSink(null);
     delete (globalThis as { __DEV__?: boolean }).__DEV__;
   });
 
@@ -90,32 +90,53 @@ describe('developer log', () => {
     await repo.login(
       () => {},
       () => {},
-      new RequestUser({ grantType: 'password', organizationCode: 'DEMO', username: 'coded@demo.test', password: 'S3cret-pw!', deviceId: 'push-tok-42' }),
+      new RequestUser({
+        grantType: 'password',
+        organizationCode: 'DEMO',
+        username: 'coded@demo.test',
+        password: 'S3cret-pw!',
+        deviceId: 'push-tok-42',
+      }),
     );
-    await repo.verifyLoginCode(() => {}, () => {}, '918273');
-    await repo.changePassword(() => {}, () => {}, new RequestChangePassword('Old-pw-1', 'New-pw-2', 'New-pw-2'));
+    await repo.verifyLoginCode(
+      () => {},
+      () => {},
+      '918273',
+    );
+    await repo.changePassword(
+      () => {},
+      () => {},
+      new RequestChangePassword('Old-pw-1', 'New-pw-2', 'New-pw-2'),
+    );
     await repo.logout(8, 'push-tok-42');
-    expect(entries).toHaveLength(4);
-    for (const entry of entries) {
+    expect(devLines()).toHaveLength(4);
+    for (const entry of devLines()) {
       for (const s of secrets) expect(entry).not.toContain(s);
       expect(entry).not.toMatch(/authorization|Bearer/i);
     }
-    expect(entries[0]).toMatch(/^⭐⭐⭐⭐⭐⭐ onRequest: http:\/\/127\.0\.0\.1:\d+\/api\/oauth\/token\ndata=grant_type=password&/);
-    expect(entries[0]).toContain('username=coded%40demo.test');
-    expect(entries[0]).not.toContain('password=');
-    expect(entries[1]).toMatch(/onRequest: \S+\/api\/account\/verify-login-code\ndata=null\nmethod=POST\nheaders=\{.*"Version":"1".*"Platform":"Android".*\}\nqueryParameters=\{\}$/);
-    expect(entries[2]).toContain('data={}');
-    expect(entries[3]).toContain('data={"userId":8}');
+    expect(devLines()[0]).toMatch(
+      /^⭐⭐⭐⭐⭐⭐ onRequest: http:\/\/127\.0\.0\.1:\d+\/api\/oauth\/token\ndata=grant_type=password&/,
+    );
+    expect(devLines()[0]).toContain('username=coded%40demo.test');
+    expect(devLines()[0]).not.toContain('password=');
+    expect(devLines()[1]).toMatch(
+      /onRequest: \S+\/api\/account\/verify-login-code\ndata=null\nmethod=POST\nheaders=\{.*"Version":"1".*"Platform":"Android".*\}\nqueryParameters=\{\}$/,
+    );
+    expect(devLines()[2]).toContain('data={}');
+    expect(devLines()[3]).toContain('data={"userId":8}');
   });
 
   it('leaves a secret out of a query given as pairs too', async () => {
     await DioProvider.instance().get(`${backend().url}/api/account/verify-login-code`, {
-      params: [['code', '918273'], ['platform', 'Android']],
+      params: [
+        ['code', '918273'],
+        ['platform', 'Android'],
+      ],
       validateStatus: () => true,
     });
-    expect(entries).toHaveLength(1);
-    expect(entries[0]).not.toContain('918273');
-    expect(entries[0]).toContain('verify-login-code?platform=Android');
+    expect(devLines()).toHaveLength(1);
+    expect(devLines()[0]).not.toContain('918273');
+    expect(devLines()[0]).toContain('verify-login-code?platform=Android');
   });
 
   it('writes nothing outside development builds', async () => {
@@ -123,7 +144,7 @@ describe('developer log', () => {
     await new Repository().getOrganisation('DEMO');
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     await new Repository().getOrganisation('DEMO');
-    expect(entries).toEqual([]);
+    expect(devLines()).toEqual([]);
   });
 });
 
@@ -131,14 +152,24 @@ describe('a failed request written to the console', () => {
   it('shows neither the token nor the sent password, and keeps the reply readable', async () => {
     const { inspect } = jest.requireActual<typeof import('util')>('util');
     const token = await signInAs(backend(), 8);
-    backend().setFault({ path: '/api/oauth/token', status: 400, body: { error: 'invalid_grant', error_description: 'Wrong password' } });
+    backend().setFault({
+      path: '/api/oauth/token',
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'Wrong password' },
+    });
     let failure: unknown = null;
     await new Repository().login(
       () => {},
       (e) => {
         failure = e;
       },
-      new RequestUser({ grantType: 'password', organizationCode: 'DEMO', username: 'a@demo.test', password: 'S3cret-pw!', deviceId: 'push-tok-42' }),
+      new RequestUser({
+        grantType: 'password',
+        organizationCode: 'DEMO',
+        username: 'a@demo.test',
+        password: 'S3cret-pw!',
+        deviceId: 'push-tok-42',
+      }),
     );
     expect(isAxiosError(failure)).toBe(true);
     for (const text of [inspect(failure, { depth: 6 }), JSON.stringify(failure)]) {

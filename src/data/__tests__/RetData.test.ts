@@ -4,7 +4,10 @@ import { Organization } from '@/models/Organization';
 
 describe('RetData', () => {
   it('reads the code, the message and one model', () => {
-    const r = RetData.parseJson({ ret_code: 1001, ret_message: 'Success', ret_data: { name: 'Demo', code: 'DEMO' } }, new Organization());
+    const r = RetData.parseJson(
+      { ret_code: 1001, ret_message: 'Success', ret_data: { name: 'Demo', code: 'DEMO' } },
+      new Organization(),
+    );
     expect(r.retCode).toBe(1001);
     expect(r.retMessage).toBe('Success');
     expect(r.retData).toBeInstanceOf(Organization);
@@ -36,7 +39,11 @@ describe('RetData', () => {
   it('reads an empty list as an empty list, and keeps the reply order', () => {
     expect(RetData.parseJsonToList({ ret_code: 1001, ret_data: [] }, NotificationData).retData).toEqual([]);
     const ids = ['3', '1', '2'].map((notification_id) => ({ notification_id }));
-    expect(RetData.parseJsonToList({ ret_data: ids }, NotificationData).retData?.map((n) => n.notificationId)).toEqual(['3', '1', '2']);
+    expect(RetData.parseJsonToList({ ret_data: ids }, NotificationData).retData?.map((n) => n.notificationId)).toEqual([
+      '3',
+      '1',
+      '2',
+    ]);
   });
 
   it.each([

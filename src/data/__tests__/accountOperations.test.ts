@@ -1,13 +1,14 @@
 import { isAxiosError } from 'axios';
 import { DioProvider } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { RequestUser } from '@/models/RequestUser';
 import { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
-import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines } from '@test/logs';
 
 const backend = withDevBackend();
 const FALLBACK = 'Could not reach cloud service. Please try again.';
@@ -72,13 +73,16 @@ describe('login', () => {
       value: 'The login code is not correct.',
     });
     expect(await outcome((ok, fail) => repo.verifyLoginCode(ok, fail, '123456'))).toEqual({ via: 'onSuccess', value: null });
-    expect(backend().lastRequest()).toMatchObject({ method: 'POST', path: '/api/account/verify-login-code', rawQuery: 'code=123456', rawBody: '' });
+    expect(backend().lastRequest()).toMatchObject({
+      method: 'POST',
+      path: '/api/account/verify-login-code',
+      rawQuery: 'code=123456',
+      rawBody: '',
+    });
   });
 
   it('hands a refused sign-in to onError untranslated, with its reply', async () => {
-    const { via, value } = await outcome((ok, fail) =>
-      new Repository().login(ok, fail, signInRequest({ password: 'wrong' })),
-    );
+    const { via, value } = await outcome((ok, fail) => new Repository().login(ok, fail, signInRequest({ password: 'wrong' })));
     expect(via).toBe('onError');
     expect(isAxiosError(value)).toBe(true);
     const reply = isAxiosError(value) ? value.response : undefined;
@@ -105,9 +109,13 @@ describe('login', () => {
   it('hands an exception of onSuccess to onError, and fails only when onError throws', async () => {
     const boom = new Error('screen failed');
     const onError = jest.fn();
-    await new Repository().login(() => {
-      throw boom;
-    }, onError, signInRequest());
+    await new Repository().login(
+      () => {
+        throw boom;
+      },
+      onError,
+      signInRequest(),
+    );
     expect(onError).toHaveBeenCalledWith(boom);
     await expect(
       new Repository().login(
@@ -122,8 +130,16 @@ describe('login', () => {
 
   it('leaves later JSON bodies of the same Repository as JSON', async () => {
     const repo = new Repository();
-    await repo.login(() => {}, () => {}, signInRequest());
-    await repo.forgotPassword(() => {}, () => {}, new RequestForgotPassword('DEMO', 'worker@demo.test'));
+    await repo.login(
+      () => {},
+      () => {},
+      signInRequest(),
+    );
+    await repo.forgotPassword(
+      () => {},
+      () => {},
+      new RequestForgotPassword('DEMO', 'worker@demo.test'),
+    );
     expect(backend().lastRequest()!.contentType).toBe(JSON_TYPE);
   });
 });
@@ -132,12 +148,23 @@ describe('envelope callbacks', () => {
   beforeEach(() => signInAs(backend()));
 
   it.each([
-    ['forgotPassword', (r: Repository, ok: (v: unknown) => void, fail: (e: unknown) => void) =>
-      r.forgotPassword(ok, fail, new RequestForgotPassword('DEMO', 'worker@demo.test')), '/api/account/forgot-password'],
-    ['changePassword', (r: Repository, ok: (v: unknown) => void, fail: (e: unknown) => void) =>
-      r.changePassword(ok, fail, new RequestChangePassword('Passw0rd!', 'N3w-pass', 'N3w-pass')), '/api/account/change-password'],
-    ['verifyLoginCode', (r: Repository, ok: (v: unknown) => void, fail: (e: unknown) => void) =>
-      r.verifyLoginCode(ok, fail, '123456'), '/api/account/verify-login-code'],
+    [
+      'forgotPassword',
+      (r: Repository, ok: (v: unknown) => void, fail: (e: unknown) => void) =>
+        r.forgotPassword(ok, fail, new RequestForgotPassword('DEMO', 'worker@demo.test')),
+      '/api/account/forgot-password',
+    ],
+    [
+      'changePassword',
+      (r: Repository, ok: (v: unknown) => void, fail: (e: unknown) => void) =>
+        r.changePassword(ok, fail, new RequestChangePassword('Passw0rd!', 'N3w-pass', 'N3w-pass')),
+      '/api/account/change-password',
+    ],
+    [
+      'verifyLoginCode',
+      (r: Repository, ok: (v: unknown) => void, fail: (e: unknown) => void) => r.verifyLoginCode(ok, fail, '123456'),
+      '/api/account/verify-login-code',
+    ],
   ] as const)('%s follows the envelope callback rules', async (_name, run, path) => {
     const call = () => outcome((ok, fail) => run(new Repository(), ok, fail));
     const fault = (f: object) => backend().setFault({ path, times: 1, ...f });
@@ -173,15 +200,23 @@ describe('envelope callbacks', () => {
   it('hands an exception of onSuccess to onError as text, and fails only when onError throws', async () => {
     await signInAs(backend(), 8);
     const onError = jest.fn();
-    await new Repository().verifyLoginCode(() => {
-      throw new Error('dialog failed');
-    }, onError, '123456');
+    await new Repository().verifyLoginCode(
+      () => {
+        throw new Error('dialog failed');
+      },
+      onError,
+      '123456',
+    );
     expect(onError).toHaveBeenCalledWith(FALLBACK);
     const asyncFailure = jest.fn();
-    await new Repository().verifyLoginCode(async () => {
-      await Promise.resolve();
-      throw new Error('later');
-    }, asyncFailure, '123456');
+    await new Repository().verifyLoginCode(
+      async () => {
+        await Promise.resolve();
+        throw new Error('later');
+      },
+      asyncFailure,
+      '123456',
+    );
     expect(asyncFailure).toHaveBeenCalledWith(FALLBACK);
     await expect(
       new Repository().verifyLoginCode(
@@ -196,7 +231,9 @@ describe('envelope callbacks', () => {
 
   it('sends the password bodies as JSON in their key order, and the backend acts on them', async () => {
     const repo = new Repository();
-    const forgot = await outcome((ok, fail) => repo.forgotPassword(ok, fail, new RequestForgotPassword('DEMO', 'worker@demo.test')));
+    const forgot = await outcome((ok, fail) =>
+      repo.forgotPassword(ok, fail, new RequestForgotPassword('DEMO', 'worker@demo.test')),
+    );
     expect(forgot.via).toBe('onSuccess');
     expect(backend().lastRequest()).toMatchObject({
       method: 'POST',
@@ -204,7 +241,9 @@ describe('envelope callbacks', () => {
       contentType: JSON_TYPE,
       rawBody: '{"organizationCode":"DEMO","email":"worker@demo.test"}',
     });
-    expect(await outcome((ok, fail) => repo.forgotPassword(ok, fail, new RequestForgotPassword('DEMO', 'nobody@demo.test')))).toEqual({
+    expect(
+      await outcome((ok, fail) => repo.forgotPassword(ok, fail, new RequestForgotPassword('DEMO', 'nobody@demo.test'))),
+    ).toEqual({
       via: 'onError',
       value: 'No worker is registered with this e-mail address.',
     });
@@ -225,7 +264,11 @@ describe('envelope callbacks', () => {
   });
 
   it('encodes the login code into the query', async () => {
-    await new Repository().verifyLoginCode(() => {}, () => {}, '12&admin=1 #');
+    await new Repository().verifyLoginCode(
+      () => {},
+      () => {},
+      '12&admin=1 #',
+    );
     expect(backend().lastRequest()).toMatchObject({ rawQuery: 'code=12%26admin%3D1+%23', query: { code: '12&admin=1 #' } });
   });
 });
@@ -244,7 +287,7 @@ describe('logout', () => {
       });
       expect(await new LocalPref().getString('access_token')).toBe('');
     }
-    expect(console.log).toHaveBeenCalledWith('Logout and clear access token');
+    expect(loggedLines()).toContainEqual(['Logout and clear access token']);
   });
 
   it('ends the session on the backend', async () => {

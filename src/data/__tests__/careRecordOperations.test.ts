@@ -8,6 +8,7 @@ import { FormType } from '@/models/FormType';
 import { ProfileAddress } from '@/models/ProfileAddress';
 import { Treatment } from '@/models/Treatment';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines } from '@test/logs';
 import { partsOf, picture, replyOf, runCase, sample, type OperationCase } from './operationCases';
 
 const backend = withDevBackend();
@@ -37,7 +38,14 @@ function newContact(): Contact {
 }
 
 const cases: OperationCase[] = [
-  { name: 'getCarePlans', style: 'list envelope', model: CarePlan, run: (r) => r.getCarePlans(), method: 'GET', path: '/api/care-plans' },
+  {
+    name: 'getCarePlans',
+    style: 'list envelope',
+    model: CarePlan,
+    run: (r) => r.getCarePlans(),
+    method: 'GET',
+    path: '/api/care-plans',
+  },
   {
     name: 'getDetailCarePlan',
     style: 'envelope',
@@ -263,7 +271,7 @@ describe('clients', () => {
 
   it('changes the picture, which the client then carries as a full address', async () => {
     await new Repository().clientUpdateAvatar(picture('face.jpg'), s.clientId);
-    const logged = JSON.parse((console.log as jest.Mock).mock.calls.at(-1)[0]);
+    const logged = JSON.parse(loggedLines().at(-1)![0] as string);
     expect(logged).toMatchObject({ ret_code: 1001, ret_data: { client_avatar: 'face.jpg' } });
     const client = (await new Repository().getClientDetail(s.clientId)).retData!;
     expect(client.clientAvatarUrl).toMatch(new RegExp(`^${backend().url}/avatars/client-\\d+-face\\.jpg$`));
@@ -278,7 +286,7 @@ describe('clients', () => {
   ])('writes %s and completes', async (_what, body, logged) => {
     backend().setFault({ path: '/api/clients/update-avatar', times: 1, ...(body ? { body } : { raw: 'not json' }) });
     await expect(new Repository().clientUpdateAvatar(picture(), s.clientId)).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenLastCalledWith(logged);
+    expect(loggedLines().at(-1)).toEqual([logged]);
   });
 
   it('fails on a picture that cannot be read, without a request, and on a failed request', async () => {
@@ -286,7 +294,9 @@ describe('clients', () => {
     await expect(new Repository().clientUpdateAvatar('/nowhere/pic.jpg', s.clientId)).rejects.toThrow();
     expect(backend().state.requests.length).toBe(before);
     backend().setFault({ path: '/api/contacts/update-avatar', status: 500, times: 1 });
-    await expect(new Repository().contactUpdateAvatar(picture(), s.contactId)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(new Repository().contactUpdateAvatar(picture(), s.contactId)).rejects.toMatchObject({
+      response: { status: 500 },
+    });
   });
 
   it('shows another worker none of the clients of worker 7 alone', async () => {
@@ -314,9 +324,21 @@ describe('contacts', () => {
   });
 
   it.each([
-    ['no name', () => Object.assign(newContact(), { contactFirstName: null, contactLastName: '' }), 'Please enter the name of the contact.'],
-    ['an owner the worker does not see', () => Object.assign(newContact(), { entityUuid: 'no-such-client' }), 'The owner of the contact was not found.'],
-    ['an unknown owner code', () => Object.assign(newContact(), { entityCode: 'XYZ' }), 'The owner of the contact was not found.'],
+    [
+      'no name',
+      () => Object.assign(newContact(), { contactFirstName: null, contactLastName: '' }),
+      'Please enter the name of the contact.',
+    ],
+    [
+      'an owner the worker does not see',
+      () => Object.assign(newContact(), { entityUuid: 'no-such-client' }),
+      'The owner of the contact was not found.',
+    ],
+    [
+      'an unknown owner code',
+      () => Object.assign(newContact(), { entityCode: 'XYZ' }),
+      'The owner of the contact was not found.',
+    ],
     ['a gender that is not a choice', () => Object.assign(newContact(), { contactGender: 'F' }), 'The gender is not valid.'],
   ])('refuses to add a contact with %s', async (_what, contact, message) => {
     expect((await new Repository().addContact(contact())).data).toMatchObject({ ret_code: 1002, ret_message: message });

@@ -1,5 +1,5 @@
-import { formEncode, formEncodeComponent } from '@/data/formEncoding';
 import * as fc from 'fast-check';
+import { formEncode, formEncodeComponent } from '@/data/formEncoding';
 
 describe('form encoding', () => {
   it.each([
@@ -20,11 +20,40 @@ describe('form encoding', () => {
   });
 
   it.each([
-    ['pairs in order', [['b', '2'], ['a', '1']], 'b=2&a=1'],
-    ['a null value as the name alone', [['code', null], ['x', 'y']], 'code&x=y'],
-    ['an undefined value left out', [['a', undefined], ['b', '1']], 'b=1'],
+    [
+      'pairs in order',
+      [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+      'b=2&a=1',
+    ],
+    [
+      'a null value as the name alone',
+      [
+        ['code', null],
+        ['x', 'y'],
+      ],
+      'code&x=y',
+    ],
+    [
+      'an undefined value left out',
+      [
+        ['a', undefined],
+        ['b', '1'],
+      ],
+      'b=1',
+    ],
     ['an empty value', [['a', '']], 'a='],
-    ['numbers as decimal text', [['i', 7], ['d', 1.5], ['n', -3]], 'i=7&d=1.5&n=-3'],
+    [
+      'numbers as decimal text',
+      [
+        ['i', 7],
+        ['d', 1.5],
+        ['n', -3],
+      ],
+      'i=7&d=1.5&n=-3',
+    ],
     ['booleans', [['t', true]], 't=true'],
     ['names encoded too', [['a b', 'c&d']], 'a+b=c%26d'],
     ['nothing', [], ''],

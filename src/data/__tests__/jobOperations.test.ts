@@ -22,7 +22,11 @@ beforeEach(async () => {
 const json = (value: unknown) => JSON.stringify(value);
 const tripForms = () => backend().state.data.tripForms[s.inProgress] as string[];
 const prnRequest = (fields: Partial<RequestAddJobPrn> = {}) =>
-  Object.assign(new RequestAddJobPrn(), { tripId: s.inProgress, treatmentId: s.prnTreatment, jobName: 'Nebuliser (PRN) 12:01:02' }, fields);
+  Object.assign(
+    new RequestAddJobPrn(),
+    { tripId: s.inProgress, treatmentId: s.prnTreatment, jobName: 'Nebuliser (PRN) 12:01:02' },
+    fields,
+  );
 
 const cases: OperationCase[] = [
   {
@@ -147,9 +151,17 @@ describe('job and form operations', () => {
   });
 
   it.each([
-    ['startForm with a token reference', (r: Repository, ok: any, fail: any) => r.startForm(ok, fail, 'f-1', 'tok-9'), '{"form_id":"f-1","token_ref_id":"tok-9"}'],
+    [
+      'startForm with a token reference',
+      (r: Repository, ok: any, fail: any) => r.startForm(ok, fail, 'f-1', 'tok-9'),
+      '{"form_id":"f-1","token_ref_id":"tok-9"}',
+    ],
     ['startMultipleJob with no ids', (r: Repository, ok: any, fail: any) => r.startMultipleJob(ok, fail, []), '{"job_ids":[]}'],
-    ['startMultipleForm with no ids', (r: Repository, ok: any, fail: any) => r.startMultipleForm(ok, fail, []), '{"form_ids":[]}'],
+    [
+      'startMultipleForm with no ids',
+      (r: Repository, ok: any, fail: any) => r.startMultipleForm(ok, fail, []),
+      '{"form_ids":[]}',
+    ],
   ])('%s sends exactly its members', async (_what, run, body) => {
     await outcome((ok, fail) => run(new Repository(), ok, fail));
     expect(backend().lastRequest()!.rawBody).toBe(body);
@@ -196,14 +208,21 @@ describe('job and form starts', () => {
 
   it('asks for a changed job to be looked at first (1007), then starts it', async () => {
     const body = await startJob(s.reviewJob);
-    expect(body).toEqual({ ret_code: 1007, ret_message: expect.stringMatching(/^JOB-\d+ has changed: please look at its details before you start it\.$/) });
+    expect(body).toEqual({
+      ret_code: 1007,
+      ret_message: expect.stringMatching(/^JOB-\d+ has changed: please look at its details before you start it\.$/),
+    });
     await new Repository().getJobInfo(s.reviewJob);
     expect((await startJob(s.reviewJob)).ret_code).toBe(1001);
   });
 
   it.each([
     ['of a completed job', () => s.arrivedJobs[0], /^JOB-\d+ is Completed\.$/],
-    ['of a job whose trip has not started', () => backend().state.data.jobs.find((j: any) => j.trip_id === s.freeTrip).job_id, /^Please start trip TRP-\d+ before you start its jobs\.$/],
+    [
+      'of a job whose trip has not started',
+      () => backend().state.data.jobs.find((j: any) => j.trip_id === s.freeTrip).job_id,
+      /^Please start trip TRP-\d+ before you start its jobs\.$/,
+    ],
     ['of an unknown job', () => 'no-such-job', /^The job was not found\.$/],
   ])('refuses the start %s', async (_what, id, message) => {
     const body = await startJob(id());
@@ -213,11 +232,16 @@ describe('job and form starts', () => {
 
   it('starts a form with its token reference and several forms together, each with a page', async () => {
     const [checklist, assessment] = tripForms();
-    const one = RetData.parseJson(await replyOf((ok, fail) => new Repository().startForm(ok, fail, checklist, 'tok-1')), FormStart).retData!;
+    const one = RetData.parseJson(
+      await replyOf((ok, fail) => new Repository().startForm(ok, fail, checklist, 'tok-1')),
+      FormStart,
+    ).retData!;
     expect(one.link).toBe(`${backend().url}/pages/form/${checklist}?token_ref_id=tok-1`);
     expect(one.form).toMatchObject({ formId: checklist, statusName: 'In Progress', selectionOrder: -1 });
-    const both = RetData.parseJson(await replyOf((ok, fail) => new Repository().startMultipleForm(ok, fail, [checklist, assessment])), FormStart)
-      .retData!;
+    const both = RetData.parseJson(
+      await replyOf((ok, fail) => new Repository().startMultipleForm(ok, fail, [checklist, assessment])),
+      FormStart,
+    ).retData!;
     expect(both.link).toBe(`${backend().url}/pages/forms?ids=${checklist},${assessment}`);
     expect((await fetch(both.link!)).status).toBe(200);
     const completed = s.clientForms[0];
@@ -240,7 +264,11 @@ describe('job and form starts', () => {
 describe('as-needed jobs', () => {
   it('previews the as-needed job of a treatment, then saves it for the caller to start', async () => {
     const preview = (await new Repository().getJobPrn(s.jobs[0], s.prnTreatment, s.inProgress)).retData!;
-    expect(preview).toMatchObject({ jobId: '00000000-0000-0000-0000-000000000000', treatmentId: s.prnTreatment, tripId: s.inProgress });
+    expect(preview).toMatchObject({
+      jobId: '00000000-0000-0000-0000-000000000000',
+      treatmentId: s.prnTreatment,
+      tripId: s.inProgress,
+    });
 
     const reply = await new Repository().addJobPrn(prnRequest());
     expect(reply.data.ret_code).toBe(1001);
@@ -252,8 +280,16 @@ describe('as-needed jobs', () => {
   });
 
   it.each([
-    ['a treatment of another care plan', () => prnRequest({ tripId: s.freeTrip }), 'This treatment cannot be added to the visit as an as-needed job.'],
-    ['an unknown treatment', () => prnRequest({ treatmentId: 'no-such-treatment' }), 'This treatment cannot be added to the visit as an as-needed job.'],
+    [
+      'a treatment of another care plan',
+      () => prnRequest({ tripId: s.freeTrip }),
+      'This treatment cannot be added to the visit as an as-needed job.',
+    ],
+    [
+      'an unknown treatment',
+      () => prnRequest({ treatmentId: 'no-such-treatment' }),
+      'This treatment cannot be added to the visit as an as-needed job.',
+    ],
     ['no name', () => prnRequest({ jobName: null }), 'The job has no name.'],
   ])('refuses to save one for %s', async (_what, request, message) => {
     const reply = await new Repository().addJobPrn(request());
@@ -269,8 +305,16 @@ describe('as-needed jobs', () => {
 
 describe('job notes and cancellation requests', () => {
   it.each([
-    ['addJobNote', (r: Repository, ok: any, fail: any) => r.addJobNote(ok, fail, s.jobs[0]), () => `/pages/job-note/${s.jobs[0]}`],
-    ['jobRequestCancel', (r: Repository, ok: any, fail: any) => r.jobRequestCancel(ok, fail, s.jobs[1]), () => `/pages/job-cancel?ids=${s.jobs[1]}`],
+    [
+      'addJobNote',
+      (r: Repository, ok: any, fail: any) => r.addJobNote(ok, fail, s.jobs[0]),
+      () => `/pages/job-note/${s.jobs[0]}`,
+    ],
+    [
+      'jobRequestCancel',
+      (r: Repository, ok: any, fail: any) => r.jobRequestCancel(ok, fail, s.jobs[1]),
+      () => `/pages/job-cancel?ids=${s.jobs[1]}`,
+    ],
     [
       'jobMultipleRequestCancel',
       (r: Repository, ok: any, fail: any) => r.jobMultipleRequestCancel(ok, fail, [s.jobs[1], s.jobs[2]]),
@@ -284,7 +328,9 @@ describe('job notes and cancellation requests', () => {
   });
 
   it('refuses to cancel a completed job; any 2xx reply goes to onSuccess, a time-out to onError once', async () => {
-    const refused = await replyOf((ok, fail) => new Repository().jobMultipleRequestCancel(ok, fail, [s.jobs[1], s.arrivedJobs[0]]));
+    const refused = await replyOf((ok, fail) =>
+      new Repository().jobMultipleRequestCancel(ok, fail, [s.jobs[1], s.arrivedJobs[0]]),
+    );
     expect(refused.ret_code).toBe(1002);
     backend().setFault({ path: '/api/jobs/job-note', times: 1, body: { ret_code: 1005, ret_message: 'Busy' } });
     expect((await outcome((ok, fail) => new Repository().addJobNote(ok, fail, s.jobs[0]))).via).toBe('onSuccess');

@@ -1,10 +1,11 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { fetchNotificationToCountUnread } from '@/app/fetchNotificationToCountUnread';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { Repository } from '@/data/Repository';
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
+import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines, clearLogs } from '@test/logs';
 
 const backend = withDevBackend();
 
@@ -38,7 +39,11 @@ describe('getNotifications and getNotificationCategories', () => {
     const path = '/api/notifications';
     backend().setFault({ path, times: 1, body: { ret_code: 1001, ret_data: [{ notification_id: 'a', categoryId: 12 }] } });
     expect((await new Repository().getNotifications()).retData?.[0].categoryId).toBeNull();
-    backend().setFault({ path, times: 1, body: { ret_code: 1001, ret_data: [{ notification_id: 'a' }, { notification_type: '2' }] } });
+    backend().setFault({
+      path,
+      times: 1,
+      body: { ret_code: 1001, ret_data: [{ notification_id: 'a' }, { notification_type: '2' }] },
+    });
     await expect(new Repository().getNotifications()).rejects.toThrow(TypeError);
     backend().setFault({ path, times: 1, body: { ret_code: 1001, ret_data: [] } });
     expect((await new Repository().getNotifications()).retData).toEqual([]);
@@ -54,8 +59,10 @@ describe('readNotification', () => {
       contentType: 'application/json; charset=utf-8',
       rawBody: '{"notification_id":"ntf-7001"}',
     });
-    expect(backend().state.data.notifications.find((n: { notification_id: string }) => n.notification_id === 'ntf-7001').is_read).toBe(true);
-    expect(console.log).toHaveBeenCalledWith({ ret_code: 1001, ret_message: 'Marked as read.' });
+    expect(
+      backend().state.data.notifications.find((n: { notification_id: string }) => n.notification_id === 'ntf-7001').is_read,
+    ).toBe(true);
+    expect(loggedLines()).toContainEqual([{ ret_code: 1001, ret_message: 'Marked as read.' }]);
   });
 
   it('completes on a failure code and fails only on a failed request', async () => {
@@ -76,7 +83,9 @@ describe('readAllNotification (raw callbacks)', () => {
     expect(onError).not.toHaveBeenCalled();
     const reply = onSuccess.mock.calls[0][0] as AxiosResponse;
     expect([reply.status, reply.data.ret_code]).toEqual([200, 1001]);
-    expect(backend().state.data.notifications.filter((n: { user_id: number; is_read?: boolean }) => n.user_id === 7 && !n.is_read)).toEqual([]);
+    expect(
+      backend().state.data.notifications.filter((n: { user_id: number; is_read?: boolean }) => n.user_id === 7 && !n.is_read),
+    ).toEqual([]);
   });
 
   it('hands a failed request to onError untranslated and completes', async () => {
@@ -115,7 +124,7 @@ describe('fetchNotificationToCountUnread', () => {
   it('counts the unread notifications, a missing read mark as unread', async () => {
     await fetchNotificationToCountUnread();
     expect(countNotificationUnRead.value).toBe(3);
-    expect(console.log).toHaveBeenCalledWith('Total unread notification: 3');
+    expect(loggedLines()).toContainEqual(['Total unread notification: 3']);
   });
 
   it('sets 0 when all are read, and when there are none without printing', async () => {
@@ -123,13 +132,13 @@ describe('fetchNotificationToCountUnread', () => {
     reply([{ is_read: true }, { is_read: true }]);
     await fetchNotificationToCountUnread();
     expect(countNotificationUnRead.value).toBe(0);
-    expect(console.log).toHaveBeenCalledWith('Total unread notification: 0');
-    (console.log as jest.Mock).mockClear();
+    expect(loggedLines()).toContainEqual(['Total unread notification: 0']);
+    clearLogs();
     countNotificationUnRead.value = 4;
     reply([]);
     await fetchNotificationToCountUnread();
     expect(countNotificationUnRead.value).toBe(0);
-    expect(console.log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   it.each([
@@ -142,6 +151,6 @@ describe('fetchNotificationToCountUnread', () => {
     backend().setFault({ path, times: 1, ...fault });
     await expect(fetchNotificationToCountUnread()).resolves.toBeUndefined();
     expect(countNotificationUnRead.value).toBe(5);
-    if (printed) expect(console.log).toHaveBeenCalledWith(printed);
+    if (printed) expect(loggedLines()).toContainEqual([printed]);
   });
 });

@@ -1,10 +1,11 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { isAxiosError, type AxiosResponse } from 'axios';
 import type { Callback, Repository } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { DevBackend, RecordedRequest } from '@test/devBackend';
+import { loggedLines } from '@test/logs';
 
 /** How an operation hands its reply back. */
 export type Style = 'envelope' | 'list envelope' | 'raw reply' | 'raw callbacks' | 'own';
@@ -91,7 +92,7 @@ export async function runCase(backend: DevBackend, repo: Repository, c: Operatio
       break;
     case 'own': {
       expect(result).toBeUndefined();
-      const logged = (console.log as jest.Mock).mock.calls.at(-1)?.[0];
+      const logged = loggedLines().at(-1)?.[0] as string;
       code = JSON.parse(logged).ret_code;
       break;
     }

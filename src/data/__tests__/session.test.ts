@@ -1,11 +1,8 @@
 import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationBloc } from '@/modules/authentication/bloc/AuthenticationBloc';
-import {
-  AuthenticationLogoutRequested,
-  AuthenticationStatusChanged,
-} from '@/modules/authentication/bloc/AuthenticationEvent';
+import { AuthenticationLogoutRequested, AuthenticationStatusChanged } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
-import { LocalPref } from '@/utils/LocalPref';
 import { resetStores } from '@test/resetStores';
 
 beforeEach(resetStores);

@@ -71,7 +71,11 @@ const cases: OperationCase[] = [
     name: 'tripStop',
     style: 'raw callbacks',
     run: (r, ok, fail) =>
-      r.tripStop(ok, fail, new RequestStopTrip({ tripId: s.inProgress, routeDistance: 7420.5, routePolyline: 'zyvmE', address: candidate() })),
+      r.tripStop(
+        ok,
+        fail,
+        new RequestStopTrip({ tripId: s.inProgress, routeDistance: 7420.5, routePolyline: 'zyvmE', address: candidate() }),
+      ),
     method: 'POST',
     path: '/api/trips/stop-trip',
     get rawBody() {
@@ -82,7 +86,11 @@ const cases: OperationCase[] = [
     name: 'recordFinishAddress',
     style: 'raw callbacks',
     run: (r, ok, fail) =>
-      r.recordFinishAddress(ok, fail, new RequestStopTrip({ tripId: s.arrived, routeDistance: 0, routePolyline: '', address: candidate() })),
+      r.recordFinishAddress(
+        ok,
+        fail,
+        new RequestStopTrip({ tripId: s.arrived, routeDistance: 0, routePolyline: '', address: candidate() }),
+      ),
     method: 'PUT',
     path: '/api/trips/record-finish-address',
     // A whole distance keeps its decimal point.
@@ -190,9 +198,22 @@ describe('trip operations', () => {
 
 describe('the trip list window', () => {
   // Only the clock is fake: the requests still run on real timers.
-  const onlyDate = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-    'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
-    'setTimeout', 'clearTimeout'] as const;
+  const onlyDate = [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ] as const;
   afterEach(() => jest.useRealTimers());
 
   const windowAt = async (now: Date) => {
@@ -203,15 +224,27 @@ describe('the trip list window', () => {
   };
 
   itInSydney.each([
-    ['a day back and fifteen ahead', new Date(2024, 2, 5, 10, 0, 0), 'Mon Mar 4 2024 10:00:00 GMT', 'Wed Mar 20 2024 10:00:00 GMT'],
+    [
+      'a day back and fifteen ahead',
+      new Date(2024, 2, 5, 10, 0, 0),
+      'Mon Mar 4 2024 10:00:00 GMT',
+      'Wed Mar 20 2024 10:00:00 GMT',
+    ],
     // Daylight saving ends on 7 April: fifteen days of seconds end an hour earlier by the clock.
-    ['exact seconds across a daylight-saving change', new Date(2024, 2, 31, 10, 0, 0), 'Sat Mar 30 2024 10:00:00 GMT', 'Mon Apr 15 2024 09:00:00 GMT'],
+    [
+      'exact seconds across a daylight-saving change',
+      new Date(2024, 2, 31, 10, 0, 0),
+      'Sat Mar 30 2024 10:00:00 GMT',
+      'Mon Apr 15 2024 09:00:00 GMT',
+    ],
   ])('asks for %s, in local time', async (_what, now, start, end) => {
     const w = await windowAt(now);
     expect(w.start.startsWith(start)).toBe(true);
     expect(w.end.startsWith(end)).toBe(true);
     // Blanks as "+", colons as %3A, the zone's "+" as %2B.
-    expect(w.raw).toMatch(/^start_date_utc=[A-Z][a-z]{2}\+[A-Z][a-z]{2}\+\d{1,2}\+\d{4}\+\d\d%3A\d\d%3A\d\d\+GMT[A-Za-z0-9%]+&end_date_utc=/);
+    expect(w.raw).toMatch(
+      /^start_date_utc=[A-Z][a-z]{2}\+[A-Z][a-z]{2}\+\d{1,2}\+\d{4}\+\d\d%3A\d\d%3A\d\d\+GMT[A-Za-z0-9%]+&end_date_utc=/,
+    );
     expect(w.raw).not.toMatch(/[ :]/);
   });
 
@@ -227,7 +260,9 @@ describe('the trip list window', () => {
     expect(ids).not.toContain(s.otherWorkersTrip);
     const times = trips.map((t) => t.requiringVisittingTime!);
     expect([...times].sort()).toEqual(times);
-    expect(new Set(trips.map((t) => t.statusName))).toEqual(new Set(['Completed', 'Cancel', 'Arrived', 'In Progress', 'Scheduled']));
+    expect(new Set(trips.map((t) => t.statusName))).toEqual(
+      new Set(['Completed', 'Cancel', 'Arrived', 'In Progress', 'Scheduled']),
+    );
   });
 });
 
@@ -276,7 +311,10 @@ describe('closest-address lookup', () => {
 
   it('refuses an unknown action and a trip of another worker', async () => {
     expect((await lookup('Drive', -33.8566, 151.1795)).ret_code).toBe(1002);
-    expect(await lookup('StartTrip', -33.8566, 151.1795, s.otherWorkersTrip)).toMatchObject({ ret_code: 1002, ret_message: 'The trip was not found.' });
+    expect(await lookup('StartTrip', -33.8566, 151.1795, s.otherWorkersTrip)).toMatchObject({
+      ret_code: 1002,
+      ret_message: 'The trip was not found.',
+    });
   });
 });
 
@@ -285,14 +323,25 @@ describe('start, stop and finish address', () => {
     replyOf((ok, fail) => new Repository().tripStart(ok, fail, new RequestStartTrip({ tripId, address })));
   const stop = (tripId: string) =>
     replyOf((ok, fail) =>
-      new Repository().tripStop(ok, fail, new RequestStopTrip({ tripId, routeDistance: 1200.5, routePolyline: 'abc', address: candidate() })),
+      new Repository().tripStop(
+        ok,
+        fail,
+        new RequestStopTrip({ tripId, routeDistance: 1200.5, routePolyline: 'abc', address: candidate() }),
+      ),
     );
   const detail = async (tripId: string) => (await new Repository().getTripDetail(tripId)).retData!;
 
   it('refuses a start while another trip is in progress, and starts once it has stopped', async () => {
-    expect(await start(s.freeTrip)).toMatchObject({ ret_code: 1002, ret_message: `${s.inProgressCode} is in progress: stop it before you start another trip.` });
+    expect(await start(s.freeTrip)).toMatchObject({
+      ret_code: 1002,
+      ret_message: `${s.inProgressCode} is in progress: stop it before you start another trip.`,
+    });
     expect((await stop(s.inProgress)).ret_code).toBe(1001);
-    expect(await detail(s.inProgress)).toMatchObject({ statusName: 'Arrived', routeDistance: 1200.5, recordedRoutePolyline: 'abc' });
+    expect(await detail(s.inProgress)).toMatchObject({
+      statusName: 'Arrived',
+      routeDistance: 1200.5,
+      recordedRoutePolyline: 'abc',
+    });
 
     expect(await start(s.freeTrip)).toEqual({ ret_code: 1001, ret_message: 'The trip has started.' });
     const started = await detail(s.freeTrip);
@@ -341,13 +390,21 @@ describe('start, stop and finish address', () => {
 
   it('records the finish address of a visit under way and completes the trip', async () => {
     const body = await replyOf((ok, fail) =>
-      new Repository().recordFinishAddress(ok, fail, new RequestStopTrip({ tripId: s.arrived, routeDistance: 0, routePolyline: '', address: candidate() })),
+      new Repository().recordFinishAddress(
+        ok,
+        fail,
+        new RequestStopTrip({ tripId: s.arrived, routeDistance: 0, routePolyline: '', address: candidate() }),
+      ),
     );
     expect(body.ret_code).toBe(1001);
     expect((await detail(s.arrived)).statusName).toBe('Completed');
     expect(backend().state.data.finishAddresses[s.arrived].address).toBe(candidate().formattedAddress);
     const again = await replyOf((ok, fail) =>
-      new Repository().recordFinishAddress(ok, fail, new RequestStopTrip({ tripId: s.freeTrip, routeDistance: 0, routePolyline: '', address: candidate() })),
+      new Repository().recordFinishAddress(
+        ok,
+        fail,
+        new RequestStopTrip({ tripId: s.freeTrip, routeDistance: 0, routePolyline: '', address: candidate() }),
+      ),
     );
     expect(again).toMatchObject({ ret_code: 1002, ret_message: 'This trip is Scheduled.' });
   });
@@ -356,7 +413,11 @@ describe('start, stop and finish address', () => {
 describe('visit-note and cancellation links', () => {
   it.each([
     ['addTripNote', (r: Repository, ok: any, fail: any) => r.addTripNote(ok, fail, s.inProgress), '/pages/trip-note/'],
-    ['tripRequestCancel', (r: Repository, ok: any, fail: any) => r.tripRequestCancel(ok, fail, s.freeTrip), '/pages/trip-cancel/'],
+    [
+      'tripRequestCancel',
+      (r: Repository, ok: any, fail: any) => r.tripRequestCancel(ok, fail, s.freeTrip),
+      '/pages/trip-cancel/',
+    ],
   ])('%s gives the links of a page that the backend serves', async (_name, run, page) => {
     const body = await replyOf((ok, fail) => run(new Repository(), ok, fail));
     expect(body.ret_data.link).toMatch(new RegExp(`^${backend().url}${page}`));

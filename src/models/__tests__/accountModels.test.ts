@@ -39,7 +39,13 @@ const specs: ModelSpec[] = [
   {
     name: 'Organization',
     read: Organization.fromJson,
-    keys: [t('name', 'name'), t('code', 'code'), t('logo', 'logo'), t('emergency_phone', 'emergencyPhone'), t('link_news', 'linkNews')],
+    keys: [
+      t('name', 'name'),
+      t('code', 'code'),
+      t('logo', 'logo'),
+      t('emergency_phone', 'emergencyPhone'),
+      t('link_news', 'linkNews'),
+    ],
     writes: ['name', 'code', 'logo', 'emergency_phone', 'link_news'],
   },
   {
@@ -138,7 +144,12 @@ const specs: ModelSpec[] = [
   {
     name: 'CategoryNotification',
     read: CategoryNotification.fromJson,
-    keys: [t('notificationCategoryId', 'notificationCategoryId'), t('name', 'name'), t('description', 'description'), i('priority', 'priority')],
+    keys: [
+      t('notificationCategoryId', 'notificationCategoryId'),
+      t('name', 'name'),
+      t('description', 'description'),
+      i('priority', 'priority'),
+    ],
     writes: ['notificationCategoryId', 'name', 'description', 'priority'],
   },
   {
@@ -212,7 +223,15 @@ const specs: ModelSpec[] = [
       t('address_city', 'addressCity'),
       b('address_is_primary', 'addressIsPrimary'),
     ],
-    writes: ['address_postcode', 'address_full', 'address_type', 'address_country', 'address_state', 'address_city', 'address_is_primary'],
+    writes: [
+      'address_postcode',
+      'address_full',
+      'address_type',
+      'address_country',
+      'address_state',
+      'address_city',
+      'address_is_primary',
+    ],
   },
   {
     name: 'FormType',
@@ -229,7 +248,18 @@ const specs: ModelSpec[] = [
       t('status_code_color', 'statusCodeColor'),
       t('created_at', 'createdAt'),
     ],
-    writes: ['form_id', 'form_name', 'display_name', 'form_code', 'form_template_type', 'form_type_name', 'status_code', 'status_name', 'status_code_color', 'created_at'],
+    writes: [
+      'form_id',
+      'form_name',
+      'display_name',
+      'form_code',
+      'form_template_type',
+      'form_type_name',
+      'status_code',
+      'status_name',
+      'status_code_color',
+      'created_at',
+    ],
   },
   {
     name: 'Contact',
@@ -324,12 +354,15 @@ describe.each(specs)('$name', (spec) => {
     expect(Object.values((spec.read({}) as { toJson(): JsonMap }).toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it.each(spec.keys.map(([key, , kind]) => [key, kind] as const))('fails with a TypeError naming "%s" (%s) of a wrong type', (key, kind) => {
-    for (const value of wrongValues[kind]) {
-      expect(() => spec.read({ ...fullJson(spec), [key]: value })).toThrow(TypeError);
-      expect(() => spec.read({ [key]: value })).toThrow(new RegExp(`"${key}"`));
-    }
-  });
+  it.each(spec.keys.map(([key, , kind]) => [key, kind] as const))(
+    'fails with a TypeError naming "%s" (%s) of a wrong type',
+    (key, kind) => {
+      for (const value of wrongValues[kind]) {
+        expect(() => spec.read({ ...fullJson(spec), [key]: value })).toThrow(TypeError);
+        expect(() => spec.read({ [key]: value })).toThrow(new RegExp(`"${key}"`));
+      }
+    },
+  );
 
   it('fails on a value that is not an object', () => {
     for (const v of [null, [], 'text', 3]) expect(() => spec.read(v as unknown as JsonMap)).toThrow(TypeError);
@@ -398,7 +431,19 @@ describe('model quirks', () => {
       deviceUuid: 'uuid-1',
       version: 12,
     });
-    expect(full.toForm().map(([, v]) => v)).toEqual(['password', 'DEMO', 'a@b.c', 'pw', 'push', 'iOS', 'Maker Model', 'iOS 18', '1.4.0 (12)', 'uuid-1', 12]);
+    expect(full.toForm().map(([, v]) => v)).toEqual([
+      'password',
+      'DEMO',
+      'a@b.c',
+      'pw',
+      'push',
+      'iOS',
+      'Maker Model',
+      'iOS 18',
+      '1.4.0 (12)',
+      'uuid-1',
+      12,
+    ]);
     expect(Object.keys(new RequestUser().toJson())).toEqual([
       'grant_type',
       'organizationCode',

@@ -6,7 +6,11 @@ import { MapAddressTrip } from '@/models/MapAddressTrip';
 import { RequestStartTrip } from '@/models/RequestStartTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 
-const component = (long: string, types: unknown = ['locality', 'political']) => ({ long_name: long, short_name: long.slice(0, 3), types });
+const component = (long: string, types: unknown = ['locality', 'political']) => ({
+  long_name: long,
+  short_name: long.slice(0, 3),
+  types,
+});
 
 /** A full candidate with its keys in the order the writers use. */
 function candidate(): JsonMap {

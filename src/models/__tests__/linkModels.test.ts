@@ -7,7 +7,10 @@ import { RequestAddJobPrn } from '@/models/RequestAddJobPrn';
 
 const links = { link: 'https://forms.test/a', betaLink: 'https://forms.test/b', renderScriptVersion: '1.5' };
 
-const readers: [string, (json: JsonMap) => { link: string | null; betaLink: string | null; renderScriptVersion: string | null }][] = [
+const readers: [
+  string,
+  (json: JsonMap) => { link: string | null; betaLink: string | null; renderScriptVersion: string | null },
+][] = [
   ['LinkStart', LinkStart.fromJson],
   ['JobStart', JobStart.fromJson],
   ['FormStart', FormStart.fromJson],

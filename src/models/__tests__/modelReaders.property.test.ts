@@ -1,5 +1,3 @@
-import fc from '@test/fastCheck';
-
 import { AddressComponent } from '@/models/AddressComponent';
 import { AddressWithPin } from '@/models/AddressWithPin';
 import { CarePlan } from '@/models/CarePlan';
@@ -21,7 +19,7 @@ import { Treatment } from '@/models/Treatment';
 import { Trip } from '@/models/Trip';
 import { TripDetail } from '@/models/TripDetail';
 import { Viewport } from '@/models/Viewport';
-
+import fc from '@test/fastCheck';
 import {
   carePlanKeys,
   clientAddressKeys,
@@ -92,7 +90,14 @@ const models: [name: string, model: Reader & (abstract new (...args: never[]) =>
   ['Client', Client, fromRows(clientKeys)],
   ['ClientAddress', ClientAddress, fromRows(clientAddressKeys)],
   ['Contact', Contact, fromRows(contactKeys)],
-  ['AddressWithPin', AddressWithPin, [['addresses', { list: candidate }], ['dropPinRadius', 'int']]],
+  [
+    'AddressWithPin',
+    AddressWithPin,
+    [
+      ['addresses', { list: candidate }],
+      ['dropPinRadius', 'int'],
+    ],
+  ],
   ['MapAddressTrip', MapAddressTrip, candidate],
   ['AddressComponent', AddressComponent, component],
   ['Geometry', Geometry, geometry],
@@ -109,7 +114,8 @@ function typed(spec: Spec): fc.Arbitrary<unknown> {
   const orNull = (a: fc.Arbitrary<unknown>) => fc.option(a, { nil: null, freq: 5 });
   if (spec === 'text') return orNull(fc.string());
   if (spec === 'int') return orNull(fc.integer());
-  if (spec === 'double' || spec === 'num') return orNull(fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (v === 0 ? 0 : v)));
+  if (spec === 'double' || spec === 'num')
+    return orNull(fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (v === 0 ? 0 : v)));
   if (spec === 'bool') return orNull(fc.boolean());
   if (spec === 'texts') return orNull(fc.array(fc.string(), { maxLength: 3 }));
   if (spec === 'requiredTexts') return fc.array(fc.string(), { maxLength: 3 });
@@ -120,14 +126,17 @@ function typed(spec: Spec): fc.Arbitrary<unknown> {
 /** A value that is sometimes of the key's declared type and sometimes any JSON value. */
 function mixed(spec: Spec): fc.Arbitrary<unknown> {
   if (typeof spec === 'object' && 'model' in spec) return fc.oneof(fc.jsonValue(), object(spec.model, mixed));
-  if (typeof spec === 'object' && 'list' in spec) return fc.oneof(fc.jsonValue(), fc.array(object(spec.list, mixed), { maxLength: 2 }));
+  if (typeof spec === 'object' && 'list' in spec)
+    return fc.oneof(fc.jsonValue(), fc.array(object(spec.list, mixed), { maxLength: 2 }));
   return fc.oneof({ arbitrary: fc.jsonValue(), weight: 1 }, { arbitrary: typed(spec), weight: 4 });
 }
 
 /** Objects of the schema's keys (any of them may be missing; required lists are then absent too). */
 function object(schema: Schema, value: (spec: Spec) => fc.Arbitrary<unknown>): fc.Arbitrary<JsonMap> {
   const required = value === typed ? schema.filter(([, spec]) => spec === 'requiredTexts').map(([key]) => key) : [];
-  return fc.record(Object.fromEntries(schema.map(([key, spec]) => [key, value(spec)])), { requiredKeys: required }) as fc.Arbitrary<JsonMap>;
+  return fc.record(Object.fromEntries(schema.map(([key, spec]) => [key, value(spec)])), {
+    requiredKeys: required,
+  }) as fc.Arbitrary<JsonMap>;
 }
 
 /** A model of the class, or a TypeError: the only two outcomes a reader may have. */
@@ -149,7 +158,7 @@ describe.each(models)('%s reader', (_, model, schema) => {
     );
   });
 
-  it("gives a model or a TypeError for objects of its keys holding any JSON values", () => {
+  it('gives a model or a TypeError for objects of its keys holding any JSON values', () => {
     fc.assert(
       fc.property(object(schema, mixed), (json) => {
         expect(['model', 'TypeError']).toContain(outcome(model, json));

@@ -1,6 +1,5 @@
 import fs from 'fs';
 import path from 'path';
-
 import { AddressWithPin } from '@/models/AddressWithPin';
 import { CarePlan } from '@/models/CarePlan';
 import { Client } from '@/models/Client';
@@ -52,7 +51,8 @@ function dataAt(now: Date): Data {
 }
 
 const dayOf = (text: string) => text.slice(0, 10);
-const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const localDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes());
 const values = <T>(map: Record<string, T[]>) => Object.values(map).flat();
 
@@ -135,14 +135,16 @@ describe('the dev-backend sample data', () => {
 
   it('points its documents at a PDF and a photo that lie in dev-backend/files', () => {
     const files = data.documents.map((d) => fs.readFileSync(path.join(backendDir, d.fileVirtualPathFile as string)));
-    const kinds = files.map((f) => (f.subarray(0, 5).toString('latin1') === '%PDF-' ? 'pdf' : f.subarray(1, 4).toString('latin1') === 'PNG' ? 'png' : '?'));
+    const kinds = files.map((f) =>
+      f.subarray(0, 5).toString('latin1') === '%PDF-' ? 'pdf' : f.subarray(1, 4).toString('latin1') === 'PNG' ? 'png' : '?',
+    );
     expect(kinds.sort()).toEqual(['pdf', 'png']);
   });
 
   it.each([
     ['in the morning', new Date(2026, 2, 30, 8, 0)],
     ['in the evening', new Date(2026, 2, 30, 21, 40)],
-    ['in the year\'s last minutes', new Date(2026, 11, 31, 23, 50)],
+    ["in the year's last minutes", new Date(2026, 11, 31, 23, 50)],
     ['just after midnight', new Date(2027, 0, 1, 0, 5)],
   ])("keeps yesterday's visits on yesterday and inside the trip list's window %s", (_, at) => {
     const d = dataAt(at);

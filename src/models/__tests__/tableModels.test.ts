@@ -9,7 +9,6 @@ import { JsonMap } from '@/models/json';
 import { Treatment } from '@/models/Treatment';
 import { Trip } from '@/models/Trip';
 import { TripDetail } from '@/models/TripDetail';
-
 import {
   carePlanKeys,
   clientAddressKeys,
@@ -118,7 +117,10 @@ describe.each(cases)('$name', ({ fromJson, keys, fields, written, selectable }) 
     const base = fixture(keys);
     for (const [key, type] of keys) {
       for (const wrong of wrongValues[type]) {
-        expect(thrown(() => fromJson({ ...base, [key]: wrong }))).toEqual([TypeError, `"${key}" should be ${expectedText(type)}`]);
+        expect(thrown(() => fromJson({ ...base, [key]: wrong }))).toEqual([
+          TypeError,
+          `"${key}" should be ${expectedText(type)}`,
+        ]);
       }
     }
   });
@@ -134,7 +136,8 @@ describe.each(cases)('$name', ({ fromJson, keys, fields, written, selectable }) 
 
   it('ignores keys it does not know, and fails for a value that is not an object', () => {
     expect(fromJson({ ...fixture(keys), unknown_key: [1, 2], ret_code: 'x' }).toJson()).toEqual(fromJson(fixture(keys)).toJson());
-    for (const notObject of [null, [], 'text', 3, true]) expect(() => fromJson(notObject as unknown as JsonMap)).toThrow(TypeError);
+    for (const notObject of [null, [], 'text', 3, true])
+      expect(() => fromJson(notObject as unknown as JsonMap)).toThrow(TypeError);
   });
 });
 
@@ -194,7 +197,11 @@ describe('selection order', () => {
 describe('Treatment', () => {
   it('is made from named fields, each null when not given', () => {
     const t = new Treatment({ treatmentName: 'Wound dressing', description: 'Left shin' });
-    expect(t.toJson()).toEqual({ ...Object.fromEntries(treatmentKeys.map(([key]) => [key, null])), treatment_name: 'Wound dressing', description: 'Left shin' });
+    expect(t.toJson()).toEqual({
+      ...Object.fromEntries(treatmentKeys.map(([key]) => [key, null])),
+      treatment_name: 'Wound dressing',
+      description: 'Left shin',
+    });
     expect(Object.values(new Treatment().toJson()).every((v) => v === null)).toBe(true);
   });
 
@@ -218,7 +225,13 @@ describe('Contact', () => {
     c.dateOfBirth = '1980-3-5T12:12:12.676Z';
     const body = c.toJson();
     expect(Object.keys(body)).toEqual(contactKeys.filter(([, , use]) => !use).map(([key]) => key));
-    expect(body).toMatchObject({ person_id: null, requiring_id: null, entity_code: 'CLE', entity_uuid: 'client-1', contact_gender: '1' });
+    expect(body).toMatchObject({
+      person_id: null,
+      requiring_id: null,
+      entity_code: 'CLE',
+      entity_uuid: 'client-1',
+      contact_gender: '1',
+    });
   });
 });
 

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, LogBox, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { fetchNotificationToCountUnread } from '@/app/fetchNotificationToCountUnread';
 import { tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
-import { AppText } from '@/common/custom_widgets/AppText';
+import { AppText } from '@/common/widgets/AppText';
+import { LocalPref } from '@/data/storage/LocalPref';
+import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
+import type { RouteName } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
 import { dashboardMenu } from './helpers/dashboardMenu';
 import { HomePermissionRequests } from './helpers/HomePermissionRequests';
 import { updateAppVersionBuild } from './helpers/updateAppVersionBuild';
@@ -38,7 +40,7 @@ export function gridColumns(isPhone: boolean, width: number, height: number): nu
 }
 
 /** The unread count is fetched again on a return to the foreground only while the dashboard is on top. */
-export function shouldRecountOnResume(topRouteName: string | undefined): boolean {
+export function shouldRecountOnResume(topRouteName: RouteName | undefined): boolean {
   return topRouteName === 'DashboardPage';
 }
 
@@ -63,7 +65,7 @@ export function DashboardPage() {
       try {
         careProviderId.current = (await localPref.getString('care_provider_id')) ?? '';
       } catch (e) {
-        console.log('care_provider_id unreadable', e);
+        log('care_provider_id unreadable', e);
       }
       await permissionRequests.checkAndRequestPermission();
       await updateAppVersionBuild(localPref);

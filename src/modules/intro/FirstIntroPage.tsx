@@ -1,20 +1,31 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { buildSettings } from '@/app/buildSettings';
 import { clearAndOpen, type RouteSpec } from '@/app/navigation';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { LoginImages } from '@/modules/login/widgets/LoginImages';
 import { Routes } from '@/routes/Routes';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { AppColors } from '@/themes/AppColors';
-import { LocalPref } from '@/utils/LocalPref';
+import { buildSettings } from '@/utils/buildSettings';
+import { warn } from '@/utils/logger';
 import { ItemAgreeTerm } from './widgets/ItemAgreeTerm';
 
 /** The three consents of a first start, in the order they are shown. */
 export const agreeTerms = [
-  { key: 'terms', prefix: 'I agree to', title: 'Terms of Use', path: '/tovanel-app/policy/tovanel-terms-and-policy/?headless=yes' },
-  { key: 'privacy', prefix: 'I agree to', title: 'Privacy Policy', path: '/tovanel-app/policy/tovanel-privacy-policy/?headless=yes' },
+  {
+    key: 'terms',
+    prefix: 'I agree to',
+    title: 'Terms of Use',
+    path: '/tovanel-app/policy/tovanel-terms-and-policy/?headless=yes',
+  },
+  {
+    key: 'privacy',
+    prefix: 'I agree to',
+    title: 'Privacy Policy',
+    path: '/tovanel-app/policy/tovanel-privacy-policy/?headless=yes',
+  },
   {
     key: 'location',
     prefix: 'I approve',
@@ -28,7 +39,7 @@ type Consents = Record<(typeof agreeTerms)[number]['key'], boolean>;
 /** Ends the first start: stored, the push service set going, and the sign-in page as the only page. */
 export async function startAfterIntro(localPref: LocalPref = new LocalPref()): Promise<void> {
   await localPref.saveBool('is_first_open', false);
-  FirebaseNotificationService.initService().catch((e: unknown) => console.warn('push service failed', e));
+  FirebaseNotificationService.initService().catch((e: unknown) => warn('push service failed', e));
   clearAndOpen(Routes.login());
 }
 
@@ -44,7 +55,7 @@ export function FirstIntroPage() {
     setStarting(true);
     startAfterIntro().catch((e: unknown) => {
       // Nothing was recorded: the worker can try again.
-      console.warn('the first start could not be recorded', e);
+      warn('the first start could not be recorded', e);
       setStarting(false);
     });
   };
@@ -73,7 +84,7 @@ export function FirstIntroPage() {
   );
 }
 
-FirstIntroPage.route = (): RouteSpec => ({ name: 'FirstIntroPage' });
+FirstIntroPage.route = (): RouteSpec<'FirstIntroPage'> => ({ name: 'FirstIntroPage' });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 24 },

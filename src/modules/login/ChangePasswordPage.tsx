@@ -1,14 +1,14 @@
 import { createRef, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { pop, type RouteSpec } from '@/app/navigation';
-import { AppBarWidget } from '@/common/custom_widgets/AppBarWidget';
-import { Form, FormState } from '@/common/custom_widgets/Form';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
-import { TextEditingController } from '@/common/custom_widgets/TextEditingController';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { Form, FormState } from '@/common/widgets/Form';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { TextEditingController } from '@/common/widgets/TextEditingController';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { Repository } from '@/data/Repository';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
-import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 /** The change-password page's state and operations; the backend does all checking. */
@@ -110,7 +110,7 @@ export function ChangePasswordPage() {
   );
 }
 
-ChangePasswordPage.route = (): RouteSpec => ({ name: 'ChangePasswordPage' });
+ChangePasswordPage.route = (): RouteSpec<'ChangePasswordPage'> => ({ name: 'ChangePasswordPage' });
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },

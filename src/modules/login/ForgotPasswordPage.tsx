@@ -1,33 +1,27 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { forgotValidateProviderHolder } from '@/app/holders';
 import { pop, type RouteSpec } from '@/app/navigation';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { Form } from '@/common/custom_widgets/Form';
-import { GhostButtonWidget } from '@/common/custom_widgets/GhostButtonWidget';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
-import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { Form } from '@/common/widgets/Form';
+import { GhostButtonWidget } from '@/common/widgets/GhostButtonWidget';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import { Organization } from '@/models/Organization';
+import type { ForgotPasswordPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
-import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
-export interface ForgotPasswordPageParams {
-  /** The sign-in page's organisation, as JSON: navigation params stay plain data. */
-  organization: Record<string, unknown>;
-  email: string;
-}
+type Props = ScreenProps<'ForgotPasswordPage'>;
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
-
-function organizationOf(params: Partial<ForgotPasswordPageParams> | undefined): Organization {
+function organizationOf(params: ForgotPasswordPageParams): Organization {
   try {
-    return Organization.fromJson(params?.organization ?? {});
+    return Organization.fromJson(params.organization);
   } catch {
     return new Organization();
   }
@@ -35,11 +29,11 @@ function organizationOf(params: Partial<ForgotPasswordPageParams> | undefined): 
 
 /** Asks the backend to start a password reset for an organisation code and an e-mail address. */
 export function ForgotPasswordPage({ route }: Props) {
-  const params = route.params as Partial<ForgotPasswordPageParams> | undefined;
+  const { params } = route;
   const provider = useNotifier(useHolder(forgotValidateProviderHolder));
   const [state] = useState(() => {
     const s = new ForgotPasswordPageState(provider);
-    s.initState(organizationOf(params), params?.email ?? '');
+    s.initState(organizationOf(params), params.email);
     return s;
   });
   const organization = useValue(state.organization);
@@ -93,9 +87,9 @@ export function ForgotPasswordPage({ route }: Props) {
   );
 }
 
-ForgotPasswordPage.route = (organization: Organization, email: string): RouteSpec => ({
+ForgotPasswordPage.route = (organization: Organization, email: string): RouteSpec<'ForgotPasswordPage'> => ({
   name: 'ForgotPasswordPage',
-  params: { organization: organization.toJson(), email } satisfies ForgotPasswordPageParams,
+  params: { organization: organization.toJson(), email },
 });
 
 const styles = StyleSheet.create({

@@ -1,12 +1,13 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-import { FormState } from '@/common/custom_widgets/Form';
-import { TextEditingController } from '@/common/custom_widgets/TextEditingController';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { FormState } from '@/common/widgets/Form';
+import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { Repository } from '@/data/Repository';
 import { Organization } from '@/models/Organization';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { ValueNotifier } from '@/state/ChangeNotifier';
+import { log } from '@/utils/logger';
 import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 
 /** What the page asks of the app-wide forgotten-password form checks. */
@@ -16,7 +17,6 @@ export interface ForgotValidation {
   checkOrganisation(text: string): boolean;
   validate(email: string, organisation: string): boolean;
 }
-
 
 /** The reply's "ret_data" as the text of the success dialog. */
 function dataText(data: unknown): string {
@@ -55,7 +55,7 @@ export class ForgotPasswordPageState {
   }
 
   onOrganisationFocusChange(focused: boolean): void {
-    console.log(`focus: ${focused}`);
+    log(`focus: ${focused}`);
     if (!focused) void this.onGetOrganisation(this.organisationController.text.trim());
   }
 

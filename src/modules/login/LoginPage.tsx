@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { authenticationBlocHolder, loginValidateProviderHolder } from '@/app/holders';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { Form } from '@/common/custom_widgets/Form';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
-import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { Form } from '@/common/widgets/Form';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
 import type { Organization } from '@/models/Organization';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { log } from '@/utils/logger';
 import { LoginPageState } from './LoginPageState';
-import { TextFieldNormal } from '@/common/custom_widgets/TextFieldNormal';
 import { FormBackground } from './widgets/FormBackground';
 
 /** The logo block: the organisation's logo and name, or the app's. */
@@ -37,7 +38,7 @@ export function LoginPage() {
   const organization = useValue(state.organization);
 
   useEffect(() => {
-    state.preparedData().catch((e: unknown) => console.log('sign-in prefill failed', e));
+    state.preparedData().catch((e: unknown) => log('sign-in prefill failed', e));
     return () => state.dispose();
   }, [state]);
 
@@ -90,7 +91,12 @@ export function LoginPage() {
         <View style={styles.button}>
           <GradientButton testID="LoginPage.login" text="Log in" enabled onTap={() => state.checkConfirmAgreeTerm()} />
         </View>
-        <Pressable testID="LoginPage.forgotPassword" accessibilityRole="link" style={styles.link} onPress={() => state.openForgotPassword()}>
+        <Pressable
+          testID="LoginPage.forgotPassword"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => state.openForgotPassword()}
+        >
           <AppText style={styles.linkText}>Forgot password?</AppText>
         </Pressable>
         <Pressable testID="LoginPage.settings" accessibilityRole="link" style={styles.link} onPress={() => state.openSettings()}>

@@ -2,18 +2,19 @@ import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { push } from '@/app/navigation';
-import { FormState } from '@/common/custom_widgets/Form';
-import { TextEditingController } from '@/common/custom_widgets/TextEditingController';
-import { pinCodeDialogScreen, UtilWidget, type DialogHandle } from '@/common/custom_widgets/UtilWidget';
+import { pinCodeDialogScreen, UtilWidget, type DialogHandle } from '@/common/dialogs/UtilWidget';
+import { FormState } from '@/common/widgets/Form';
+import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { AppException } from '@/data/AppException';
 import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Organization } from '@/models/Organization';
 import { RequestUser } from '@/models/RequestUser';
 import type { ResponseUser } from '@/models/ResponseUser';
 import { AuthenticationStatusChanged, type AuthenticationEvent } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { device } from '@/platform/device';
 import { ChangeNotifier, ValueNotifier } from '@/state/ChangeNotifier';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
 import { Validators } from '@/utils/Validators';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { appVersionNumberOf } from './helpers/appVersionNumber';
@@ -38,7 +39,6 @@ export interface LoginPageDeps {
   repository?: Repository;
   localPref?: LocalPref;
 }
-
 
 /** The sign-in page's state and operations; the page shows it and forwards the worker's actions. */
 export class LoginPageState {
@@ -105,7 +105,7 @@ export class LoginPageState {
       const id = await device.deviceIdentifier();
       this.deviceUuid = id !== null && id !== '' ? id : uuidv1();
     } catch (e) {
-      console.log('the app or device description could not be read', e);
+      log('the app or device description could not be read', e);
     }
     this.changed.notifyListeners();
   }
@@ -179,7 +179,7 @@ export class LoginPageState {
       return;
     }
     this.onSubmit().catch((e: unknown) => {
-      console.log('the sign-in could not be sent', e);
+      log('the sign-in could not be sent', e);
       UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.fallbackText);
     });

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { Repository } from '@/data/Repository';
 import type { Trip } from '@/models/Trip';
 import { useCubitState } from '@/state/hooks';
@@ -17,15 +17,9 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { isInDateRage, isSameDate } from '@/utils/dateHelpers';
+import { log } from '@/utils/logger';
 import { Failure, Loading, Success } from './cubit/TripState';
-import {
-  appointmentText,
-  kFirstDay,
-  kLastDay,
-  narrowScreenWidth,
-  showsCardGrid,
-  textWindow,
-} from './helpers/calendarRules';
+import { appointmentText, kFirstDay, kLastDay, narrowScreenWidth, showsCardGrid, textWindow } from './helpers/calendarRules';
 import { GroupedTrips, GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
 import { recountOnResume, tripPageScreen } from './helpers/recountOnResume';
@@ -50,13 +44,25 @@ interface CalendarHeaderProps {
 function _CalendarHeader({ focusedDay, onLeftArrowTap, onRightArrowTap }: CalendarHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable testID="TripCalendarPage.previous" accessibilityRole="button" accessibilityLabel="Previous two weeks" hitSlop={8} onPress={onLeftArrowTap}>
+      <Pressable
+        testID="TripCalendarPage.previous"
+        accessibilityRole="button"
+        accessibilityLabel="Previous two weeks"
+        hitSlop={8}
+        onPress={onLeftArrowTap}
+      >
         <Ionicons name="chevron-back" size={24} color={AppColors.accent1} />
       </Pressable>
       <AppText style={styles.headerText} testID="TripCalendarPage.month">
         {`${format(focusedDay, 'MMMM', locale)}, ${format(focusedDay, 'y', locale)}`}
       </AppText>
-      <Pressable testID="TripCalendarPage.next" accessibilityRole="button" accessibilityLabel="Next two weeks" hitSlop={8} onPress={onRightArrowTap}>
+      <Pressable
+        testID="TripCalendarPage.next"
+        accessibilityRole="button"
+        accessibilityLabel="Next two weeks"
+        hitSlop={8}
+        onPress={onRightArrowTap}
+      >
         <Ionicons name="chevron-forward" size={24} color={AppColors.accent1} />
       </Pressable>
     </View>
@@ -147,8 +153,8 @@ export function TripCalendarPage() {
             snapshot.current = s;
           });
         } catch (e) {
-          console.log(e);
-          console.log('cannot fetch notification');
+          log(e);
+          log('cannot fetch notification');
         }
       });
     });
@@ -236,7 +242,13 @@ function pairs<T>(items: readonly T[]): T[][] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   headerText: { ...StylesText.body1, color: AppColors.accent1 },
   dow: { ...StylesText.caption2, color: AppColors.neutral3 },
   weekend: { color: AppColors.accent4 },

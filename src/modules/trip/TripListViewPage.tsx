@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { ValueNotifier } from '@/state/ChangeNotifier';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tripCubitHolder } from '@/app/holders';
-import { AppBarWidget } from '@/common/custom_widgets/AppBarWidget';
-import { PopupMenuButton } from '@/common/custom_widgets/PopupMenuButton';
 import { ViewType } from '@/common/constants/ViewType';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
+import { log } from '@/utils/logger';
 import { TripCalendarPage } from './TripCalendarPage';
 import { TripListViewPage } from './TripListViewPage';
 import { TripTodayMapViewPage } from './TripTodayMapViewPage';
@@ -27,7 +28,7 @@ export function TripPage() {
   const handleClick = (value: string) => {
     const chosen = viewOfEntry[value];
     if (chosen !== undefined) {
-      console.log(value);
+      log(value);
       // A new view loads the trips when it is made; the view shown stays as it is.
       if (chosen !== viewType) setViewType(chosen);
       return;
@@ -40,7 +41,13 @@ export function TripPage() {
       <AppBarWidget
         title="My Trips"
         actions={[
-          <PopupMenuButton key="menu" testID="TripPage.menu" entries={tripPageMenu} onSelected={handleClick} menuColor={AppColors.white} />,
+          <PopupMenuButton
+            key="menu"
+            testID="TripPage.menu"
+            entries={tripPageMenu}
+            onSelected={handleClick}
+            menuColor={AppColors.white}
+          />,
         ]}
       />
       <View style={styles.body}>

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { format } from 'date-fns/format';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { kitDialogScreens, UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { kitDialogScreens, UtilWidget } from '@/common/dialogs/UtilWidget';
+import { AppText } from '@/common/widgets/AppText';
+import { ReplyCode } from '@/data/replyCodes';
+import { LocalPref } from '@/data/storage/LocalPref';
 import type { Trip } from '@/models/Trip';
 import { location, type LatLng } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type MapMarker as AppMapMarker } from '@/platform/maps';
@@ -15,18 +17,17 @@ import { useCubitListener } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
+import { log, warn } from '@/utils/logger';
 import { Failure, Loading, Success, type TripState } from './cubit/TripState';
 import { computeBounds, defaultCentre, mapBitmapsToMarkers, storedCentre } from './helpers/dayMapRules';
-import { isPageOnTop } from './helpers/pageOnTop';
 import { GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
+import { isPageOnTop } from './helpers/pageOnTop';
 import { visitTimeText } from './helpers/tripCardText';
 import { ItemTripView } from './widgets/ItemTripView';
 import { MapMarker } from './widgets/MapMarker';
 import { MarkerGenerator, type MarkerPicture } from './widgets/MarkerGenerator';
 
-const codeAppTooOld = 1006;
 const fitPadding = 50;
 
 interface MarkerBatch {
@@ -125,7 +126,7 @@ export function TripTodayMapViewPage() {
       renderMarker(GroupTripByDate.getEventsForDay(shownDay, GroupTripByDate.generateEvent(state.trips)));
     } else if (state instanceof Failure && onTop()) {
       // The markers stay as they were; the strip stays away until a load succeeds.
-      if (state.code === codeAppTooOld) UtilWidget.showAlertRequireUpdate();
+      if (state.code === ReplyCode.requireUpdate) UtilWidget.showAlertRequireUpdate();
       else UtilWidget.showAlertError(state.message, { title: 'Error' });
     }
   };
@@ -144,13 +145,13 @@ export function TripTodayMapViewPage() {
         const stored = storedCentre(latitude, longitude);
         if (stored) centre.current = stored;
       } catch (e) {
-        console.warn('Could not read the stored position', e);
+        warn('Could not read the stored position', e);
       }
       try {
         const last = await location.getLastKnownPosition();
         if (last) centre.current = { latitude: last.latitude, longitude: last.longitude };
       } catch (e) {
-        console.log('No last known position', e);
+        log('No last known position', e);
       }
     })();
   }, [tripCubit, localPref]);
@@ -200,7 +201,11 @@ export function TripTodayMapViewPage() {
         </View>
       ) : null}
       {batch ? (
-        <MarkerGenerator key={batch.id} markerWidgets={batch.views} callback={(pictures) => mapBitmapsToMarkersDone(batch, pictures)} />
+        <MarkerGenerator
+          key={batch.id}
+          markerWidgets={batch.views}
+          callback={(pictures) => mapBitmapsToMarkersDone(batch, pictures)}
+        />
       ) : null}
       <Pressable
         testID="TripTodayMapViewPage.myLocation"

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { buildSettings } from '@/app/buildSettings';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { latestTripIdOnScreen, setLatestTripIdOnScreen } from '@/app/globals';
 import {
   changeTripTabHolder,
@@ -14,23 +13,24 @@ import {
   updateAppBarTripDetailProviderHolder,
 } from '@/app/holders';
 import { push } from '@/app/navigation';
-import { AppBarWidget } from '@/common/custom_widgets/AppBarWidget';
-import { AppImages } from '@/common/custom_widgets/AppImages';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { DocumentsDrawerScaffold } from '@/common/custom_widgets/DocumentsDrawerScaffold';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
-import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
-import { PopupMenuButton } from '@/common/custom_widgets/PopupMenuButton';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { AppImages } from '@/common/widgets/AppImages';
+import { AppText } from '@/common/widgets/AppText';
+import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
+import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
 import { Repository } from '@/data/Repository';
+import { Helpers } from '@/flows/Helpers';
 import { TripDetail } from '@/models/TripDetail';
-import type { TripDetailParams } from '@/modules/trip/helpers/openTripDetail';
+import type { TripDetailParams } from '@/routes/RouteParams';
 import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { Helpers } from '@/utils/Helpers';
+import { buildSettings } from '@/utils/buildSettings';
 import { TripDetailCubit } from './cubit/TripDetailCubit';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from './cubit/TripDetailState';
 import { selectedJobs } from './helpers/jobSelection';

@@ -1,7 +1,6 @@
 import { device } from '@/platform/device.web';
 
-const CHROME_LINUX =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+const CHROME_LINUX = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
 const SAFARI_MAC =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_2) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Safari/605.1.15';
 
@@ -18,7 +17,7 @@ afterEach(() => {
   Reflect.deleteProperty(globalThis, 'localStorage');
 });
 
-describe('the web build\'s device facts', () => {
+describe("the web build's device facts", () => {
   it.each([
     [CHROME_LINUX, 'web X11; Linux x86_64', 'Chrome 131'],
     [SAFARI_MAC, 'web Macintosh; Intel Mac OS X 14_2', 'Safari 17'],

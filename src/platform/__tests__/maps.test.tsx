@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppMapView, type AppMapViewHandle, type MapMarker } from '@/platform/maps';
 import { AppMapView as WebMapView } from '@/platform/maps.web';
 import { mapsDouble } from '@test/doubles/maps';
@@ -59,7 +59,7 @@ describe('the web build map', () => {
   it.each([
     ['a touch', { nativeEvent: { locationX: 200, locationY: 300 } }],
     [
-      'a mouse click on a map 10 px from the page\'s left, 20 px from its top',
+      "a mouse click on a map 10 px from the page's left, 20 px from its top",
       {
         nativeEvent: { clientX: 210, clientY: 320 },
         currentTarget: { getBoundingClientRect: () => ({ left: 10, top: 20 }) },

@@ -12,8 +12,7 @@ import { itInSydney } from '@test/clock';
 
 // Written for Australia/Sydney (the suite's zone): daylight saving ends on
 // 7 April 2024 (a 25-hour day) and starts on 6 October 2024 (a 23-hour day).
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
-  new Date(y, m - 1, d, h, min, s, ms);
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
 
 afterEach(() => jest.useRealTimers());
 
@@ -168,12 +167,8 @@ describe('convertStringServerDateTimeToLocalDateTime', () => {
   });
 
   it('keeps the wall-clock time around midnight instead of converting from UTC', () => {
-    expect(ParseDateTime.convertStringServerDateTimeToLocalDateTime('2024-03-05T00:30:00Z')).toEqual(
-      local(2024, 3, 5, 0, 30),
-    );
-    expect(convertStringServerDateTimeToLocalDateTime('2024-12-31T23:59:59+00:00')).toEqual(
-      local(2024, 12, 31, 23, 59, 59),
-    );
+    expect(ParseDateTime.convertStringServerDateTimeToLocalDateTime('2024-03-05T00:30:00Z')).toEqual(local(2024, 3, 5, 0, 30));
+    expect(convertStringServerDateTimeToLocalDateTime('2024-12-31T23:59:59+00:00')).toEqual(local(2024, 12, 31, 23, 59, 59));
   });
 
   itInSydney('reads each side of a daylight-saving change at its own offset', () => {

@@ -1,7 +1,7 @@
+import { isExternalUrlAllowed } from '@/platform/urlSchemes';
 import { letterInitial } from '@/utils/letterInitial';
 import { chooseLink, renderScriptVersionOf } from '@/utils/linkChoice';
 import { encodeMapsAddress, googleMapsDirectionsUrl, googleMapsStoreUrl } from '@/utils/mapsLinks';
-import { isExternalUrlAllowed } from '@/platform/urlSchemes';
 
 const links = (renderScriptVersion: string | null, link: string | null = 'L', betaLink: string | null = 'B') => ({
   link,
@@ -37,8 +37,14 @@ describe('link choice', () => {
   });
 
   it('an absent candidate opens as ""', () => {
-    expect(chooseLink(links(null, 'L', null), { useDefaultEngine: false, keepFormInApp: true })).toEqual({ inApp: true, url: '' });
-    expect(chooseLink(links(null, null, 'B'), { useDefaultEngine: false, keepFormInApp: false })).toEqual({ inApp: false, url: '' });
+    expect(chooseLink(links(null, 'L', null), { useDefaultEngine: false, keepFormInApp: true })).toEqual({
+      inApp: true,
+      url: '',
+    });
+    expect(chooseLink(links(null, null, 'B'), { useDefaultEngine: false, keepFormInApp: false })).toEqual({
+      inApp: false,
+      url: '',
+    });
   });
 
   it.each([
@@ -74,7 +80,9 @@ describe('Google Maps links', () => {
     expect(googleMapsDirectionsUrl('android', '12 Harbour Street')).toBe(
       'https://www.google.com/maps?saddr=My+Location&daddr=12+Harbour+Street',
     );
-    expect(googleMapsDirectionsUrl('ios', '12 Harbour Street')).toBe('comgooglemaps://?saddr=My+Location&daddr=12+Harbour+Street');
+    expect(googleMapsDirectionsUrl('ios', '12 Harbour Street')).toBe(
+      'comgooglemaps://?saddr=My+Location&daddr=12+Harbour+Street',
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Job } from '@/models/Job';
 import { UpdateClientAvatarProvider } from '@/modules/client/controllers/UpdateClientAvatarProvider';
 import { ChangeContactEditTab } from '@/modules/contact/controllers/ChangeContactEditTab';
@@ -7,7 +8,6 @@ import { MapViewCubit } from '@/modules/maps/cubit/MapViewCubit';
 import { ChangeSelectDateTrip } from '@/modules/trip/controllers/ChangeSelectDateTrip';
 import { SelectMultipleJobController } from '@/modules/trip_detail/controllers/SelectMultipleJobController';
 import { location } from '@/platform/location';
-import { LocalPref } from '@/utils/LocalPref';
 import { resetStores } from '@test/resetStores';
 
 beforeEach(resetStores);

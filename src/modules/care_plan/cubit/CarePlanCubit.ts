@@ -1,13 +1,7 @@
 import type { Repository } from '@/data/Repository';
+import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, loadEnvelope } from '@/utils/holderLoad';
-import {
-  CarePlanFailure,
-  CarePlanInitial,
-  CarePlanLoading,
-  CarePlanSuccess,
-  type CarePlanState,
-} from './CarePlanState';
+import { CarePlanFailure, CarePlanInitial, CarePlanLoading, CarePlanSuccess, type CarePlanState } from './CarePlanState';
 
 /** The care plans of the signed-in worker; owned by the care plan list page. */
 export class CarePlanCubit extends SessionCubit<CarePlanState> {

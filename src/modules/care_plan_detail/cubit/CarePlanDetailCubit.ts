@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { CarePlan } from '@/models/CarePlan';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   CarePlanDetailFailure,
   CarePlanDetailInitial,
@@ -19,9 +19,14 @@ export class CarePlanDetailCubit extends SessionCubit<CarePlanDetailState> {
   async getCarePlanDetail(carePlanId: string): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new CarePlanDetailLoading());
-    await loadEnvelope(state, () => this.repository.getDetailCarePlan(carePlanId), modelPayload(() => new CarePlan()), {
-      success: (carePlan) => new CarePlanDetailSuccess(carePlan),
-      failure: (c, m) => new CarePlanDetailFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      () => this.repository.getDetailCarePlan(carePlanId),
+      modelPayload(() => new CarePlan()),
+      {
+        success: (carePlan) => new CarePlanDetailSuccess(carePlan),
+        failure: (c, m) => new CarePlanDetailFailure(c, m),
+      },
+    );
   }
 }

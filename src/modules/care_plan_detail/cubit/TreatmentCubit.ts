@@ -1,13 +1,7 @@
 import type { Repository } from '@/data/Repository';
+import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, loadEnvelope } from '@/utils/holderLoad';
-import {
-  TreatmentFailure,
-  TreatmentInitial,
-  TreatmentLoading,
-  TreatmentSuccess,
-  type TreatmentState,
-} from './TreatmentState';
+import { TreatmentFailure, TreatmentInitial, TreatmentLoading, TreatmentSuccess, type TreatmentState } from './TreatmentState';
 
 /** The open care plan's treatments. */
 export class TreatmentCubit extends SessionCubit<TreatmentState> {

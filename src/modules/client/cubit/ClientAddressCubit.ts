@@ -1,6 +1,6 @@
 import type { Repository } from '@/data/Repository';
+import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, loadEnvelope } from '@/utils/holderLoad';
 import {
   ClientAddressFailure,
   ClientAddressInitial,

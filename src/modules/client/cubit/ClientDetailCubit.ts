@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { Client } from '@/models/Client';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   ClientDetailFailure,
   ClientDetailInitial,
@@ -19,9 +19,14 @@ export class ClientDetailCubit extends SessionCubit<ClientDetailState> {
   async getClientDetail(clientId: string): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new ClientDetailLoading());
-    await loadEnvelope(state, () => this.repository.getClientDetail(clientId), modelPayload(() => new Client()), {
-      success: (client) => new ClientDetailSuccess(client),
-      failure: (c, m) => new ClientDetailFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      () => this.repository.getClientDetail(clientId),
+      modelPayload(() => new Client()),
+      {
+        success: (client) => new ClientDetailSuccess(client),
+        failure: (c, m) => new ClientDetailFailure(c, m),
+      },
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { Contact } from '@/models/Contact';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   ContactDetailFailure,
   ContactDetailInitial,
@@ -19,9 +19,14 @@ export class ContactDetailCubit extends SessionCubit<ContactDetailState> {
   async getContactDetail(personId: string): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new ContactDetailLoading());
-    await loadEnvelope(state, () => this.repository.getContactDetail(personId), modelPayload(() => new Contact()), {
-      success: (contact) => new ContactDetailSuccess(contact),
-      failure: (c, m) => new ContactDetailFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      () => this.repository.getContactDetail(personId),
+      modelPayload(() => new Contact()),
+      {
+        success: (contact) => new ContactDetailSuccess(contact),
+        failure: (c, m) => new ContactDetailFailure(c, m),
+      },
+    );
   }
 }

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { AppState, Dimensions, View, type AppStateStatus } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { LinearGradient } from 'expo-linear-gradient';
 import { globalNavigator } from '@/app/globals';
 import { tripCubitHolder } from '@/app/holders';
-import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { LocalPref } from '@/utils/LocalPref';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
-import { locationDouble, position } from '@test/doubles/location';
 import { resetLinking } from '@test/doubles/linking';
+import { locationDouble, position } from '@test/doubles/location';
+import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
-import { navigate, renderApp, routeNames } from '@test/ui/renderApp';
+import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip } from '@test/waitFor';
 
 const backend = withDevBackend();
@@ -42,9 +42,15 @@ function TilePage() {
 }
 
 /** The pages the tiles and the bell open, as stand-ins: these tests look only at what is opened. */
-const standIns = ['ProfilePage', 'ClientListPage', 'CarePlanListPage', 'TripPage', 'NotificationPage', 'PermissionPage', 'TilePageForTest'].map(
-  (name) => ({ name, component: TilePage }),
-);
+const standIns = [
+  'ProfilePage',
+  'ClientListPage',
+  'CarePlanListPage',
+  'TripPage',
+  'NotificationPage',
+  'PermissionPage',
+  'TilePageForTest',
+].map((name) => ({ name, component: TilePage }));
 
 async function openDashboard({ width = 390, height = 844 } = {}) {
   setWindow(width, height);
@@ -57,9 +63,7 @@ async function openDashboard({ width = 390, height = 844 } = {}) {
 /** Waits for the recount that the dashboard started to end, one way or the other. */
 async function unreadCounted(): Promise<void> {
   await waitFor(() =>
-    expect(
-      jest.mocked(console.log).mock.calls.some(([m]) => String(m).startsWith('Total unread') || m === 'cannot fetch notification'),
-    ).toBe(true),
+    expect(loggedLines().some(([m]) => String(m).startsWith('Total unread') || m === 'cannot fetch notification')).toBe(true),
   );
 }
 
@@ -97,7 +101,13 @@ describe('tiles', () => {
     ['carePlans', 'Care Plans', "See your client's active Care Plans", 'CarePlanListPage', undefined],
     ['trips', 'My Trips', "See your client's scheduled Trips", 'TripPage', undefined],
     ['sos', 'S.O.S', 'Call for help in emergency cases', 'SosWidget', undefined],
-    ['knowledgeBase', 'Knowledge Base', 'Get to know your App by functions', 'GuideWebViewPage', { url: 'https://kb.test/news-1', title: 'Knowledge Base' }],
+    [
+      'knowledgeBase',
+      'Knowledge Base',
+      'Get to know your App by functions',
+      'GuideWebViewPage',
+      { url: 'https://kb.test/news-1', title: 'Knowledge Base' },
+    ],
     ['notifications', 'Notifications', 'See notifications relating to your Visits and Care Plans', 'NotificationPage', undefined],
     ['settings', 'Settings', 'See Information and Settings of current app', 'PermissionPage', { isLoggedIn: true }],
   ];
@@ -197,7 +207,7 @@ describe('unread notifications', () => {
     appComesBack();
     await waitFor(() => expect(countNotificationUnRead.value).toBe(SAMPLE_UNREAD));
 
-    navigate(() => push({ name: 'TilePageForTest' }));
+    navigate(() => testNavigation.push({ name: 'TilePageForTest' }));
     act(() => {
       countNotificationUnRead.value = 0;
     });
@@ -245,7 +255,7 @@ describe('start-up work', () => {
     await pref.saveInt('app_version_number', 12);
     deviceDouble.failing = 'appVersion';
     await openDashboard();
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('updateAppVersionBuild failed', expect.any(Error)));
+    await waitFor(() => expect(loggedLines()).toContainEqual(['updateAppVersionBuild failed', expect.any(Error)]));
     expect(await pref.getInt('app_version_number')).toBe(12);
     expect(screen.getByTestId('DashboardPage')).toBeTruthy();
   });

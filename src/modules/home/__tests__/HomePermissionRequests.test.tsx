@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { LocalPref } from '@/data/storage/LocalPref';
 import {
   HomePermissionRequests,
   manualAdjustmentCameraText,
   manualAdjustmentLocationText,
 } from '@/modules/home/helpers/HomePermissionRequests';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
-import { LocalPref } from '@/utils/LocalPref';
 import { deviceDouble } from '@test/doubles/device';
 import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';
+import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
 import { resetStores } from '@test/resetStores';
 import { renderApp, routeNames } from '@test/ui/renderApp';
@@ -18,7 +19,10 @@ type Platform = 'Android' | 'iOS';
 const dialogs = () => screen.queryAllByTestId('KitDialog', { includeHiddenElements: true });
 const topDialog = () => within(dialogs().at(-1)!);
 /** The granted marks of the required-permissions dialog: camera, photos or storage, location. */
-const marks = () => topDialog().getAllByTestId(/^PermissionItemRow\.(granted|notGranted)$/).map((m) => m.props.testID === 'PermissionItemRow.granted');
+const marks = () =>
+  topDialog()
+    .getAllByTestId(/^PermissionItemRow\.(granted|notGranted)$/)
+    .map((m) => m.props.testID === 'PermissionItemRow.granted');
 
 async function run(fn: () => Promise<void> | void): Promise<void> {
   await act(async () => {
@@ -46,7 +50,12 @@ describe('the check', () => {
     ['photos not decided on iOS', 'iOS', { photos: 'denied' }, [true, false, true]],
     ['camera not decided on Android', 'Android', { camera: 'denied' }, [false, true, true]],
     ['location refused for good on iOS', 'iOS', { location: 'permanentlyDenied' }, [true, true, false]],
-    ['camera and location refused on Android', 'Android', { camera: 'permanentlyDenied', location: 'denied' }, [false, true, false]],
+    [
+      'camera and location refused on Android',
+      'Android',
+      { camera: 'permanentlyDenied', location: 'denied' },
+      [false, true, false],
+    ],
   ])('%s', async (_, platform, statuses, expectedMarks) => {
     deviceDouble.platform = platform;
     for (const [kind, status] of Object.entries(statuses)) permissionsDouble.set(kind as PermissionKind, status);
@@ -77,14 +86,18 @@ describe('the check', () => {
     permissionsDouble.failures.set('camera', new Error('broken'));
     await expect(new HomePermissionRequests().checkAndRequestPermission()).resolves.toBeUndefined();
     expect(dialogs()).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('permission check failed', expect.any(Error));
+    expect(loggedLines()).toContainEqual(['permission check failed', expect.any(Error)]);
   });
 });
 
 describe('one permission, by its last status', () => {
   type Effect = 'nothing' | 'prompt' | 'settings' | 'camera text' | 'location text';
   const request = (p: HomePermissionRequests, kind: PermissionKind) =>
-    kind === 'camera' ? p.requestPermissionCamera() : kind === 'photos' ? p.requestPermissionPhoto() : p.requestPermissionLocation();
+    kind === 'camera'
+      ? p.requestPermissionCamera()
+      : kind === 'photos'
+        ? p.requestPermissionPhoto()
+        : p.requestPermissionLocation();
   const remember = (p: HomePermissionRequests, kind: PermissionKind, s: PermissionStatus | null) => {
     if (kind === 'camera') p.cameraStatus = s;
     else if (kind === 'photos') p.photosStatus = s;
@@ -97,7 +110,8 @@ describe('one permission, by its last status', () => {
       rows.push([platform, kind, 'granted', 'nothing']);
       rows.push([platform, kind, 'denied', 'prompt']);
       rows.push([platform, kind, null, 'prompt']);
-      const forGood: Effect = platform === 'iOS' || kind === 'photos' ? 'settings' : kind === 'camera' ? 'camera text' : 'location text';
+      const forGood: Effect =
+        platform === 'iOS' || kind === 'photos' ? 'settings' : kind === 'camera' ? 'camera text' : 'location text';
       rows.push([platform, kind, 'permanentlyDenied', forGood]);
     }
   }
@@ -114,7 +128,9 @@ describe('one permission, by its last status', () => {
     expect(permissionsDouble.settingsOpened).toEqual(effect === 'settings' ? ['app'] : []);
     if (effect === 'camera text' || effect === 'location text') {
       expect(topDialog().getByText('Information')).toBeTruthy();
-      expect(topDialog().getByText(effect === 'camera text' ? manualAdjustmentCameraText : manualAdjustmentLocationText)).toBeTruthy();
+      expect(
+        topDialog().getByText(effect === 'camera text' ? manualAdjustmentCameraText : manualAdjustmentLocationText),
+      ).toBeTruthy();
     } else {
       expect(dialogs()).toHaveLength(0);
     }
@@ -215,7 +231,7 @@ describe('the request chain', () => {
     permissionsDouble.failures.set('camera', new Error('broken'));
     await run(() => fireEvent.press(topDialog().getByText('Allow Permissions')));
 
-    expect(console.log).toHaveBeenCalledWith('camera permission request failed', expect.any(Error));
+    expect(loggedLines()).toContainEqual(['camera permission request failed', expect.any(Error)]);
     expect(topDialog().getByText('Location Permission')).toBeTruthy();
     expect(p.cameraGranted).toBe(false);
   });

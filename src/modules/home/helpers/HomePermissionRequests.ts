@@ -1,7 +1,8 @@
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import { device } from '@/platform/device';
 import { permissions, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import { log } from '@/utils/logger';
 
 export const manualAdjustmentCameraText =
   ' Manual permission adjustment is required\n Please go to "App info", scroll to "Permissions" item and adjust appropriate permission';
@@ -48,7 +49,7 @@ export class HomePermissionRequests {
         void this.requestPermissionInApp();
       });
     } catch (e) {
-      console.log('permission check failed', e);
+      log('permission check failed', e);
     }
   }
 
@@ -105,7 +106,7 @@ export class HomePermissionRequests {
       const answer = await permissions.request(kind);
       this.store(kind, answer);
     } catch (e) {
-      console.log(`${kind} permission request failed`, e);
+      log(`${kind} permission request failed`, e);
     }
   }
 
@@ -127,7 +128,7 @@ export class HomePermissionRequests {
     UtilWidget.showAlertConfirm(
       () => {
         UtilWidget.hideDialog();
-        permissions.openAppSettings().catch((e: unknown) => console.log('could not open the app settings', e));
+        permissions.openAppSettings().catch((e: unknown) => log('could not open the app settings', e));
       },
       message,
       'OK',

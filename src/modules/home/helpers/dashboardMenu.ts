@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { push } from '@/app/navigation';
-import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
-import { LocalPref } from '@/utils/LocalPref';
+import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { LocalPref } from '@/data/storage/LocalPref';
+import { log } from '@/utils/logger';
 import { HomeImages } from '../widgets/HomeImages';
 import { SosWidget } from '../widgets/SosWidget';
 
@@ -37,7 +38,7 @@ export async function openKnowledgeBase(): Promise<void> {
     link = await knowledgeBaseLink();
   } catch (e) {
     // The guide page tells the worker it cannot open an empty address.
-    console.log('news links unreadable', e);
+    log('news links unreadable', e);
   }
   push(GuideWebViewPage.route(link, 'Knowledge Base'));
 }

@@ -1,5 +1,6 @@
+import { LocalPref } from '@/data/storage/LocalPref';
 import { device } from '@/platform/device';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
 
 /** The build number as an integer; 1 for a text that is not one. */
 export function buildNumberOf(text: string): number {
@@ -14,6 +15,6 @@ export async function updateAppVersionBuild(localPref: LocalPref = new LocalPref
     const { buildNumber } = await device.appVersion();
     await localPref.saveInt('app_version_number', buildNumberOf(buildNumber));
   } catch (e) {
-    console.log('updateAppVersionBuild failed', e);
+    log('updateAppVersionBuild failed', e);
   }
 }

@@ -3,13 +3,14 @@ import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { AppImages } from '@/common/custom_widgets/AppImages';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { NetworkImageWidget } from '@/common/custom_widgets/NetworkImageWidget';
+import { AppImages } from '@/common/widgets/AppImages';
+import { AppText } from '@/common/widgets/AppText';
+import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { useValue } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
 import { HomeImages } from './HomeImages';
 
 export interface AppBarDashboardProps {
@@ -42,7 +43,7 @@ export function AppBarDashboard({ onTapLogo }: AppBarDashboardProps) {
         const f = (await localPref.getString('first_name')) ?? '';
         if (alive) setFirstName(f);
       } catch (e) {
-        console.log('dashboard bar: preferences unreadable', e);
+        log('dashboard bar: preferences unreadable', e);
       }
     })();
     return () => {

@@ -1,7 +1,7 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { AppColors } from '@/themes/AppColors';
 import { hexColor } from '@/themes/HexColor';
 import { StylesText } from '@/themes/StylesText';
@@ -21,7 +21,17 @@ export interface ItemMenuDashboardProps {
 }
 
 /** One dashboard tile: a gradient with icon on a phone, its picture on a tablet; a tap anywhere runs it. */
-export function ItemMenuDashboard({ title, description, color1, color2, icon, background, isPhone, onTap, testID }: ItemMenuDashboardProps) {
+export function ItemMenuDashboard({
+  title,
+  description,
+  color1,
+  color2,
+  icon,
+  background,
+  isPhone,
+  onTap,
+  testID,
+}: ItemMenuDashboardProps) {
   const texts = (
     <>
       <AutoSizeText style={styles.title} minFontSize={10}>

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -13,19 +12,21 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteSpec } from '@/app/navigation';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { linking } from '@/platform/linking';
+import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
 import { spriteCircle, spriteColor } from './SpritePainter';
 
 const AREA = 180;
 const PERIOD_MS = 1000;
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'SosWidget'>;
 
 /** The dial text for the stored office number; null when none is stored. */
 export function emergencyDialUrl(storedNumber: string | null): string | null {
@@ -39,14 +40,14 @@ export async function callEmergencyPhone(localPref: LocalPref = new LocalPref())
   try {
     url = emergencyDialUrl(await localPref.getString('emergency_phone'));
   } catch (e) {
-    console.log('emergency_phone unreadable', e);
+    log('emergency_phone unreadable', e);
     return;
   }
   if (url === null) return;
   try {
     await linking.openUrl(url);
   } catch (e) {
-    console.log('could not dial the office number', e);
+    log('could not dial the office number', e);
     UtilWidget.showAlertError('The phone could not dial your registered office number. Please call it yourself.');
   }
 }
@@ -84,12 +85,7 @@ export function SosWidget({ navigation }: Props) {
 
   return (
     <View style={styles.fill} testID="SosWidget">
-      <Pressable
-        testID="SosWidget.barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.dim]}
-        onPress={close}
-      />
+      <Pressable testID="SosWidget.barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
       <Animated.View
         entering={SlideInDown.duration(250)}
         style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
@@ -118,7 +114,7 @@ export function SosWidget({ navigation }: Props) {
   );
 }
 
-SosWidget.route = (): RouteSpec => ({ name: 'SosWidget' });
+SosWidget.route = (): RouteSpec<'SosWidget'> => ({ name: 'SosWidget' });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildSettings } from '@/app/buildSettings';
 import { globalNavigator } from '@/app/globals';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
-import { LocalPref } from '@/utils/LocalPref';
+import { buildSettings } from '@/utils/buildSettings';
 import { resetStores } from '@test/resetStores';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 

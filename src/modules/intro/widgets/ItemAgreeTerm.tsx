@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '@/app/navigation';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { CheckboxWidget } from '@/common/custom_widgets/CheckboxWidget';
-import { GuideWebViewPage } from '@/common/custom_widgets/GuideWebViewPage';
+import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { AppText } from '@/common/widgets/AppText';
+import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 

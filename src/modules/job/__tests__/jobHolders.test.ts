@@ -72,7 +72,10 @@ describe('JobInfoCubit.getJobPrn', () => {
     const c = appRegistry().get(jobInfoCubitHolder);
     const seen: JobInfoState[] = [];
     c.subscribe((s) => seen.push(s));
-    backend().setFault({ path: '/api/jobs/get-job-prn', body: { ret_code: 1001, ret_data: { job_id: '', job_name: 'Wound care' } } });
+    backend().setFault({
+      path: '/api/jobs/get-job-prn',
+      body: { ret_code: 1001, ret_data: { job_id: '', job_name: 'Wound care' } },
+    });
     await c.getJobPrn('', 'TR1', 'T1');
     expect(backend().lastRequest('/api/jobs/get-job-prn')?.rawQuery).toBe('trip_id=T1&job_id=&treatment_id=TR1');
     const job = (seen[1] as JobInfoSuccess).job;

@@ -1,8 +1,8 @@
 import type { Repository } from '@/data/Repository';
 import type { RetData } from '@/data/RetData';
 import type { Document } from '@/models/Document';
+import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, loadEnvelope } from '@/utils/holderLoad';
 import {
   JobDocumentFailure,
   JobDocumentInitial,

@@ -1,8 +1,8 @@
 import type { Repository } from '@/data/Repository';
 import type { RetData } from '@/data/RetData';
 import { Job } from '@/models/Job';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import { JobInfoFailure, JobInfoInitial, JobInfoLoading, JobInfoSuccess, type JobInfoState } from './JobInfoState';
 
 /** The job of the job screen's Job tab. */
@@ -24,9 +24,14 @@ export class JobInfoCubit extends SessionCubit<JobInfoState> {
   private async load(request: () => Promise<RetData<Job>>): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new JobInfoLoading());
-    await loadEnvelope(state, request, modelPayload(() => new Job()), {
-      success: (job) => new JobInfoSuccess(job),
-      failure: (c, m) => new JobInfoFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      request,
+      modelPayload(() => new Job()),
+      {
+        success: (job) => new JobInfoSuccess(job),
+        failure: (c, m) => new JobInfoFailure(c, m),
+      },
+    );
   }
 }

@@ -4,11 +4,11 @@ import { setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Repository } from '@/data/Repository';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { LoginPageState } from '@/modules/login/LoginPageState';
 import { screens } from '@/routes/screens';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { renderApp, routeNames } from '@test/ui/renderApp';
@@ -68,7 +68,7 @@ async function fillAndLogIn(email: string, password: string, code = 'DEMO') {
 const tokenRequests = () => backend().state.requests.filter((r) => r.path === '/api/oauth/token');
 
 describe('prefill', () => {
-  it('takes the last session\'s organisation and user name, counting the stored code as looked up', async () => {
+  it("takes the last session's organisation and user name, counting the stored code as looked up", async () => {
     await pref().saveString('organisation_code', 'DEMO');
     await pref().saveString('organisation_logo', '');
     await pref().saveString('user_name', 'worker@demo.test');
@@ -165,7 +165,7 @@ describe('field checks', () => {
     expect(tokenRequests()).toEqual([]);
   });
 
-  it('the password field\'s keyboard action logs in', async () => {
+  it("the password field's keyboard action logs in", async () => {
     await renderLogin();
     await lookUp('DEMO');
     type(EMAIL, 'worker@demo.test');
@@ -176,7 +176,7 @@ describe('field checks', () => {
 });
 
 describe('organisation lookup', () => {
-  it('shows the organisation on leaving the field, and the app\'s name again when the field is emptied', async () => {
+  it("shows the organisation on leaving the field, and the app's name again when the field is emptied", async () => {
     await renderLogin();
     await lookUp(' DEMO ');
     expect(backend().lastRequest()!.path).toBe('/api/organization/DEMO');
@@ -206,7 +206,12 @@ describe('organisation lookup', () => {
   });
 
   it.each([
-    ['another code', { body: { ret_code: 1002, ret_message: 'The organisation code is not valid.' } }, 'Error', 'The organisation code is not valid.'],
+    [
+      'another code',
+      { body: { ret_code: 1002, ret_message: 'The organisation code is not valid.' } },
+      'Error',
+      'The organisation code is not valid.',
+    ],
     ['a code without message', { body: { ret_code: 1003 } }, 'Error', ''],
     ['1006', { body: { ret_code: 1006, ret_message: 'old' } }, 'Information', UPDATE_TEXT],
     ['1001 without the organisation', { body: { ret_code: 1001, ret_message: 'ok' } }, 'Error', FALLBACK],

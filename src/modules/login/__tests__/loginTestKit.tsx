@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { routeNames } from '@test/ui/renderApp';
-import { roundTrip, yieldToLoop } from '@test/waitFor';
 import { authenticationBlocHolder } from '@/app/holders';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
+import { routeNames } from '@test/ui/renderApp';
+import { roundTrip, yieldToLoop } from '@test/waitFor';
 
 /** Shared steps of the sign-in page tests. */
 /** Found under an open dialog too: the page stays mounted beneath it. */

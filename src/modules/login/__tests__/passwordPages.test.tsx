@@ -32,7 +32,7 @@ describe('forgotten password', () => {
     await screen.findByTestId('ForgotPasswordPage');
   }
 
-  it('takes the sign-in page\'s organisation without a new lookup, and sends the trimmed texts', async () => {
+  it("takes the sign-in page's organisation without a new lookup, and sends the trimmed texts", async () => {
     await openForgot(organisation({ code: 'DEMO', logo: '', name: 'Demo Home Care' }), 'worker@demo.test ');
     expect(input(ORG).props.value).toBe('DEMO');
     expect(input(EMAIL).props.value).toBe('worker@demo.test ');
@@ -89,7 +89,11 @@ describe('forgotten password', () => {
   });
 
   it.each([
-    ['a refusal', { body: { ret_code: 1003, ret_message: 'No worker is registered with this e-mail address.' } }, 'No worker is registered with this e-mail address.'],
+    [
+      'a refusal',
+      { body: { ret_code: 1003, ret_message: 'No worker is registered with this e-mail address.' } },
+      'No worker is registered with this e-mail address.',
+    ],
     ['a refusal without message', { body: { ret_code: 1003 } }, 'OK'],
     ['a reply that is not JSON', { raw: 'oops' }, FALLBACK],
   ])('%s shows the error dialog and the page stays', async (_, fault, text) => {
@@ -160,7 +164,7 @@ describe('change password', () => {
   it.each([
     ['different repetitions', ['Passw0rd!', 'one', 'two'], 'The new password and its confirmation differ.'],
     ['a wrong current password', ['nope', 'one', 'one'], 'The current password is not correct.'],
-  ])('%s: sent, and the backend\'s refusal shown with the page keeping its texts', async (_, [current, next, confirm], text) => {
+  ])("%s: sent, and the backend's refusal shown with the page keeping its texts", async (_, [current, next, confirm], text) => {
     await openChange();
     fill(current, next, confirm);
     tap('ChangePasswordPage.submit');
@@ -174,7 +178,7 @@ describe('change password', () => {
     await signInAs(backend(), 7);
     await renderApp({ registry: appRegistry() });
     act(() => {
-      push({ name: 'ProfilePage' });
+      push({ name: 'ProfilePage', params: { personId: 'cp-0007' } });
       push(ChangePasswordPage.route());
     });
     await screen.findByTestId('ChangePasswordPage');

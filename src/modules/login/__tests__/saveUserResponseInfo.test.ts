@@ -1,7 +1,7 @@
+import { LocalPref } from '@/data/storage/LocalPref';
 import { ResponseUser } from '@/models/ResponseUser';
 import { appVersionNumberOf } from '@/modules/login/helpers/appVersionNumber';
 import { saveUserResponseInfo, type DeviceTexts } from '@/modules/login/helpers/saveUserResponseInfo';
-import { LocalPref } from '@/utils/LocalPref';
 import { preferencesData } from '@test/doubles/preferences';
 import { secureData } from '@test/doubles/secureStore';
 import { resetStores } from '@test/resetStores';
@@ -108,7 +108,15 @@ describe('the session record', () => {
     expect(byKey.get('user_id')).toBe(-1);
     expect(byKey.get('precise_GPS_timeout')).toBe(4);
     expect(byKey.get('is_logged')).toBe(false);
-    for (const key of ['care_provider_id', 'access_token', 'token_type', 'refresh_token', 'emergency_phone', 'link_news2', 'ping_threshold'])
+    for (const key of [
+      'care_provider_id',
+      'access_token',
+      'token_type',
+      'refresh_token',
+      'emergency_phone',
+      'link_news2',
+      'ping_threshold',
+    ])
       expect([key, byKey.get(key)]).toEqual([key, '']);
   });
 

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
+import { log } from '@/utils/logger';
 
 /** What the sign-in page shows for a token request that did not give a token answer. */
 export type LoginFailure = { kind: 'update' } | { kind: 'error'; message: string };
@@ -18,10 +20,10 @@ function bodyText(body: unknown, key: string): string | null {
 export function loginFailure(error: unknown): LoginFailure {
   if (isAxiosError(error) && error.response) {
     const body: unknown = error.response.data;
-    if (bodyText(body, 'error_description') === '1006') return { kind: 'update' };
+    if (bodyText(body, 'error_description') === String(ReplyCode.requireUpdate)) return { kind: 'update' };
     if (error.response.status === 400) return { kind: 'error', message: bodyText(body, 'error') ?? '' };
     return { kind: 'error', message: AppException.handleError(error) };
   }
-  if (!isAxiosError(error)) console.log('the token answer could not be read', error);
+  if (!isAxiosError(error)) log('the token answer could not be read', error);
   return { kind: 'error', message: AppException.fallbackText };
 }

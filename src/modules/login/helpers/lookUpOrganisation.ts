@@ -1,10 +1,8 @@
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import type { Organization } from '@/models/Organization';
-
-const SUCCESS = 1001;
-const UPDATE_REQUIRED = 1006;
 
 /**
  * Asks the backend for the organisation behind the busy overlay. The organisation, or null after
@@ -19,9 +17,9 @@ export async function lookUpOrganisation(
     UtilWidget.showLoading();
     const reply = await repository.getOrganisation(code);
     UtilWidget.hideLoading();
-    if (reply.retCode === SUCCESS && reply.retData) return reply.retData;
-    if (reply.retCode === SUCCESS) UtilWidget.showAlertError(AppException.fallbackText);
-    else if (updateDialog && reply.retCode === UPDATE_REQUIRED) UtilWidget.showAlertRequireUpdate();
+    if (reply.retCode === ReplyCode.success && reply.retData) return reply.retData;
+    if (reply.retCode === ReplyCode.success) UtilWidget.showAlertError(AppException.fallbackText);
+    else if (updateDialog && reply.retCode === ReplyCode.requireUpdate) UtilWidget.showAlertRequireUpdate();
     else UtilWidget.showAlertError(reply.retMessage ?? '');
     return null;
   } catch (e) {

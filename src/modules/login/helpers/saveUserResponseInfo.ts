@@ -1,6 +1,7 @@
+import type { LocalPref } from '@/data/storage/LocalPref';
 import type { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
-import type { LocalPref } from '@/utils/LocalPref';
+import { warn } from '@/utils/logger';
 
 /** The app and device description the sign-in page gathered, stored with the session. */
 export interface DeviceTexts {
@@ -65,6 +66,6 @@ export function saveUserResponseInfo(
     p.saveInt('precise_GPS_timeout', profile.preciseGPSTimeout ?? 4),
   ];
   return Promise.allSettled(writes).then((results) => {
-    for (const r of results) if (r.status === 'rejected') console.warn('a session preference was not written', r.reason);
+    for (const r of results) if (r.status === 'rejected') warn('a session preference was not written', r.reason);
   });
 }

@@ -1,7 +1,7 @@
 import { Repository } from '@/data/Repository';
-import { saveRoute } from '@/modules/trip/helpers/inProgressTripRecord';
+import { saveRoute } from '@/data/storage/inProgressTripRecord';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Cubit } from '@/state/Cubit';
-import { LocalPref } from '@/utils/LocalPref';
 import { MapViewInitial, type MapViewState } from './MapViewState';
 
 /** The in-progress trip map's holder: the route recorded while driving, and the stop requests. */

@@ -1,6 +1,7 @@
+import { LocalPref } from '@/data/storage/LocalPref';
 import { location, type LatLng, type Position } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import { LocalPref } from '@/utils/LocalPref';
+import { log } from '@/utils/logger';
 
 /** The device's location: permission, the current position (remembered), and addresses to coordinates. */
 export class MapHelper {
@@ -11,20 +12,20 @@ export class MapHelper {
   /** True when the position may be read; asks for the permission once while it is still undecided. */
   static async _handlePermission(): Promise<boolean> {
     if (!(await location.isServiceEnabled())) {
-      console.log('Location services are disabled.');
+      log('Location services are disabled.');
       return false;
     }
     let status = await permissions.status('location');
     if (status === 'denied') status = await permissions.request('location');
     if (status === 'denied') {
-      console.log('Permission denied.');
+      log('Permission denied.');
       return false;
     }
     if (status === 'permanentlyDenied') {
-      console.log('Permission denied forever.');
+      log('Permission denied forever.');
       return false;
     }
-    console.log('Permission granted.');
+    log('Permission granted.');
     return true;
   }
 
@@ -35,10 +36,10 @@ export class MapHelper {
       const position = await location.getCurrentPosition();
       await MapHelper.localPref.saveDouble('current_latitude', position.latitude);
       await MapHelper.localPref.saveDouble('current_longitude', position.longitude);
-      console.log('Get current location done: ', position);
+      log('Get current location done: ', position);
       return position;
     } catch (e) {
-      console.log('Cannot get current location', e);
+      log('Cannot get current location', e);
       return null;
     }
   }
@@ -51,7 +52,7 @@ export class MapHelper {
     } catch {
       // Logged below like an address without a result.
     }
-    console.log('Cannot get location from address');
+    log('Cannot get location from address');
     return null;
   }
 }

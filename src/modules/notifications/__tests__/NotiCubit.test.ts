@@ -6,6 +6,7 @@ import { LOW_ATTENTIVE } from '@/modules/notifications/cubit/NotiCubit';
 import { NotiFailure, NotiSuccess, type NotiState } from '@/modules/notifications/cubit/NotiState';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { warnedLines } from '@test/logs';
 
 const backend = withDevBackend();
 beforeEach(() => signInAs(backend()));
@@ -38,7 +39,9 @@ describe('NotiCubit.getNotifications', () => {
   it('reads the categories, then the notifications, and gives each its category', async () => {
     const seen = await load();
     expect(seen.map((s) => s.constructor.name)).toEqual(['NotiLoading', 'NotiSuccess']);
-    const order = backend().state.requests.map((r) => r.path).filter((p) => p === CATEGORIES || p === NOTIFICATIONS);
+    const order = backend()
+      .state.requests.map((r) => r.path)
+      .filter((p) => p === CATEGORIES || p === NOTIFICATIONS);
     expect(order).toEqual([CATEGORIES, NOTIFICATIONS]);
     const success = seen[1] as NotiSuccess;
     expect(success.notifications.length).toBeGreaterThan(0);
@@ -76,7 +79,13 @@ describe('NotiCubit.getNotifications', () => {
     ['the notifications are 1001 without a list', NOTIFICATIONS, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the categories are 1001 without a list', CATEGORIES, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the categories fail', CATEGORIES, { status: 500, body: { error_description: 'Down.' } }, -1, 'Down.'],
-    ['a notification field has the wrong type', NOTIFICATIONS, { body: { ret_code: 1001, ret_data: [{ title: 1 }] } }, -1, FALLBACK],
+    [
+      'a notification field has the wrong type',
+      NOTIFICATIONS,
+      { body: { ret_code: 1001, ret_data: [{ title: 1 }] } },
+      -1,
+      FALLBACK,
+    ],
     ['the notifications are not JSON', NOTIFICATIONS, { raw: '<html>' }, -1, FALLBACK],
   ])('publishes Failure when %s', async (_case, path, fault, code, message) => {
     backend().setFault({ path, ...fault });
@@ -116,11 +125,10 @@ describe('NotiCubit.updateRead', () => {
   });
 
   it('keeps the row read when the backend mark fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const before = await loaded();
     backend().setFault({ path: '/api/notifications/update-read', status: 500 });
     await expect(cubit().updateRead(before.categories, before.notifications, 'n1')).resolves.toBeUndefined();
     expect((cubit().state as NotiSuccess).notifications[0].isRead).toBe(true);
-    expect(warn).toHaveBeenCalled();
+    expect(warnedLines()).toHaveLength(1);
   });
 });

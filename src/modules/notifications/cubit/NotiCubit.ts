@@ -1,9 +1,11 @@
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import type { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
+import { listPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, SUCCESS_CODE } from '@/utils/holderLoad';
+import { warn } from '@/utils/logger';
 import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
 
 /** The name of a notification whose category is unknown or has no name. */
@@ -24,8 +26,8 @@ export class NotiCubit extends SessionCubit<NotiState> {
       const categoryReply = await this.repository.getNotificationCategories();
       const notificationReply = await this.repository.getNotifications();
       // Categories that are refused leave the list without them; that is no failure.
-      const categories = categoryReply.retCode === SUCCESS_CODE ? listPayload(categoryReply.retData) : [];
-      if (notificationReply.retCode === SUCCESS_CODE) {
+      const categories = categoryReply.retCode === ReplyCode.success ? listPayload(categoryReply.retData) : [];
+      if (notificationReply.retCode === ReplyCode.success) {
         const notifications = listPayload(notificationReply.retData).map((n) => withCategory(n, categories));
         next = new NotiSuccess(notifications, categories);
       } else {
@@ -41,11 +43,7 @@ export class NotiCubit extends SessionCubit<NotiState> {
    * Shows the notification read at once, then tells the backend; a failed mark is only logged and
    * the row stays read until the next load.
    */
-  async updateRead(
-    categories: CategoryNotification[],
-    notifications: NotificationData[],
-    notificationId: string,
-  ): Promise<void> {
+  async updateRead(categories: CategoryNotification[], notifications: NotificationData[], notificationId: string): Promise<void> {
     const at = notifications.findIndex((n) => n.notificationId === notificationId);
     // The list and its models may be held by the current state: change copies only.
     const updated = notifications.map((n, i) => (i === at ? copyOf(n, { isRead: true }) : n));
@@ -53,7 +51,7 @@ export class NotiCubit extends SessionCubit<NotiState> {
     try {
       await this.repository.readNotification(notificationId);
     } catch (e) {
-      console.warn('Cannot mark the notification read', e);
+      warn('Cannot mark the notification read', e);
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { Repository } from '@/data/Repository';
+import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, loadEnvelope } from '@/utils/holderLoad';
 import { ContactFailure, ContactInitial, ContactLoading, ContactSuccess, type ContactState } from './ContactState';
 
 /** The signed-in worker's own contacts. */

@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { ProfileUser } from '@/models/ProfileUser';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   ProfileUserFailure,
   ProfileUserInitial,
@@ -19,9 +19,14 @@ export class ProfileUserCubit extends SessionCubit<ProfileUserState> {
   async getProfileUser(): Promise<void> {
     const state = this.loadEmitter();
     state.emit(new ProfileUserLoading());
-    await loadEnvelope(state, () => this.repository.getProfileUser(), modelPayload(() => new ProfileUser()), {
-      success: (profileUser) => new ProfileUserSuccess(profileUser),
-      failure: (c, m) => new ProfileUserFailure(c, m),
-    });
+    await loadEnvelope(
+      state,
+      () => this.repository.getProfileUser(),
+      modelPayload(() => new ProfileUser()),
+      {
+        success: (profileUser) => new ProfileUserSuccess(profileUser),
+        failure: (c, m) => new ProfileUserFailure(c, m),
+      },
+    );
   }
 }

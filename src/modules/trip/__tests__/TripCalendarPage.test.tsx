@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { StyleSheet } from 'react-native';
 import { changeSelectDateTripHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
@@ -9,7 +9,17 @@ import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { formatDateWithCheckIsToday, isSameDate } from '@/utils/dateHelpers';
 import { withDevBackend } from '@test/devBackend';
-import { appComesBack, loaded, openTripPage, otherDaysOnFirstPage, prepare, restore, sampleTrips, setWindow, tripLoads } from './tripScreens';
+import {
+  appComesBack,
+  loaded,
+  openTripPage,
+  otherDaysOnFirstPage,
+  prepare,
+  restore,
+  sampleTrips,
+  setWindow,
+  tripLoads,
+} from './tripScreens';
 
 const backend = withDevBackend();
 
@@ -19,7 +29,8 @@ afterEach(restore);
 const cellId = (d: Date) => `TwoWeekCalendar.day.${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 const cell = (d: Date) => screen.getByTestId(cellId(d));
 const appointment = () => screen.queryByTestId('TripCalendarPage.appointment')?.props.children ?? null;
-const shownCards = () => screen.queryAllByTestId(/^ItemTripView\./).map((c) => String(c.props.testID).slice('ItemTripView.'.length));
+const shownCards = () =>
+  screen.queryAllByTestId(/^ItemTripView\./).map((c) => String(c.props.testID).slice('ItemTripView.'.length));
 const chosenDay = () => appRegistry().get(changeSelectDateTripHolder).dateTime;
 const tripsOn = (d: Date) =>
   sampleTrips(backend())
@@ -52,7 +63,7 @@ it("selects today with today's cards, and a tapped day shows its own", async () 
   expect(circleColor(other)).toBe(AppColors.white);
 });
 
-it('a long press shows the pressed day\'s cards and leaves the line, the chosen day and no day selected', async () => {
+it("a long press shows the pressed day's cards and leaves the line, the chosen day and no day selected", async () => {
   await openCalendar();
   const now = new Date();
   const line = appointment();

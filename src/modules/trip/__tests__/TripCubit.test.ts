@@ -1,11 +1,12 @@
 import { tripCubitHolder } from '@/app/holders';
 import { AppException } from '@/data/AppException';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { Trip } from '@/models/Trip';
 import type { TripCubit } from '@/modules/trip/cubit/TripCubit';
 import { Failure, Success, type TripState } from '@/modules/trip/cubit/TripState';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { loggedLines } from '@test/logs';
 
 const backend = withDevBackend();
 const pref = new LocalPref();
@@ -115,7 +116,12 @@ describe('TripCubit.trips', () => {
   ])('leaves the record alone when the stored id is %s', async (_case, stored) => {
     if (stored !== null) await pref.saveString('current_trip_id_start', stored);
     await pref.saveList(['1.0', '2.0']);
-    replyWith(listReply([{ trip_id: '', status_name: 'Completed' }, { trip_id: null, status_name: 'Completed' }]));
+    replyWith(
+      listReply([
+        { trip_id: '', status_name: 'Completed' },
+        { trip_id: null, status_name: 'Completed' },
+      ]),
+    );
     const { cubit } = tripCubit();
     await cubit.trips();
     expect(await pref.getList()).toEqual(['1.0', '2.0']);
@@ -131,7 +137,12 @@ describe('TripCubit.trips', () => {
   });
 
   it.each([
-    ['a refusal', { body: { ret_code: 1002, ret_message: 'The date range is not valid.' } }, 1002, 'The date range is not valid.'],
+    [
+      'a refusal',
+      { body: { ret_code: 1002, ret_message: 'The date range is not valid.' } },
+      1002,
+      'The date range is not valid.',
+    ],
     ['an update demand', { body: { ret_code: 1006, ret_message: 'Please update.' } }, 1006, 'Please update.'],
     ['a refusal without code', { body: { ret_message: 'Odd.' } }, -1, 'Odd.'],
     ['a refusal without message', { body: { ret_code: 1002 } }, -1, FALLBACK],
@@ -169,6 +180,6 @@ describe('TripCubit.clearExistedStartTrip', () => {
     await storeRecord('T1');
     await appRegistry().get(tripCubitHolder).clearExistedStartTrip();
     expect(await record()).toEqual({ ...CLEARED, ...START });
-    expect(log).toHaveBeenCalledWith('clearExistedStartTrip');
+    expect(loggedLines()).toContainEqual(['clearExistedStartTrip']);
   });
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
+import { ScrollView } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { changeSelectDateTripHolder } from '@/app/holders';
 import { appRegistry } from '@/state/registry';
 import { formatDateWithCheckIsToday, isSameDate } from '@/utils/dateHelpers';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
-import { GroupTripByDate } from '../helpers/GroupTripByDate';
 import { chooseMenu, loaded, openTripPage, prepare, restore, sampleTrips, tripLoads } from './tripScreens';
+import { GroupTripByDate } from '../helpers/GroupTripByDate';
 
 const backend = withDevBackend();
 
@@ -20,7 +20,8 @@ const keyOf = (day: Date) => String(GroupTripByDate.getHashCode(day));
 const group = (day: Date) => screen.getByTestId(`ExpandItemTrip.${keyOf(day)}`);
 const tileHeader = (day: Date) => within(group(day)).getByRole('button', { name: formatDateWithCheckIsToday(day) });
 const isOpen = (day: Date) => within(group(day)).queryByTestId('CustomExpansionTile.body') !== null;
-const groupKeys = () => screen.getAllByTestId(/^ExpandItemTrip\./).map((g) => String(g.props.testID).slice('ExpandItemTrip.'.length));
+const groupKeys = () =>
+  screen.getAllByTestId(/^ExpandItemTrip\./).map((g) => String(g.props.testID).slice('ExpandItemTrip.'.length));
 const chosenDay = () => appRegistry().get(changeSelectDateTripHolder).dateTime;
 const scrollTo = () => (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 
@@ -51,7 +52,9 @@ it("groups the days from yesterday with today's group open, its cards in visitin
 it('shows a card with its texts, and the break as a bar that cannot be tapped', async () => {
   await openListView();
   const now = new Date();
-  const t = sampleTrips(backend()).find((x) => x.requiring_visitting_time.startsWith(format(now, 'yyyy-MM-dd')) && x.trip_type !== 4)!;
+  const t = sampleTrips(backend()).find(
+    (x) => x.requiring_visitting_time.startsWith(format(now, 'yyyy-MM-dd')) && x.trip_type !== 4,
+  )!;
   const card = within(screen.getByTestId(`ItemTripView.${t.trip_id}`));
   expect(card.getByText(t.requiring_visitting_time.slice(11, 16))).toBeTruthy();
   expect(card.getByText(t.trip_code)).toBeTruthy();
@@ -71,10 +74,15 @@ it('shows a card with its texts, and the break as a bar that cannot be tapped', 
 
 it('opens the trip detail page for a tapped card, without the reload flag', async () => {
   await openListView();
-  const t = within(group(new Date())).getAllByRole('button').find((b) => String(b.props.testID).startsWith('ItemTripView.'))!;
+  const t = within(group(new Date()))
+    .getAllByRole('button')
+    .find((b) => String(b.props.testID).startsWith('ItemTripView.'))!;
   fireEvent.press(t);
   await waitFor(() => expect(routeNames().at(-1)).toBe('TripDetailPage'));
-  expect(globalNavigator.getCurrentRoute()?.params).toEqual({ tripId: String(t.props.testID).slice('ItemTripView.'.length), isReload: false });
+  expect(globalNavigator.getCurrentRoute()?.params).toEqual({
+    tripId: String(t.props.testID).slice('ItemTripView.'.length),
+    isReload: false,
+  });
   expect(await screen.findByTestId('TripDetailPage')).toBeTruthy();
 });
 

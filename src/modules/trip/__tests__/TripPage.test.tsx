@@ -12,7 +12,7 @@ afterEach(restore);
 
 const appointment = () => screen.getByTestId('TripCalendarPage.appointment').props.children;
 
-it('opens on the calendar view with today selected and today\'s trips loaded once', async () => {
+it("opens on the calendar view with today selected and today's trips loaded once", async () => {
   await openTripPage();
   await loaded(backend(), 1);
   expect(screen.getByText('My Trips')).toBeTruthy();

@@ -4,16 +4,16 @@ import { format } from 'date-fns/format';
 import { globalNavigator } from '@/app/globals';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { pop, push } from '@/app/navigation';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
 import { withDevBackend } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
 import { viewShotDouble } from '@test/doubles/viewShot';
 import { routeNames } from '@test/ui/renderApp';
-import { defaultCentre } from '../helpers/dayMapRules';
 import { chooseMenu, loaded, openTripPage, prepare, restore, sampleTrips, tripLoads } from './tripScreens';
+import { defaultCentre } from '../helpers/dayMapRules';
 
 const backend = withDevBackend();
 
@@ -56,7 +56,10 @@ it('shows a picture marker per trip with coordinates, a card for the one without
   expect(markerIds()).toEqual(placed.map((t) => t.trip_code));
   const markers = mapsDouble.last().props.markers!;
   expect(markers.every((m) => m.image?.startsWith('data:image/png') && m.view === undefined)).toBe(true);
-  expect(markers[0].coordinate).toEqual({ latitude: placed[0].scheduled_visit_address_latitude, longitude: placed[0].scheduled_visit_address_longitude });
+  expect(markers[0].coordinate).toEqual({
+    latitude: placed[0].scheduled_visit_address_latitude,
+    longitude: placed[0].scheduled_visit_address_longitude,
+  });
   expect(markers[0].anchor).toEqual({ x: 0.5, y: 1 });
   expect(cardIds()).toEqual(unplaced.map((t) => t.trip_id));
   expect(within(screen.getByTestId('TripTodayMapViewPage.strip')).getByText(format(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
@@ -75,7 +78,9 @@ it('shows a picture marker per trip with coordinates, a card for the one without
 
 it('draws the marker views themselves where no picture can be taken; a trip without a number shows 1', async () => {
   viewShotDouble.unavailable = true;
-  const last = todayTrips().filter((t) => t.scheduled_visit_address_latitude != null).at(-1)!;
+  const last = todayTrips()
+    .filter((t) => t.scheduled_visit_address_latitude != null)
+    .at(-1)!;
   delete backend().state.data.trips.find((t: { trip_id: string }) => t.trip_id === last.trip_id).trip_number;
   await openMap();
   const marker = within(screen.getByTestId(`map-marker-${last.trip_code}`));
@@ -114,7 +119,12 @@ it('reloads with the strip button: the strip goes and the busy overlay stands un
 
 it.each([
   ['a refusal', { ret_code: 1002, ret_message: 'The trips cannot be listed now.' }, 'Error', 'The trips cannot be listed now.'],
-  ['code 1006', { ret_code: 1006, ret_message: 'Too old' }, 'Information', 'New App version is released. \nPlease update app before continue.'],
+  [
+    'code 1006',
+    { ret_code: 1006, ret_message: 'Too old' },
+    'Information',
+    'New App version is released. \nPlease update app before continue.',
+  ],
 ])('%s: the overlay closes, its dialog opens and the markers stay', async (_, body, title, message) => {
   await openMap();
   const before = markerIds();
@@ -202,6 +212,9 @@ describe('a day without trips', () => {
     locationDouble.lastKnown = last;
     backend().state.data.trips = [];
     await openMap();
-    expect(mapsDouble.last().lastCamera()).toEqual({ kind: 'animateCamera', camera: { center: centre, zoom: 11, bearing: 0, tilt: 0 } });
+    expect(mapsDouble.last().lastCamera()).toEqual({
+      kind: 'animateCamera',
+      camera: { center: centre, zoom: 11, bearing: 0, tilt: 0 },
+    });
   });
 });

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 import { format } from 'date-fns/format';
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { appRegistry } from '@/state/registry';
 import { isInDateRage, isSameDate } from '@/utils/dateHelpers';
-import { kFirstDay, textWindow } from '../helpers/calendarRules';
-import { pageDays } from '../widgets/TwoWeekCalendar';
 import type { DevBackend } from '@test/devBackend';
 import { signInAs } from '@test/devBackend';
 import { mapsDouble } from '@test/doubles/maps';
 import { resetDevice } from '@test/resetDevice';
 import { renderApp } from '@test/ui/renderApp';
+import { kFirstDay, textWindow } from '../helpers/calendarRules';
+import { pageDays } from '../widgets/TwoWeekCalendar';
 
 const initialWindow = Dimensions.get('window');
 

@@ -1,11 +1,12 @@
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
+import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/storage/inProgressTripRecord';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { asJsonMap, readInt, readText } from '@/models/json';
 import { Trip } from '@/models/Trip';
 import { SessionCubit } from '@/state/SessionCubit';
-import { SUCCESS_CODE } from '@/utils/holderLoad';
-import { LocalPref } from '@/utils/LocalPref';
-import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '../helpers/inProgressTripRecord';
+import { log } from '@/utils/logger';
 import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
 
 /** The worker's trip list, from yesterday to fifteen days ahead; guards the in-progress record. */
@@ -26,7 +27,7 @@ export class TripCubit extends SessionCubit<TripState> {
       const reply = await this.repository.trips();
       const body = asJsonMap(reply.data, 'reply');
       const code = readInt(body, 'ret_code');
-      if (code === SUCCESS_CODE) {
+      if (code === ReplyCode.success) {
         const data = body.ret_data ?? [];
         if (!Array.isArray(data)) throw new TypeError(`"ret_data" should be a list, got ${typeof data}`);
         const trips = data.map((item, i) => Trip.fromJson(asJsonMap(item, `ret_data[${i}]`)));
@@ -47,7 +48,7 @@ export class TripCubit extends SessionCubit<TripState> {
 
   /** Forgets the stored trip id, code and route; start address, position and time stay. */
   async clearExistedStartTrip(): Promise<void> {
-    console.log('clearExistedStartTrip');
+    log('clearExistedStartTrip');
     await clearStaleRecord(this.localPref);
   }
 }

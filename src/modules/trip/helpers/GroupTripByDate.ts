@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import type { Trip } from '@/models/Trip';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
+import { warn } from '@/utils/logger';
 
 /** Local midnight of the value's calendar day. */
 export function startOfLocalDay(value: Date): Date {
@@ -63,7 +64,7 @@ export const GroupTripByDate = {
     for (const trip of trips) {
       const time = tripVisitTime(trip);
       if (time) timed.push({ trip, time });
-      else console.warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time`);
+      else warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time`);
     }
     timed.sort((a, b) => a.time.getTime() - b.time.getTime());
     for (const { trip, time } of timed) grouped.add(time, [trip]);

@@ -1,4 +1,4 @@
-import { kitDialogScreens } from '@/common/custom_widgets/UtilWidget';
+import { kitDialogScreens } from '@/common/dialogs/UtilWidget';
 
 interface NavRoutes {
   routes: readonly { key: string; name: string }[];

@@ -1,8 +1,11 @@
-import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { recountUnread } from '@/common/constants/countNotificationUnRead';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
+import type { RouteName } from '@/routes/RouteParams';
+import { log } from '@/utils/logger';
 
 /** The screen name the calendar's return-to-foreground check looks for on top. */
-export const tripPageScreen = 'TripPage';
+export const tripPageScreen = 'TripPage' satisfies RouteName;
 
 /**
  * Back in the foreground on the trip page: recounts the unread notifications and reloads the trips
@@ -19,17 +22,14 @@ export async function recountOnResume(
   } catch {
     return snapshot;
   }
-  if (reply.retCode !== 1001) return snapshot;
+  if (reply.retCode !== ReplyCode.success) return snapshot;
   const list = reply.retData;
   // A success without a list tells nothing about the count.
   if (list === null) return snapshot;
-  if (list.length === 0) {
-    countNotificationUnRead.value = 0;
-    return snapshot;
-  }
-  const unread = list.filter((n) => n.isRead !== true).length;
-  countNotificationUnRead.value = unread;
-  console.log(`unread: ${unread}`);
+  const unread = recountUnread(list);
+  // None at all: the count is 0 and the snapshot stays.
+  if (list.length === 0) return snapshot;
+  log(`unread: ${unread}`);
   if (snapshot < unread) await reloadTrips();
   return unread;
 }

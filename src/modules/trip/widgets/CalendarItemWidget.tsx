@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/custom_widgets/AppText';
+import { AppText } from '@/common/widgets/AppText';
 import type { Trip } from '@/models/Trip';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
@@ -18,7 +18,10 @@ export function CalendarItemWidget({ day, trips, isSelected, isInWindow }: Calen
   const look = calendarCellLook(day, trips, isSelected, isInWindow);
   return (
     <View style={[styles.cell, { backgroundColor: look.cellColor }]} testID="CalendarItemWidget">
-      <View style={[styles.circle, look.circleColor !== null && { backgroundColor: look.circleColor }]} testID="CalendarItemWidget.circle">
+      <View
+        style={[styles.circle, look.circleColor !== null && { backgroundColor: look.circleColor }]}
+        testID="CalendarItemWidget.circle"
+      >
         <AppText style={[styles.number, { color: look.numberColor }]}>{String(day.getDate())}</AppText>
       </View>
       {look.underline ? <View style={styles.underline} testID="CalendarItemWidget.underline" /> : null}
@@ -30,5 +33,13 @@ const styles = StyleSheet.create({
   cell: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   number: { ...StylesText.body5 },
-  underline: { position: 'absolute', left: 8, right: 8, bottom: 4, height: 5, borderRadius: 2, backgroundColor: AppColors.semantic9 },
+  underline: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 4,
+    height: 5,
+    borderRadius: 2,
+    backgroundColor: AppColors.semantic9,
+  },
 });

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { CustomExpansionTile } from '@/common/custom_widgets/CustomExpansionTile';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
+import { AppText } from '@/common/widgets/AppText';
+import { CustomExpansionTile } from '@/common/widgets/CustomExpansionTile';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import type { Trip } from '@/models/Trip';
 import type { ValueNotifier } from '@/state/ChangeNotifier';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { formatDateWithCheckIsToday } from '@/utils/dateHelpers';
+import { ItemTripView } from './ItemTripView';
 import { GroupTripByDate } from '../helpers/GroupTripByDate';
 import { openTripDetail } from '../helpers/openTripDetail';
-import { ItemTripView } from './ItemTripView';
 
 export interface ExpandItemTripProps {
   day: Date;

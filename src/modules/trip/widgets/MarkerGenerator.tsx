@@ -1,6 +1,7 @@
 import { createRef, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { viewShot } from '@/platform/viewShot';
+import { warn } from '@/utils/logger';
 import { useAfterFirstLayout } from '../helpers/AfterLayoutMixin';
 
 /** A marker's picture as a PNG data: URI; null where none could be taken (draw the view itself). */
@@ -55,9 +56,11 @@ export function MarkerGenerator({ markerWidgets, callback }: MarkerGeneratorProp
     if (timer.current) clearTimeout(timer.current);
     const shots = views.map(({ ref }, i) => {
       const size = sizes.current[i];
-      const pixels = size ? { width: Math.round(size.width * pixelRatio), height: Math.round(size.height * pixelRatio) } : undefined;
+      const pixels = size
+        ? { width: Math.round(size.width * pixelRatio), height: Math.round(size.height * pixelRatio) }
+        : undefined;
       return viewShot.capturePng(ref, pixels).catch((e: unknown) => {
-        console.warn('Could not take a marker picture', e);
+        warn('Could not take a marker picture', e);
         return null;
       });
     });

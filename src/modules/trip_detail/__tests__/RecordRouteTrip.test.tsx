@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tripDetailCubitHolder } from '@/app/holders';
-import { defaultCentre } from '@/modules/trip/helpers/dayMapRules';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { defaultCentre } from '@/modules/trip/helpers/dayMapRules';
 import { appRegistry } from '@/state/registry';
 import { decodePolyline } from '@/utils/encodedPolyline';
 import { withDevBackend } from '@test/devBackend';
@@ -64,17 +64,29 @@ it('a driven trip: the marker on its own coordinates, the route in red, the came
 });
 
 it('a trip not driven, without coordinates: the marker and the camera on the geocoded address at zoom 14', async () => {
-  const trip = sampleTrip(backend(), 'Scheduled', (d) => d.scheduled_visit_address_latitude == null && d.scheduled_visit_address != null);
+  const trip = sampleTrip(
+    backend(),
+    'Scheduled',
+    (d) => d.scheduled_visit_address_latitude == null && d.scheduled_visit_address != null,
+  );
   locationDouble.setGeocode(trip.scheduled_visit_address, [elsewhere]);
   await openMap(trip);
   await waitFor(() => expect(marker()).toBeDefined());
   expect(marker()!.coordinate).toEqual(elsewhere);
   expect(mapsDouble.last().props.polylines).toEqual([]);
-  expect(camera()).toEqual({ kind: 'animateCamera', camera: { center: elsewhere, zoom: 14, bearing: 0, tilt: 0 }, durationMs: undefined });
+  expect(camera()).toEqual({
+    kind: 'animateCamera',
+    camera: { center: elsewhere, zoom: 14, bearing: 0, tilt: 0 },
+    durationMs: undefined,
+  });
 });
 
 it('an address that cannot be placed: no marker, and the camera never aims at (0, 0)', async () => {
-  const trip = sampleTrip(backend(), 'Scheduled', (d) => d.scheduled_visit_address_latitude == null && d.scheduled_visit_address != null);
+  const trip = sampleTrip(
+    backend(),
+    'Scheduled',
+    (d) => d.scheduled_visit_address_latitude == null && d.scheduled_visit_address != null,
+  );
   await openMap(trip);
   await waitFor(() => expect(locationDouble.calls.geocode).toContain(trip.scheduled_visit_address));
   await waitFor(() => expect(locationDouble.calls.lastKnown).toBeGreaterThan(0));

@@ -11,7 +11,9 @@ beforeEach(() => prepare(backend()));
 afterEach(restore);
 
 const contactsOf = (tripId: string) =>
-  backend().state.data.contacts.filter((c: { entity_code: string; entity_uuid: string }) => c.entity_code === 'TRP' && c.entity_uuid === tripId);
+  backend().state.data.contacts.filter(
+    (c: { entity_code: string; entity_uuid: string }) => c.entity_code === 'TRP' && c.entity_uuid === tripId,
+  );
 
 it("shows the trip's contacts; a name opens the contact in the trip's context; Refresh reloads in place", async () => {
   const trip = sampleTrip(backend(), 'Scheduled', (d) => contactsOf(d.trip_id).length > 0);

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { globalNavigator } from '@/app/globals';
 import { changeTripTabHolder, updateAppBarTripDetailProviderHolder } from '@/app/holders';
 import { pop, push } from '@/app/navigation';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
-import { appRegistry } from '@/state/registry';
-import { LocalPref } from '@/utils/LocalPref';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { appComesBack, prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { renderApp, routeNames } from '@test/ui/renderApp';
@@ -64,7 +64,9 @@ it('opens the jobs guide from the jobs tab', async () => {
   showTab('Jobs');
   await chooseMenu('User Guide');
   await waitFor(() => expect(routeNames().at(-1)).toBe('GuideWebViewPage'));
-  expect((globalNavigator.getCurrentRoute()?.params as { url: string }).url).toMatch(/\/tovanel-app\/tovanel-work-on-multiple-jobs\/\?headless=yes$/);
+  expect((globalNavigator.getCurrentRoute()?.params as { url: string }).url).toMatch(
+    /\/tovanel-app\/tovanel-work-on-multiple-jobs\/\?headless=yes$/,
+  );
 });
 
 describe('the stored in-progress record at the first load', () => {
@@ -153,7 +155,7 @@ describe('trip note', () => {
     expect(routeNames().at(-1)).toBe('TripDetailPage');
   });
 
-  it('a refused cancellation request shows the backend\'s message and keeps the page', async () => {
+  it("a refused cancellation request shows the backend's message and keeps the page", async () => {
     const trip = sampleTrip(backend(), 'Completed');
     await openTripDetail(trip.trip_id);
     await visitShown();
@@ -174,7 +176,7 @@ it('"Request Cancel" on the jobs tab with nothing selected sends nothing', async
   expect(requestsTo(backend(), '/api/jobs/multiple-request-cancel', 'POST')).toBe(0);
 });
 
-it('a trip page back on top after another trip\'s page shows its own trip again', async () => {
+it("a trip page back on top after another trip's page shows its own trip again", async () => {
   const lower = sampleTrip(backend(), 'Scheduled');
   const upper = sampleTrip(backend(), 'In Progress');
   await openTripDetail(lower.trip_id);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { globalNavigator } from '@/app/globals';
 import { selectMultipleJobControllerHolder } from '@/app/holders';
 import { pop } from '@/app/navigation';
-import { appRegistry } from '@/state/registry';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
 import { chooseMenu, openTripDetail, requestsTo, sampleTrip, showTab } from './tripDetailScreens';
@@ -16,7 +16,9 @@ afterEach(restore);
 const jobsOf = (tripId: string) =>
   backend()
     .state.data.jobs.filter((j: { trip_id: string }) => j.trip_id === tripId)
-    .sort((a: { requiring_visit_time: string }, b: { requiring_visit_time: string }) => a.requiring_visit_time.localeCompare(b.requiring_visit_time));
+    .sort((a: { requiring_visit_time: string }, b: { requiring_visit_time: string }) =>
+      a.requiring_visit_time.localeCompare(b.requiring_visit_time),
+    );
 const lead = (i: number) => within(screen.getByTestId(`ItemJob.${i}`)).getByTestId(`ItemJob.${i}.lead`).props.children;
 const leads = (n: number) => Array.from({ length: n }, (_, i) => lead(i));
 
@@ -48,7 +50,11 @@ it('picks by long press in order, renumbers on a tap while selecting, and starts
   expect(leads(3)).toEqual(['2', '3', '1']);
   fireEvent.press(screen.getByTestId('ItemJob.0'));
   expect(leads(3)).toEqual([jobs[0].requiring_visit_time.slice(11, 16), '2', '1']);
-  expect(appRegistry().get(selectMultipleJobControllerHolder).jobs.map((j) => j.selectionOrder)).toEqual([-1, 2, 1]);
+  expect(
+    appRegistry()
+      .get(selectMultipleJobControllerHolder)
+      .jobs.map((j) => j.selectionOrder),
+  ).toEqual([-1, 2, 1]);
 
   fireEvent.press(screen.getByText('START JOBS'));
   await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));

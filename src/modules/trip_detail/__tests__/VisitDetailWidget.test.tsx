@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
-import { hexColor } from '@/themes/HexColor';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { appComesBack, prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { hexColor } from '@/themes/HexColor';
 import { withDevBackend } from '@test/devBackend';
 import { locationDouble } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';

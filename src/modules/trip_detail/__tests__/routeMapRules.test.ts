@@ -4,7 +4,12 @@ import { routeBounds, visitPoint } from '../helpers/routeMapRules';
 const found = { latitude: -33.9, longitude: 151.1 };
 
 it.each([
-  ['its own coordinates, whatever geocoding found', { scheduled_visit_address_latitude: -33.8, scheduled_visit_address_longitude: 151.2 }, found, { latitude: -33.8, longitude: 151.2 }],
+  [
+    'its own coordinates, whatever geocoding found',
+    { scheduled_visit_address_latitude: -33.8, scheduled_visit_address_longitude: 151.2 },
+    found,
+    { latitude: -33.8, longitude: 151.2 },
+  ],
   ['a latitude without a longitude', { scheduled_visit_address_latitude: -33.8 }, found, { latitude: -33.8, longitude: 0 }],
   ['no coordinates: the geocoded place', {}, found, found],
   ['no coordinates and nothing found: unknown, not (0, 0)', {}, null, null],

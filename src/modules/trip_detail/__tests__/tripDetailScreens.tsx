@@ -8,7 +8,8 @@ import { renderApp } from '@test/ui/renderApp';
 export function sampleTrip(backend: DevBackend, status: string, pick: (d: Record<string, any>) => boolean = () => true) {
   const data = backend.state.data;
   const found = data.trips.find(
-    (t: Record<string, any>) => data.tripWorker[t.trip_id] === 7 && t.status_name === status && t.trip_type !== 4 && pick(data.tripDetails[t.trip_id]),
+    (t: Record<string, any>) =>
+      data.tripWorker[t.trip_id] === 7 && t.status_name === status && t.trip_type !== 4 && pick(data.tripDetails[t.trip_id]),
   );
   if (!found) throw new Error(`no sample trip ${status}`);
   return data.tripDetails[found.trip_id] as Record<string, any>;

@@ -2,8 +2,8 @@ import { tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { AppException } from '@/data/AppException';
 import { Job } from '@/models/Job';
 import { Treatment } from '@/models/Treatment';
-import { TripJobFailure, TripJobSuccess, type TripJobState } from '@/modules/trip_detail/cubit/TripJobState';
 import type { TripFormState } from '@/modules/trip_detail/cubit/TripFormState';
+import { TripJobFailure, TripJobSuccess, type TripJobState } from '@/modules/trip_detail/cubit/TripJobState';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
 
@@ -44,7 +44,9 @@ describe('TripJobCubit.tripJobs', () => {
     expect(success.jobs.every((j) => j instanceof Job && j.tripId === tripId)).toBe(true);
     expect(success.treatments.length).toBeGreaterThan(0);
     expect(success.treatments.every((t) => t instanceof Treatment)).toBe(true);
-    const order = backend().state.requests.map((r) => r.path).filter((p) => p === JOBS || p === TREATMENTS);
+    const order = backend()
+      .state.requests.map((r) => r.path)
+      .filter((p) => p === JOBS || p === TREATMENTS);
     expect(order).toEqual([JOBS, TREATMENTS]);
     expect(asked(JOBS)[0].query).toEqual({ trip_id: tripId });
     expect(asked(TREATMENTS)[0].query).toEqual({ care_plan_id: carePlanId });
@@ -70,7 +72,13 @@ describe('TripJobCubit.tripJobs', () => {
   });
 
   it.each([
-    ['the treatments fail after the jobs arrived', TREATMENTS, { status: 500, body: { error_description: 'Down.' } }, -1, 'Down.'],
+    [
+      'the treatments fail after the jobs arrived',
+      TREATMENTS,
+      { status: 500, body: { error_description: 'Down.' } },
+      -1,
+      'Down.',
+    ],
     ['the treatments are 1001 without a list', TREATMENTS, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the jobs are 1001 without a list', JOBS, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the jobs are refused', JOBS, { body: { ret_code: 1002, ret_message: 'Not your trip.' } }, 1002, 'Not your trip.'],

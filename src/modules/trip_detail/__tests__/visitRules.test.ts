@@ -1,5 +1,12 @@
 import { TripDetail } from '@/models/TripDetail';
-import { clientPictureUrl, hidesRecordedData, scheduledText, startButtonText, statusOf, visitInformation } from '../helpers/visitRules';
+import {
+  clientPictureUrl,
+  hidesRecordedData,
+  scheduledText,
+  startButtonText,
+  statusOf,
+  visitInformation,
+} from '../helpers/visitRules';
 
 const now = new Date(2027, 2, 10, 10, 0, 0);
 
@@ -9,17 +16,38 @@ function detail(json: Record<string, unknown>): TripDetail {
 
 describe('the visit information card', () => {
   it.each([
-    ['in progress, started 90 minutes ago', { status_name: 'In Progress', recorded_start_time: '2027-03-10T08:30:00' }, ['90', '', '']],
-    ['in progress, started 30 seconds ago', { status_name: 'in progress', recorded_start_time: '2027-03-10T09:59:30' }, ['', '', '']],
+    [
+      'in progress, started 90 minutes ago',
+      { status_name: 'In Progress', recorded_start_time: '2027-03-10T08:30:00' },
+      ['90', '', ''],
+    ],
+    [
+      'in progress, started 30 seconds ago',
+      { status_name: 'in progress', recorded_start_time: '2027-03-10T09:59:30' },
+      ['', '', ''],
+    ],
     ['in progress without a start time', { status_name: 'IN PROGRESS', trip_end_time: '2027-03-10T09:00:00' }, ['', '', '']],
     [
       'completed',
-      { status_name: 'Completed', recorded_trip_duration: 12.9, trip_end_time: '2027-03-09T14:05:00', recorded_visit_duration: 45.5 },
+      {
+        status_name: 'Completed',
+        recorded_trip_duration: 12.9,
+        trip_end_time: '2027-03-09T14:05:00',
+        recorded_visit_duration: 45.5,
+      },
       ['12', '09 Mar 27 14:05', '45'],
     ],
-    ['completed under a minute', { status_name: 'completed', recorded_trip_duration: 0.6, recorded_visit_duration: 0 }, ['', '', '']],
+    [
+      'completed under a minute',
+      { status_name: 'completed', recorded_trip_duration: 0.6, recorded_visit_duration: 0 },
+      ['', '', ''],
+    ],
     ['arrived without an arrival time', { status_name: 'Arrived', recorded_trip_duration: 22.4 }, ['22', '', '']],
-    ['another status', { status_name: 'Waiting', recorded_trip_duration: 22.4, trip_end_time: '2027-03-10T09:00:00' }, ['', '10 Mar 27 09:00', '']],
+    [
+      'another status',
+      { status_name: 'Waiting', recorded_trip_duration: 22.4, trip_end_time: '2027-03-10T09:00:00' },
+      ['', '10 Mar 27 09:00', ''],
+    ],
     ['an unreadable arrival', { status_name: 'Arrived', trip_end_time: 'soon' }, ['', '', '']],
   ])('%s', (_, json, [duration, arrival, visitDuration]) => {
     expect(visitInformation(detail(json), now)).toEqual({ duration, arrival, visitDuration });

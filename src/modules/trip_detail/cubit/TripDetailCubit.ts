@@ -1,7 +1,7 @@
 import type { Repository } from '@/data/Repository';
 import { TripDetail } from '@/models/TripDetail';
+import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { loadEnvelope, modelPayload } from '@/utils/holderLoad';
 import {
   TripDetailFailure,
   TripDetailInitial,

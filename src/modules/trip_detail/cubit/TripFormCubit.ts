@@ -1,13 +1,7 @@
 import type { Repository } from '@/data/Repository';
+import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, loadEnvelope } from '@/utils/holderLoad';
-import {
-  TripFormFailure,
-  TripFormInitial,
-  TripFormLoading,
-  TripFormSuccess,
-  type TripFormState,
-} from './TripFormState';
+import { TripFormFailure, TripFormInitial, TripFormLoading, TripFormSuccess, type TripFormState } from './TripFormState';
 
 /** Asks the backend for the trip's forms again; keeps none of them. */
 export class TripFormCubit extends SessionCubit<TripFormState> {

@@ -1,9 +1,10 @@
 import { AppException } from '@/data/AppException';
+import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { Treatment } from '@/models/Treatment';
+import { listPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
-import { listPayload, SUCCESS_CODE } from '@/utils/holderLoad';
 import { TripJobFailure, TripJobInitial, TripJobLoading, TripJobSuccess, type TripJobState } from './TripJobState';
 
 /** The open trip's jobs, with the as-needed treatments of its care plan. */
@@ -22,10 +23,10 @@ export class TripJobCubit extends SessionCubit<TripJobState> {
       // One request after the other, never together.
       let treatments = new RetData<Treatment[]>();
       if (carePlanId !== '') treatments = await this.repository.getTreatmentListJobs(carePlanId);
-      if (jobs.retCode === SUCCESS_CODE) {
+      if (jobs.retCode === ReplyCode.success) {
         next = new TripJobSuccess(
           listPayload(jobs.retData),
-          treatments.retCode === SUCCESS_CODE ? listPayload(treatments.retData) : [],
+          treatments.retCode === ReplyCode.success ? listPayload(treatments.retData) : [],
         );
       } else {
         next = new TripJobFailure(jobs.retCode ?? -1, jobs.retMessage ?? '');

@@ -1,6 +1,7 @@
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { HomePermissionRequests } from '@/modules/home/helpers/HomePermissionRequests';
 import { location } from '@/platform/location';
+import { log } from '@/utils/logger';
 
 /**
  * What the visit tab makes sure of when it opens: the location service first, then the camera,
@@ -10,12 +11,12 @@ export class VisitPermissionPrompts extends HomePermissionRequests {
   async checkGPSPermission(): Promise<void> {
     try {
       if (!(await location.isServiceEnabled())) {
-        console.log('Location services are disabled.');
+        log('Location services are disabled.');
         UtilWidget.showErrorDisableLocationService();
         return;
       }
     } catch (e) {
-      console.log('location service check failed', e);
+      log('location service check failed', e);
       return;
     }
     await this.checkAndRequestPermission();

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { log } from '@/utils/logger';
 
 /**
  * Wraps a command so that a second tap while the first is still on its way sends nothing: the
@@ -11,7 +12,7 @@ export function useOneAtATime(): (command: () => Promise<unknown> | void) => voi
     running.current = true;
     Promise.resolve()
       .then(command)
-      .catch((e: unknown) => console.log('the command failed', e))
+      .catch((e: unknown) => log('the command failed', e))
       .finally(() => {
         running.current = false;
       });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { StatusWidget } from '@/common/custom_widgets/StatusWidget';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { StatusWidget } from '@/common/widgets/StatusWidget';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 

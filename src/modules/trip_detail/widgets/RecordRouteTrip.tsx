@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { tripDetailCubitHolder } from '@/app/holders';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
+import { Helpers } from '@/flows/Helpers';
 import type { TripDetail } from '@/models/TripDetail';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import { defaultCentre } from '@/modules/trip/helpers/dayMapRules';
@@ -17,7 +18,7 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
 import { decodePolyline } from '@/utils/encodedPolyline';
-import { Helpers } from '@/utils/Helpers';
+import { log } from '@/utils/logger';
 import { Validators } from '@/utils/Validators';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
 import { isOwnTrip } from '../helpers/ownTrip';
@@ -104,7 +105,7 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
           const last = await location.getLastKnownPosition();
           if (last) device.current = { latitude: last.latitude, longitude: last.longitude };
         } catch (e) {
-          console.log('No last known position', e);
+          log('No last known position', e);
         }
         if (!current()) return;
         const encoded = detail.recordedRoutePolyline ?? '';
@@ -115,11 +116,11 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
             const bounds = routeBounds(device.current, visit, route);
             withMap((m) => m.fitToCoordinates([bounds.southwest, bounds.northeast], fitPadding, true));
           } catch (e) {
-            console.log('Cannot draw the recorded route', e);
+            log('Cannot draw the recorded route', e);
           }
         }
       } catch (e) {
-        console.log('Cannot prepare the trip map', e);
+        log('Cannot prepare the trip map', e);
       }
     },
     [_goToLocation, withMap],
@@ -148,7 +149,14 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
     return <LoadingListPage />;
   }
   if (state instanceof TripDetailFailure) {
-    return <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={() => void cubit.getTripDetail(tripId)} />;
+    return (
+      <EmptyListViewWidget
+        message={state.message}
+        retCode={state.code}
+        showButton
+        onRefresh={() => void cubit.getTripDetail(tripId)}
+      />
+    );
   }
   if (!(state instanceof TripDetailSuccess)) return <View style={styles.page} />;
 
@@ -165,7 +173,9 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
         showsMyLocationButton={false}
         onMapReady={onMapReady}
       />
-      {pending ? <MarkerGenerator key={pending.id} markerWidgets={[pending.view]} callback={(p) => onPictures(pending, p)} /> : null}
+      {pending ? (
+        <MarkerGenerator key={pending.id} markerWidgets={[pending.view]} callback={(p) => onPictures(pending, p)} />
+      ) : null}
       <Pressable
         testID="RecordRouteTrip.myLocation"
         accessibilityRole="button"

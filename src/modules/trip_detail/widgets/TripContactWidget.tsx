@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { tripContactCubitHolder } from '@/app/holders';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
-import { ItemContactWidget } from '@/common/custom_widgets/ItemContactWidget';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { ItemContactWidget } from '@/common/widgets/ItemContactWidget';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { ContactType } from '@/models/ContactType';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';

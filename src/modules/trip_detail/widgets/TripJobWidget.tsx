@@ -1,7 +1,7 @@
+import { useRoute } from '@react-navigation/native';
+import { format } from 'date-fns/format';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { useRoute } from '@react-navigation/native';
 import {
   selectMultipleJobControllerHolder,
   tripCubitHolder,
@@ -10,10 +10,11 @@ import {
   tripJobCubitHolder,
 } from '@/app/holders';
 import { push } from '@/app/navigation';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
-import { statusChipColor } from '@/common/custom_widgets/StatusWidget';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
+import { statusChipColor } from '@/common/widgets/StatusWidget';
+import { Helpers } from '@/flows/Helpers';
 import type { Job } from '@/models/Job';
 import type { Treatment } from '@/models/Treatment';
 import { useCubitState } from '@/state/hooks';
@@ -22,11 +23,10 @@ import { AppColors } from '@/themes/AppColors';
 import { colorWithOpacity } from '@/themes/colorWithOpacity';
 import { hexColor } from '@/themes/HexColor';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
-import { Helpers } from '@/utils/Helpers';
+import { ItemJob } from './ItemJob';
 import { TripJobFailure, TripJobLoading, TripJobSuccess } from '../cubit/TripJobState';
 import { orderOf, selectedJobs, toggleJob, withSelectionOrder } from '../helpers/jobSelection';
 import { useOneAtATime } from '../helpers/useOneAtATime';
-import { ItemJob } from './ItemJob';
 
 export interface TripJobWidgetProps {
   tripId: string;
@@ -106,7 +106,12 @@ export function TripJobWidget({ tripId, carePlanId, onClosePage }: TripJobWidget
   if (state instanceof TripJobLoading) return <LoadingListPage />;
   if (state instanceof TripJobFailure) {
     return (
-      <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={() => void cubit.tripJobs(tripId, carePlanId)} />
+      <EmptyListViewWidget
+        message={state.message}
+        retCode={state.code}
+        showButton
+        onRefresh={() => void cubit.tripJobs(tripId, carePlanId)}
+      />
     );
   }
   if (!(state instanceof TripJobSuccess)) return <View style={styles.page} />;
@@ -163,7 +168,10 @@ export function TripJobWidget({ tripId, carePlanId, onClosePage }: TripJobWidget
             handleMultiSelectJob();
             return;
           }
-          push({ name: 'JobDetailPage', params: { jobId: job.jobId ?? '', tripId, isPrn: false, carePlanId: job.carePlanId } });
+          push({
+            name: 'JobDetailPage',
+            params: { jobId: job.jobId ?? '', tripId, isPrn: false, carePlanId: job.carePlanId ?? '' },
+          });
         }}
         onLongPress={handleMultiSelectJob}
       />

@@ -1,33 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { jobDocumentCubitHolder, tripDetailCubitHolder, updateAppBarTripDetailProviderHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
-import { AddressLabel } from '@/common/custom_widgets/AddressLabel';
-import { AppText } from '@/common/custom_widgets/AppText';
-import { AutoSizeText } from '@/common/custom_widgets/AutoSizeText';
-import { AvatarWidget } from '@/common/custom_widgets/AvatarWidget';
-import { ClientDetailWidget } from '@/common/custom_widgets/ClientDetailWidget';
-import { EmptyListViewWidget } from '@/common/custom_widgets/EmptyListViewWidget';
-import { GradientButton } from '@/common/custom_widgets/GradientButton';
-import { HealthSummaryRisk } from '@/common/custom_widgets/HealthSummaryRisk';
-import { LoadingListPage } from '@/common/custom_widgets/LoadingListPage';
-import { NoteSectionWidget } from '@/common/custom_widgets/NoteSectionWidget';
-import { RiskSummaryWidget } from '@/common/custom_widgets/RiskSummaryWidget';
-import { StatusWidget, statusChipColor } from '@/common/custom_widgets/StatusWidget';
-import { UtilWidget } from '@/common/custom_widgets/UtilWidget';
-import { cardStyles } from '@/common/custom_widgets/cardStyles';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { AddressLabel } from '@/common/widgets/AddressLabel';
+import { AppText } from '@/common/widgets/AppText';
+import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { cardStyles } from '@/common/widgets/cardStyles';
+import { ClientDetailWidget } from '@/common/widgets/ClientDetailWidget';
+import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { HealthSummaryRisk } from '@/common/widgets/HealthSummaryRisk';
+import { LoadingListPage } from '@/common/widgets/LoadingListPage';
+import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
+import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
+import { StatusWidget, statusChipColor } from '@/common/widgets/StatusWidget';
+import { clearIfStale } from '@/data/storage/inProgressTripRecord';
+import { Helpers } from '@/flows/Helpers';
 import type { TripDetail } from '@/models/TripDetail';
 import { useAppResumed } from '@/modules/home/helpers/useAppResumed';
-import { clearIfStale } from '@/modules/trip/helpers/inProgressTripRecord';
 import { isPageOnTop } from '@/modules/trip/helpers/pageOnTop';
 import { useCubitListener, useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { Helpers } from '@/utils/Helpers';
+import { log } from '@/utils/logger';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
 import { isOwnTrip } from '../helpers/ownTrip';
 import { useOneAtATime } from '../helpers/useOneAtATime';
@@ -66,7 +67,7 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 
 /** The stale-record rule of the in-progress record; not waited for. */
 export function clearCacheCurrentStartTrip(detail: TripDetail): void {
-  clearIfStale(detail).catch((e: unknown) => console.log('in-progress record check failed', e));
+  clearIfStale(detail).catch((e: unknown) => log('in-progress record check failed', e));
 }
 
 /** The "Trip" tab: the visit at a glance, with the start button at its foot. */
@@ -86,7 +87,7 @@ export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProp
   useEffect(() => {
     alive.current = true;
     void new VisitPermissionPrompts().checkGPSPermission();
-    documents.getJobDocuments({ tripId }).catch((e: unknown) => console.log('documents load failed', e));
+    documents.getJobDocuments({ tripId }).catch((e: unknown) => log('documents load failed', e));
     return () => {
       alive.current = false;
     };
@@ -240,7 +241,13 @@ export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background1 },
-  scheduleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 12, paddingVertical: 10 },
+  scheduleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   scheduleText: { ...StylesText.body4, color: AppColors.accent1, flex: 1, marginRight: 8 },
   clientBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.semantic13, padding: 12 },
   clientText: { flex: 1, marginHorizontal: 12 },
@@ -248,7 +255,15 @@ const styles = StyleSheet.create({
   address: { ...StylesText.body6, color: AppColors.semantic7 },
   heading: { ...StylesText.body4, color: AppColors.semantic7, marginHorizontal: 12, marginTop: 16, marginBottom: 4 },
   routeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  chip: { ...StylesText.caption1, color: AppColors.white, width: 48, textAlign: 'center', borderRadius: 4, paddingVertical: 2, overflow: 'hidden' },
+  chip: {
+    ...StylesText.caption1,
+    color: AppColors.white,
+    width: 48,
+    textAlign: 'center',
+    borderRadius: 4,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   routeText: { ...StylesText.body6, flex: 1, marginLeft: 8 },
   dashes: { marginLeft: 22, paddingVertical: 2 },
   dash: { width: 2, height: 4, marginVertical: 1, backgroundColor: AppColors.semantic4 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '@/app/navigation';
+import { LocalPref } from '@/data/storage/LocalPref';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
-import { LocalPref } from '@/utils/LocalPref';
 import { linkingCalls, resetLinking, setOpenUrlFailure } from '@test/doubles/linking';
 import { resetStores } from '@test/resetStores';
 import { navigate, renderApp, routeNames } from '@test/ui/renderApp';

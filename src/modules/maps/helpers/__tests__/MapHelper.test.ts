@@ -1,8 +1,9 @@
+import { LocalPref } from '@/data/storage/LocalPref';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import type { PermissionStatus } from '@/platform/permissions';
-import { LocalPref } from '@/utils/LocalPref';
 import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';
+import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
 import { resetStores } from '@test/resetStores';
 
@@ -49,7 +50,7 @@ describe('getCurrentPosition', () => {
     permissionsDouble.set('location', 'denied');
     expect(await MapHelper.getCurrentPosition()).toBeNull();
     expect(permissionsDouble.prompts).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Location services are disabled.');
+    expect(loggedLines()).toContainEqual(['Location services are disabled.']);
   });
 
   it.each([
@@ -80,6 +81,6 @@ describe('getLocationFromAddress', () => {
   ])('gives nothing for %s', async (_, address, setUp) => {
     setUp();
     expect(await MapHelper.getLocationFromAddress(address)).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Cannot get location from address');
+    expect(loggedLines()).toContainEqual(['Cannot get location from address']);
   });
 });

@@ -32,14 +32,70 @@ describe('day cells', () => {
 
   it.each([
     ['a plain day', 2, [], false, true, { cellColor: white, numberColor: neutral1, circleColor: null, underline: false }],
-    ['a plain day, selected', 2, [], true, true, { cellColor: white, numberColor: neutral1, circleColor: semantic12, underline: false }],
-    ['a day with a visit', 2, [visit], false, true, { cellColor: semantic4, numberColor: white, circleColor: null, underline: false }],
-    ['a day with a visit, selected', 2, [visit], true, true, { cellColor: semantic4, numberColor: semantic4, circleColor: white, underline: false }],
-    ['a day with type 3 and type 2', 2, [type3, type2], false, true, { cellColor: semantic5, numberColor: white, circleColor: null, underline: true }],
-    ['a trip without a type is no type 2', 2, [noType], false, true, { cellColor: semantic4, numberColor: white, circleColor: null, underline: false }],
-    ['today without trips', 0, [], false, true, { cellColor: white, numberColor: accent1, circleColor: semantic9, underline: false }],
-    ['today selected, with trips (today wins)', 0, [visit], true, true, { cellColor: semantic4, numberColor: accent1, circleColor: semantic9, underline: false }],
-    ['a day with trips outside the window', 15, [visit], false, false, { cellColor: semantic4, numberColor: neutral4, circleColor: null, underline: false }],
+    [
+      'a plain day, selected',
+      2,
+      [],
+      true,
+      true,
+      { cellColor: white, numberColor: neutral1, circleColor: semantic12, underline: false },
+    ],
+    [
+      'a day with a visit',
+      2,
+      [visit],
+      false,
+      true,
+      { cellColor: semantic4, numberColor: white, circleColor: null, underline: false },
+    ],
+    [
+      'a day with a visit, selected',
+      2,
+      [visit],
+      true,
+      true,
+      { cellColor: semantic4, numberColor: semantic4, circleColor: white, underline: false },
+    ],
+    [
+      'a day with type 3 and type 2',
+      2,
+      [type3, type2],
+      false,
+      true,
+      { cellColor: semantic5, numberColor: white, circleColor: null, underline: true },
+    ],
+    [
+      'a trip without a type is no type 2',
+      2,
+      [noType],
+      false,
+      true,
+      { cellColor: semantic4, numberColor: white, circleColor: null, underline: false },
+    ],
+    [
+      'today without trips',
+      0,
+      [],
+      false,
+      true,
+      { cellColor: white, numberColor: accent1, circleColor: semantic9, underline: false },
+    ],
+    [
+      'today selected, with trips (today wins)',
+      0,
+      [visit],
+      true,
+      true,
+      { cellColor: semantic4, numberColor: accent1, circleColor: semantic9, underline: false },
+    ],
+    [
+      'a day with trips outside the window',
+      15,
+      [visit],
+      false,
+      false,
+      { cellColor: semantic4, numberColor: neutral4, circleColor: null, underline: false },
+    ],
   ])('%s', (_, offset, trips, selected, inWindow, look) => {
     expect(calendarCellLook(day(offset), trips, selected, inWindow)).toEqual(look);
   });
@@ -57,7 +113,13 @@ describe('the appointment line', () => {
     ['15 days ahead has none', 15, 1, ''],
     ['two days back has none', -2, 0, ''],
   ])('%s', (_, offset, count, text) => {
-    expect(appointmentText(day(offset), Array.from({ length: count }, () => trip()), window())).toBe(text);
+    expect(
+      appointmentText(
+        day(offset),
+        Array.from({ length: count }, () => trip()),
+        window(),
+      ),
+    ).toBe(text);
   });
 
   it.each([

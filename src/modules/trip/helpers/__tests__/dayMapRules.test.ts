@@ -13,7 +13,12 @@ it('bounds every point by its smallest and largest latitude and longitude', () =
 describe('markers and cards of a day', () => {
   it('makes a marker per trip with coordinates and a card per trip without, leaving out breaks', () => {
     const trips = [
-      trip({ trip_id: 'a', trip_code: 'TRP-1', scheduled_visit_address_latitude: -33.85, scheduled_visit_address_longitude: 151.18 }),
+      trip({
+        trip_id: 'a',
+        trip_code: 'TRP-1',
+        scheduled_visit_address_latitude: -33.85,
+        scheduled_visit_address_longitude: 151.18,
+      }),
       trip({ trip_id: 'b', trip_code: 'TRP-2', scheduled_visit_address_latitude: -33.85 }),
       trip({ trip_id: 'c', trip_code: 'TRP-3', trip_type: 4 }),
     ];

@@ -6,7 +6,9 @@ import { recountOnResume } from '../recountOnResume';
 const backend = withDevBackend();
 
 function unreadOf(userId: number): number {
-  return backend().state.data.notifications.filter((n: { user_id: number; is_read?: boolean }) => n.user_id === userId && n.is_read !== true).length;
+  return backend().state.data.notifications.filter(
+    (n: { user_id: number; is_read?: boolean }) => n.user_id === userId && n.is_read !== true,
+  ).length;
 }
 
 beforeEach(async () => {

@@ -15,7 +15,8 @@ afterEach(() => jest.restoreAllMocks());
 /** Runs every timer left, with the promises they release. */
 const runAllTimers = () => act(() => jest.runAllTimersAsync());
 
-const views = (n: number) => Array.from({ length: n }, (_, i) => <MapMarker key={i} number={i + 1} time="09:30" text={`Client ${i + 1}`} />);
+const views = (n: number) =>
+  Array.from({ length: n }, (_, i) => <MapMarker key={i} number={i + 1} time="09:30" text={`Client ${i + 1}`} />);
 
 async function generate(n: number) {
   const callback = jest.fn();

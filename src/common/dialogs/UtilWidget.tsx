@@ -1,0 +1,136 @@
+import type { ReactElement } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { currentRouteName, pop } from '@/app/navigation';
+import { linking } from '@/platform/linking';
+import type { DialogScreen, RouteName } from '@/routes/RouteParams';
+import { warn } from '@/utils/logger';
+import type { AlertButton } from './AlertDialogView';
+import { closeDialogById, openDialog } from './dialogRegistry';
+import type { KitDialogEntry } from './KitDialog';
+import type { PinCodeDialogEntry } from './PinCodeDialog';
+import { PermissionItemRow } from './RequiredPermissionsDialogView';
+import { openStorePage } from './storePage';
+import type { TextEditingController } from '../widgets/TextEditingController';
+
+/** Screen names of the dialogs the kit counts: "is a dialog open" looks at these alone. */
+export const kitDialogScreens = { dialog: 'KitDialog', loading: 'LoadingDialog' } as const satisfies Record<string, DialogScreen>;
+/** The login-code dialog is a route too, but is closed only by its own buttons or its caller. */
+export const pinCodeDialogScreen = 'PinCodeDialog' satisfies DialogScreen;
+
+const counted = new Set<RouteName>(Object.values(kitDialogScreens));
+
+export interface DialogHandle {
+  /** Closes this dialog wherever it stands; routes pushed over it stay. */
+  close(): void;
+}
+
+function showKitDialog(entry: KitDialogEntry): void {
+  openDialog(kitDialogScreens.dialog, entry);
+}
+
+/** The app's dialogs, busy overlay and toast; callable from anywhere, no view needed. */
+export class UtilWidget {
+  /** Whether the top route is a kit dialog or the busy overlay. */
+  static isDialogOpen(): boolean {
+    const name = currentRouteName();
+    return name !== undefined && counted.has(name);
+  }
+
+  static showAlertConfirm(
+    action: () => void,
+    message: string,
+    confirmLabel: string,
+    title: string,
+    { cancel, textCancel = 'Cancel' }: { cancel?: () => void; textCancel?: string } = {},
+  ): void {
+    const buttons: AlertButton[] = [
+      { label: textCancel, onPress: cancel },
+      { label: confirmLabel, onPress: action },
+    ];
+    showKitDialog({ kind: 'alert', title, message, buttons });
+  }
+
+  static showAlertError(message: string, { onConfirm, title }: { onConfirm?: () => void; title?: string | null } = {}): void {
+    showKitDialog({ kind: 'alert', title: title ?? 'Error', message, buttons: [{ label: 'OK', onPress: onConfirm }] });
+  }
+
+  static showAlertSuccessful(message: string, title: string): void {
+    showKitDialog({ kind: 'alert', title, message, buttons: [{ label: 'OK' }] });
+  }
+
+  static showErrorDisableLocationService(): void {
+    UtilWidget.showAlertConfirm(
+      () => {
+        UtilWidget.hideDialog();
+        linking.openLocationSettings().catch((e: unknown) => warn('could not open the location settings', e));
+      },
+      'Unable to obtain valid Location (GPS) signal\nPlease enable location service, move to different location and try again.',
+      'OK',
+      'Error',
+      { textCancel: 'Cancel' },
+    );
+  }
+
+  static showAlertRequireUpdate(): void {
+    UtilWidget.showAlertConfirm(
+      () => {
+        UtilWidget.hideDialog();
+        openStorePage();
+      },
+      'New App version is released. \nPlease update app before continue.',
+      'OK',
+      'Information',
+      { textCancel: 'Cancel' },
+    );
+  }
+
+  /** Closes on a tap outside; "Allow" runs onAllow, which closes it when it wants to. */
+  static showAlertRequestLocationPermissions(onAllow: () => void): void {
+    showKitDialog({ kind: 'locationPermission', onAllow });
+  }
+
+  static showAlertRequestPermissions(camera: boolean, location: boolean, storage: boolean, onAllow: () => void): void {
+    showKitDialog({ kind: 'requiredPermissions', camera, location, storage, onAllow });
+  }
+
+  /** One row of the required-permissions dialog. */
+  static itemRow(
+    circleColor: string,
+    icon: ImageSourcePropType,
+    granted: boolean,
+    subtitle: string,
+    title: string,
+  ): ReactElement {
+    return <PermissionItemRow circleColor={circleColor} icon={icon} granted={granted} subtitle={subtitle} title={title} />;
+  }
+
+  /**
+   * The login-code dialog over the caller's controller. Neither the sixth digit nor "OK" closes it:
+   * the caller does, with the returned handle.
+   */
+  static showPinCodeDialog(onCompleted: (code: string) => void, controller: TextEditingController): DialogHandle {
+    const entry: PinCodeDialogEntry = { onCompleted, controller };
+    const id = openDialog(pinCodeDialogScreen, entry);
+    return { close: () => (id === null ? undefined : closeDialogById(id)) };
+  }
+
+  /** The busy overlay; replaces an open kit dialog or an older overlay. */
+  static showLoading(): void {
+    if (UtilWidget.isDialogOpen()) pop();
+    openDialog(kitDialogScreens.loading, null);
+  }
+
+  /** Closes the top route only while it is a kit dialog or the overlay. */
+  static hideLoading(): void {
+    if (UtilWidget.isDialogOpen()) pop();
+  }
+
+  static hideDialog(): void {
+    UtilWidget.hideLoading();
+  }
+
+  static showNormalToast(): void {
+    Toast.show({ type: 'normal', text1: 'Address is copied to clipboard', position: 'bottom', visibilityTime: 2000 });
+  }
+}

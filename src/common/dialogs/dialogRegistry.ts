@@ -1,0 +1,61 @@
+import { StackActions } from '@react-navigation/routers';
+import { useEffect, useState } from 'react';
+import { globalNavigator } from '@/app/globals';
+import { push } from '@/app/navigation';
+import type { DialogParams, DialogScreen } from '@/routes/RouteParams';
+import { warn } from '@/utils/logger';
+
+/**
+ * What a shown dialog needs beyond its route: texts and callbacks live here, keyed by the
+ * dialog's id, since navigation params must stay plain data.
+ */
+const entries = new Map<string, unknown>();
+let nextId = 1;
+
+export function dialogEntry<T>(id: string | undefined): T | undefined {
+  return id === undefined ? undefined : (entries.get(id) as T | undefined);
+}
+
+export function forgetDialog(id: string | undefined): void {
+  if (id !== undefined) entries.delete(id);
+}
+
+/**
+ * A dialog screen's entry, read once; forgotten when the screen leaves. With no entry (the app was
+ * restored without its callbacks) the screen leaves at once.
+ */
+export function useDialogEntry<T>(params: DialogParams, navigation: { canGoBack(): boolean; goBack(): void }): T | undefined {
+  const id = params.dialogId;
+  const [entry] = useState(() => dialogEntry<T>(id));
+  useEffect(() => () => forgetDialog(id), [id]);
+  useEffect(() => {
+    if (!entry && navigation.canGoBack()) navigation.goBack();
+  }, [entry, navigation]);
+  return entry;
+}
+
+/** Pushes a dialog screen over the current route; returns its id, or null when nothing is mounted yet. */
+export function openDialog(screen: DialogScreen, entry: unknown): string | null {
+  const dialogId = `dialog-${nextId++}`;
+  entries.set(dialogId, entry);
+  const params: DialogParams = { dialogId };
+  if (!push({ name: screen, params })) {
+    entries.delete(dialogId);
+    warn(`${screen} not shown: the navigator is not ready`);
+    return null;
+  }
+  return dialogId;
+}
+
+function isDialogOf(params: object | undefined, dialogId: string): boolean {
+  return params !== undefined && 'dialogId' in params && params.dialogId === dialogId;
+}
+
+/** Closes the dialog of this id wherever it stands in the stack; routes above it stay. */
+export function closeDialogById(dialogId: string): void {
+  if (!globalNavigator.isReady()) return;
+  const state = globalNavigator.getRootState();
+  const route = state?.routes.find((r) => isDialogOf(r.params, dialogId));
+  if (!state || !route) return;
+  globalNavigator.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}

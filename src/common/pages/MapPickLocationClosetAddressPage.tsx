@@ -1,0 +1,264 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { AxiosResponse } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tripFormCubitHolder } from '@/app/holders';
+import { setPageResult } from '@/app/navigation';
+import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/data/closestAddressReply';
+import { Repository } from '@/data/Repository';
+import type { MapAddressTrip } from '@/models/MapAddressTrip';
+import { location } from '@/platform/location';
+import { AppMapView, type AppMapViewHandle, type LatLng, type MapMarker } from '@/platform/maps';
+import type { MapPickLocationClosetAddressParams, RouteName, ScreenProps } from '@/routes/RouteParams';
+import { useRegistry } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
+import { distanceBetween } from '@/utils/geo';
+import { log } from '@/utils/logger';
+import { showClosestAddressDialog } from '../dialogs/ClosestAddressDialog';
+import { UtilWidget } from '../dialogs/UtilWidget';
+import { AppBarWidget } from '../widgets/AppBarWidget';
+import { GradientButton } from '../widgets/GradientButton';
+import { itemStarts } from '../widgets/itemStarts';
+
+export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
+
+/** Where the pin and the start position fall back to when nothing better is known. */
+export const defaultPickedPosition: LatLng = { latitude: -33.8642305, longitude: 151.2091757 };
+
+export const specifyLocationMarkerId = 'SpecifyLocation';
+
+const ZOOM = 16;
+
+type Props = ScreenProps<'MapPickLocationClosetAddressPage'>;
+
+/**
+ * The caller's position when it has one, else the device's last-known position, else the fallback.
+ */
+export async function startPosition(latitude: number, longitude: number): Promise<LatLng> {
+  if (latitude !== 0) return { latitude, longitude };
+  try {
+    const last = await location.getLastKnownPosition();
+    if (last) return { latitude: last.latitude, longitude: last.longitude };
+  } catch (e) {
+    log('last-known position unreadable', e);
+  }
+  return defaultPickedPosition;
+}
+
+/** Whether a pin this far (metres) from the start is accepted; a distance equal to the radius is. */
+export function isWithinDropPinRadius(start: LatLng, picked: LatLng, dropPinRadius: number): boolean {
+  const distance = distanceBetween(start.latitude, start.longitude, picked.latitude, picked.longitude);
+  return !(distance > dropPinRadius);
+}
+
+/** A position or radius that is not a finite number counts as none. */
+function readParams(params: MapPickLocationClosetAddressParams): MapPickLocationClosetAddressParams {
+  const finite = (v: number) => (Number.isFinite(v) ? v : 0);
+  const { tripId, isStart, latitude, longitude, dropPinRadius } = params;
+  return { tripId, isStart, latitude: finite(latitude), longitude: finite(longitude), dropPinRadius: finite(dropPinRadius) };
+}
+
+/** "Specify current Location": a pin within the radius, the addresses closest to it, one chosen as the result. */
+export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
+  const [params] = useState(() => readParams(route.params));
+  const registry = useRegistry();
+  const insets = useSafeAreaInsets();
+  const [repository] = useState(() => new Repository());
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [picked, setPicked] = useState<LatLng>(defaultPickedPosition);
+  const start = useRef<LatLng>({ latitude: 0, longitude: 0 });
+  const map = useRef<AppMapViewHandle | null>(null);
+  const alive = useRef(true);
+  // Completed once, when the map reports that it has been created.
+  const [mapCreated] = useState(() => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  });
+
+  const applyStartRule = useCallback(async () => {
+    const position = await startPosition(params.latitude, params.longitude);
+    if (alive.current) start.current = position;
+    return position;
+  }, [params.latitude, params.longitude]);
+
+  const addMarkerStartTrip = useCallback((position: LatLng) => {
+    try {
+      setMarkers([{ id: specifyLocationMarkerId, coordinate: position, anchor: { x: 0.5, y: 1 } }]);
+    } catch (e) {
+      log('Cannot add marker', e);
+    }
+  }, []);
+
+  // prepareData
+  useEffect(() => {
+    alive.current = true;
+    void applyStartRule().then((position) => {
+      if (!alive.current) return;
+      setPicked(position);
+      addMarkerStartTrip(position);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [applyStartRule, addMarkerStartTrip]);
+
+  const onMapCreated = useCallback(() => mapCreated.resolve(), [mapCreated]);
+
+  const onMapPress = useCallback(
+    (coordinate: LatLng) => {
+      setPicked(coordinate);
+      addMarkerStartTrip(coordinate);
+    },
+    [addMarkerStartTrip],
+  );
+
+  const goToCurrentLocation = async () => {
+    await mapCreated.promise;
+    const position = await applyStartRule();
+    if (!alive.current) return;
+    map.current?.animateCamera({ center: position, zoom: ZOOM, bearing: 0, tilt: 0 });
+  };
+
+  const onRefreshData = () => {
+    registry
+      .get(tripFormCubitHolder)
+      .tripForms(params.tripId)
+      .catch((e: unknown) => log('trip forms reload failed', e));
+  };
+
+  const showErrorGetAddressFromApi = (position: LatLng) => {
+    UtilWidget.showAlertError(closestAddressErrorText(position.latitude, position.longitude), { title: 'Error' });
+  };
+
+  const showClosestAddress = (addresses: MapAddressTrip[]) => {
+    showClosestAddressDialog(
+      addresses.map((address) => ({
+        text: address.formattedAddress ?? '',
+        onTap: () => {
+          if (!alive.current) return;
+          setPageResult(route.params, address);
+          navigation.goBack();
+        },
+      })),
+    );
+  };
+
+  // A reply that cannot be read throws, which the repository hands to the error callback.
+  const onLookupReply = (reply: AxiosResponse, position: LatLng) => {
+    const answer = readClosestAddressReply(reply.data);
+    switch (answer.kind) {
+      case 'found':
+        if (answer.addresses.length > 0) showClosestAddress(answer.addresses);
+        else showErrorGetAddressFromApi(position);
+        return;
+      case 'requireUpdate':
+        UtilWidget.showAlertRequireUpdate();
+        return;
+      case 'notFound':
+        showErrorGetAddressFromApi(position);
+        return;
+      case 'refused': {
+        const entity = readRequiredEntity(answer.details);
+        if (!entity) {
+          UtilWidget.showAlertError(answer.message);
+        } else if (entity.entityType === 'FRM') {
+          UtilWidget.showAlertError(answer.message, {
+            onConfirm: () => {
+              UtilWidget.hideDialog();
+              void itemStarts().onStartForm(entity.entityId, onRefreshData);
+            },
+          });
+        } else if (entity.entityType === 'JOB') {
+          // No trip id or view context: an address step that this job's page reports is not followed.
+          void itemStarts().onStartJob(entity.entityId, onRefreshData);
+        }
+      }
+    }
+  };
+
+  const getTripAddress = async (position: LatLng) => {
+    const actionType = params.isStart ? 'StartTrip' : 'StopTrip';
+    const failed = () => {
+      UtilWidget.hideLoading();
+      showErrorGetAddressFromApi(position);
+    };
+    try {
+      UtilWidget.showLoading();
+      await repository.getTripAddresses(
+        (reply) => {
+          UtilWidget.hideLoading();
+          onLookupReply(reply, position);
+        },
+        failed,
+        actionType,
+        position.latitude,
+        position.longitude,
+        params.tripId,
+      );
+    } catch (e) {
+      log('closest-address lookup failed', e);
+      failed();
+    }
+  };
+
+  const onUseThisLocation = () => {
+    if (!isWithinDropPinRadius(start.current, picked, params.dropPinRadius)) {
+      UtilWidget.showAlertError('Please select a closer location and try again.', { title: 'Error' });
+      return;
+    }
+    void getTripAddress(picked);
+  };
+
+  return (
+    <View style={styles.page} testID="MapPickLocationClosetAddressPage">
+      <AppBarWidget title="Specify current Location" />
+      <View style={styles.mapBox}>
+        <AppMapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          initialCamera={{ center: { latitude: params.latitude, longitude: params.longitude }, zoom: ZOOM, bearing: 0, tilt: 0 }}
+          markers={markers}
+          showsUserLocation
+          showsMyLocationButton={false}
+          onPress={onMapPress}
+          onMapReady={onMapCreated}
+        />
+        <Pressable
+          testID="MapPickLocationClosetAddressPage.myLocation"
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+          style={styles.myLocation}
+          onPress={() => void goToCurrentLocation()}
+        >
+          <MaterialIcons name="my-location" size={24} color={AppColors.neutral2} />
+        </Pressable>
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <GradientButton text="Use this Location" height={57} radius={0} enabled onTap={onUseThisLocation} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  mapBox: { flex: 1 },
+  myLocation: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

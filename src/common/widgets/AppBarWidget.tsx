@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pop } from '@/app/navigation';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { AppImages } from './AppImages';
+import { AppText } from './AppText';
+
+export interface AppBarWidgetProps {
+  title: string;
+  /** What the back button does; absent: the current page closes. */
+  onBack?: () => void;
+  /** Views at the right end of the bar. */
+  actions?: ReactNode[];
+}
+
+const toolbarHeight = 56;
+
+function onBackDefault(): void {
+  pop();
+}
+
+/** The standard app bar: back arrow, centred title, actions. */
+export function AppBarWidget({ title, onBack, actions }: AppBarWidgetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={AppImages.backgroundAppbar}
+      resizeMode="cover"
+      style={{ paddingTop: insets.top }}
+      testID="AppBarWidget"
+    >
+      <StatusBar barStyle="light-content" />
+      <View style={styles.bar}>
+        <View style={styles.titleBox} pointerEvents="none">
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        </View>
+        <Pressable
+          testID="AppBarWidget.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+          onPress={onBack ?? onBackDefault}
+        >
+          <Ionicons name="chevron-back" size={26} color={AppColors.white} />
+        </Pressable>
+        <View style={styles.actions}>{actions ?? <View />}</View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The height a page reserves for the bar below the status bar. */
+AppBarWidget.preferredSize = { height: toolbarHeight };
+
+const styles = StyleSheet.create({
+  bar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 72 },
+  title: { ...StylesText.title6, color: AppColors.white },
+  back: { width: 56, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

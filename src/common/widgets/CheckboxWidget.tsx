@@ -1,0 +1,41 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { AppText } from './AppText';
+
+export interface CheckboxWidgetProps {
+  label: string;
+  /** Taken once, when the box is first shown; taps flip it afterwards. */
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A labelled check box. */
+export function CheckboxWidget({ label, value: initial, onChanged, testID = 'CheckboxWidget' }: CheckboxWidgetProps) {
+  const [value, setValue] = useState(initial);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      android_ripple={{ color: AppColors.neutral6 }}
+      style={styles.row}
+      onPress={() => {
+        const next = !value;
+        setValue(next);
+        onChanged(next);
+      }}
+    >
+      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={AppColors.primary1} />
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  label: { ...StylesText.body6, marginLeft: 8 },
+});

@@ -1,0 +1,192 @@
+import { preferencesStore } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+
+/** Every key the app keeps, with its one type. */
+export const prefCatalogue = {
+  // session and account
+  user_profile: 'string',
+  user_id: 'int',
+  care_provider_id: 'string',
+  access_token: 'string',
+  token_type: 'string',
+  refresh_token: 'string',
+  first_name: 'string',
+  last_name: 'string',
+  user_name: 'string',
+  user_full_name: 'string',
+  user_avatar: 'string',
+  user_avatar_url: 'string',
+  is_logged: 'bool',
+  agree_term: 'bool',
+  organisation_logo: 'string',
+  organisation_code: 'string',
+  emergency_phone: 'string',
+  link_news: 'string',
+  link_news2: 'string',
+  // device description
+  appInfo: 'string',
+  deviceInfo: 'string',
+  osInfo: 'string',
+  deviceUuid: 'string',
+  // cloud timing settings
+  pingEndPoint: 'string',
+  ping_interval: 'string',
+  timeout_level1: 'string',
+  timeout_level2: 'string',
+  ping_threshold: 'string',
+  precise_GPS_timeout: 'int',
+  apply_cloud_setting: 'bool',
+  // switches and server
+  use_prime_cloud: 'bool',
+  use_default_engine: 'bool',
+  is_keep_form_in_app: 'bool',
+  is_first_open: 'bool',
+  // version and push
+  app_version_number: 'int',
+  push_key: 'string',
+  // position
+  current_latitude: 'double',
+  current_longitude: 'double',
+  // the in-progress trip
+  current_trip_id_start: 'string',
+  current_trip_code_start: 'string',
+  current_address_start: 'string',
+  current_lat_start: 'double',
+  current_lng_start: 'double',
+  current_trip_time_start: 'int',
+  current_trip_polylines: 'list',
+} as const;
+
+type Catalogue = typeof prefCatalogue;
+export type PrefKey = keyof Catalogue;
+type KeysOf<T extends string> = { [K in PrefKey]: Catalogue[K] extends T ? K : never }[PrefKey];
+export type BoolKey = KeysOf<'bool'>;
+export type IntKey = KeysOf<'int'>;
+export type DoubleKey = KeysOf<'double'>;
+export type StringKey = KeysOf<'string'>;
+
+type Value = boolean | number | string | string[];
+
+/** Held in the credential store, never in the plain one; the push token counts as a secret too. */
+export const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'access_token',
+  'refresh_token',
+  'user_profile',
+  'push_key',
+]);
+
+const ROUTE_KEY = 'current_trip_polylines';
+
+// One store for the process, loaded on first access; one queue for every read and write.
+let memory: Map<PrefKey, Value> | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function decode(key: PrefKey, text: string | null): Value | undefined {
+  if (text === null) return undefined;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const type = prefCatalogue[key];
+  if (type === 'bool' && typeof v === 'boolean') return v;
+  if ((type === 'int' || type === 'double') && typeof v === 'number') return v;
+  if (type === 'string' && typeof v === 'string') return v;
+  if (type === 'list' && Array.isArray(v) && v.every((x) => typeof x === 'string')) return v as string[];
+  return undefined;
+}
+
+async function store(): Promise<Map<PrefKey, Value>> {
+  if (memory) return memory;
+  const keys = Object.keys(prefCatalogue) as PrefKey[];
+  const plain = await preferencesStore.load(keys);
+  const loaded = new Map<PrefKey, Value>();
+  for (const key of keys) {
+    if (credentialKeys.has(key)) {
+      const secret = await secureStore.getItem(key);
+      const left = plain[key] ?? null;
+      if (secret !== null) {
+        loaded.set(key, secret);
+      } else if (left !== null) {
+        // An earlier installation kept it in the plain store: move it.
+        const v = decode(key, left);
+        if (typeof v === 'string') {
+          await secureStore.setItem(key, v);
+          loaded.set(key, v);
+        }
+      }
+      if (left !== null) await preferencesStore.removeItem(key);
+      continue;
+    }
+    const v = decode(key, plain[key] ?? null);
+    if (v !== undefined) loaded.set(key, v);
+  }
+  memory = loaded;
+  return loaded;
+}
+
+function read<T extends Value>(key: PrefKey): Promise<T | null> {
+  return enqueue(async () => {
+    const m = await store();
+    const v = m.get(key);
+    return v === undefined ? null : (v as T);
+  });
+}
+
+function write(key: PrefKey, value: Value): Promise<boolean> {
+  return enqueue(async () => {
+    const m = await store();
+    if (credentialKeys.has(key)) await secureStore.setItem(key, value as string);
+    else await preferencesStore.setItem(key, JSON.stringify(value));
+    m.set(key, value);
+    return true;
+  });
+}
+
+/** Typed access to the device preferences; callers supply their own defaults. */
+export class LocalPref {
+  getBool(key: BoolKey): Promise<boolean | null> {
+    return read<boolean>(key);
+  }
+  getInt(key: IntKey): Promise<number | null> {
+    return read<number>(key);
+  }
+  getDouble(key: DoubleKey): Promise<number | null> {
+    return read<number>(key);
+  }
+  getString(key: StringKey): Promise<string | null> {
+    return read<string>(key);
+  }
+  getList(): Promise<string[] | null> {
+    return read<string[]>(ROUTE_KEY);
+  }
+  saveBool(key: BoolKey, value: boolean): Promise<boolean> {
+    return write(key, value);
+  }
+  saveInt(key: IntKey, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`${key} takes an integer, got ${value}`));
+    return write(key, value);
+  }
+  saveDouble(key: DoubleKey, value: number): Promise<boolean> {
+    return write(key, value);
+  }
+  saveString(key: StringKey, value: string): Promise<boolean> {
+    return write(key, value);
+  }
+  saveList(value: string[]): Promise<boolean> {
+    return write(ROUTE_KEY, [...value]);
+  }
+
+  /** Tests only: forget the loaded copy so the next access reads the stores again. */
+  static resetForTests(): void {
+    memory = null;
+    queue = Promise.resolve();
+  }
+}
