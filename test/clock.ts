@@ -16,7 +16,7 @@ function pinnedInstant(): Date {
 export const TEST_NOW: Date = pinnedInstant();
 
 // Only the clock is fake: timers, promises and I/O run as they do for real, and the clock runs on.
-const REAL = [
+export const REAL_TIMERS = [
   'hrtime',
   'nextTick',
   'performance',
@@ -35,7 +35,7 @@ const REAL = [
 
 /** Sets the clock to `at` (local time); it runs on from there in real time. */
 export function pinClock(at: Date = TEST_NOW): void {
-  jest.useFakeTimers({ now: at, advanceTimers: true, doNotFake: [...REAL] });
+  jest.useFakeTimers({ now: at, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
 }
 
 /**

@@ -10,7 +10,7 @@ import { RequestStartTrip } from '@/models/RequestStartTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { Trip } from '@/models/Trip';
 import { TripDetail } from '@/models/TripDetail';
-import { itInSydney } from '@test/clock';
+import { itInSydney, REAL_TIMERS } from '@test/clock';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { outcome, replyOf, runCase, sample, setTripStatus, type OperationCase } from './operationCases';
 
@@ -197,27 +197,11 @@ describe('trip operations', () => {
 });
 
 describe('the trip list window', () => {
-  // Only the clock is fake: the requests still run on real timers.
-  const onlyDate = [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ] as const;
   afterEach(() => jest.useRealTimers());
 
   const windowAt = async (now: Date) => {
-    jest.useFakeTimers({ now, doNotFake: [...onlyDate] });
+    // Only the clock is fake, and it stands still: the requests still run on real timers.
+    jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
     await new Repository().trips();
     const sent = backend().lastRequest('/api/trips')!;
     return { raw: sent.rawQuery, start: sent.query.start_date_utc, end: sent.query.end_date_utc };
