@@ -130,6 +130,7 @@ export type RouteParamList = {
   PhotoViewerPage: PhotoViewerParams;
   PreviewPhotoPage: PreviewPhotoParams;
   MapPickLocationClosetAddressPage: MapPickLocationClosetAddressParams & ResultParams;
+  MapPickLocationPage: MapPickLocationClosetAddressParams & ResultParams;
 };
 
 export type RouteName = keyof RouteParamList;

@@ -8,6 +8,7 @@ import { PopupMenuPage } from '@/common/dialogs/PopupMenuPage';
 import { CommonWebViewPage } from '@/common/pages/CommonWebViewPage';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { MapPickLocationClosetAddressPage } from '@/common/pages/MapPickLocationClosetAddressPage';
+import { MapPickLocationPage } from '@/common/pages/MapPickLocationPage';
 import { PdfViewerPage } from '@/common/pages/PdfViewerPage';
 import { PhotoViewerPage } from '@/common/pages/PhotoViewerPage';
 import { PreviewPhotoPage } from '@/common/pages/PreviewPhotoPage';
@@ -88,4 +89,5 @@ export const screens: ScreenEntry[] = [
   { name: 'PhotoViewerPage', component: PhotoViewerPage },
   { name: 'PreviewPhotoPage', component: PreviewPhotoPage, options: noAnimation },
   { name: 'MapPickLocationClosetAddressPage', component: MapPickLocationClosetAddressPage },
+  { name: 'MapPickLocationPage', component: MapPickLocationPage },
 ];

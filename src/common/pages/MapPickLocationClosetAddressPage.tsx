@@ -10,7 +10,7 @@ import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type LatLng, type MapMarker } from '@/platform/maps';
-import type { MapPickLocationClosetAddressParams, RouteName, ScreenProps } from '@/routes/RouteParams';
+import type { MapPickLocationClosetAddressParams, ResultParams, RouteName, ScreenProps } from '@/routes/RouteParams';
 import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { distanceBetween } from '@/utils/geo';
@@ -59,9 +59,31 @@ function readParams(params: MapPickLocationClosetAddressParams): MapPickLocation
   return { tripId, isStart, latitude: finite(latitude), longitude: finite(longitude), dropPinRadius: finite(dropPinRadius) };
 }
 
-/** "Specify current Location": a pin within the radius, the addresses closest to it, one chosen as the result. */
+/** The finish-address flow's picker; its first camera stands at the position it was given. */
 export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
-  const [params] = useState(() => readParams(route.params));
+  return (
+    <PickLocationView
+      params={route.params}
+      close={() => navigation.goBack()}
+      testID="MapPickLocationClosetAddressPage"
+      firstCameraOnPin={false}
+    />
+  );
+}
+
+export interface PickLocationViewProps {
+  params: MapPickLocationClosetAddressParams & ResultParams;
+  close: () => void;
+  testID: string;
+  /** Open the map on the pin once it is placed, rather than on the given position (0,0 when none). */
+  firstCameraOnPin: boolean;
+}
+
+/** "Specify current Location": a pin within the radius, the addresses closest to it, one chosen as the result. */
+export function PickLocationView({ params: given, close, testID, firstCameraOnPin }: PickLocationViewProps) {
+  const [params] = useState(() => readParams(given));
+  // Where the pin was first placed; the first camera waits for it when it is to stand there.
+  const [firstPin, setFirstPin] = useState<LatLng | null>(null);
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const [repository] = useState(() => new Repository());
@@ -98,6 +120,7 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
       if (!alive.current) return;
       setPicked(position);
       addMarkerStartTrip(position);
+      setFirstPin(position);
     });
     return () => {
       alive.current = false;
@@ -138,8 +161,8 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
         text: address.formattedAddress ?? '',
         onTap: () => {
           if (!alive.current) return;
-          setPageResult(route.params, address);
-          navigation.goBack();
+          setPageResult(given, address);
+          close();
         },
       })),
     );
@@ -211,22 +234,26 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
     void getTripAddress(picked);
   };
 
+  // The map reads its first camera once, when it mounts.
+  const firstCenter = firstCameraOnPin ? firstPin : { latitude: params.latitude, longitude: params.longitude };
   return (
-    <View style={styles.page} testID="MapPickLocationClosetAddressPage">
+    <View style={styles.page} testID={testID}>
       <AppBarWidget title="Specify current Location" />
       <View style={styles.mapBox}>
-        <AppMapView
-          ref={map}
-          style={StyleSheet.absoluteFill}
-          initialCamera={{ center: { latitude: params.latitude, longitude: params.longitude }, zoom: ZOOM, bearing: 0, tilt: 0 }}
-          markers={markers}
-          showsUserLocation
-          showsMyLocationButton={false}
-          onPress={onMapPress}
-          onMapReady={onMapCreated}
-        />
+        {firstCenter === null ? null : (
+          <AppMapView
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            initialCamera={{ center: firstCenter, zoom: ZOOM, bearing: 0, tilt: 0 }}
+            markers={markers}
+            showsUserLocation
+            showsMyLocationButton={false}
+            onPress={onMapPress}
+            onMapReady={onMapCreated}
+          />
+        )}
         <Pressable
-          testID="MapPickLocationClosetAddressPage.myLocation"
+          testID={`${testID}.myLocation`}
           accessibilityRole="button"
           accessibilityLabel="My location"
           style={styles.myLocation}

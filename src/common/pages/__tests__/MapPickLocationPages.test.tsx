@@ -2,12 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { tripFormCubitHolder } from '@/app/holders';
 import { clearAndOpen, pushForResult } from '@/app/navigation';
 import { defaultPickedPosition, mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
+import { openMapPickLocationPage } from '@/common/pages/MapPickLocationPage';
 import { ClosetAddressHelperPage } from '@/flows/ClosetAddressHelperPage';
 import { Helpers } from '@/flows/Helpers';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
+import { TripDetail } from '@/models/TripDetail';
 import type { MapPickLocationClosetAddressParams } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
-import { distanceBetween, EARTH_RADIUS_METRES } from '@/utils/geo';
+import { distanceBetween, EARTH_RADIUS_METRES, type LatLng } from '@/utils/geo';
 import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
@@ -297,5 +299,123 @@ describe('with the finish-address flow', () => {
     await until('the recording', () => backend().state.data.finishAddresses[tripId] !== undefined);
     expect(lookups().at(-1)?.query).toMatchObject({ latitude: '-33.8712', longitude: '151.2065', actionType: 'StopTrip' });
     expect(backend().state.data.finishAddresses[tripId].address).toBe('7 Bay Street, Glebe NSW 2037');
+  });
+});
+
+// That page mounts its map once the pin is placed.
+const pinOnMountedMap = () =>
+  mapsDouble
+    .maps()
+    .at(-1)
+    ?.props.markers?.find((m) => m.id === 'SpecifyLocation');
+
+async function openForTrip(
+  isStart: boolean,
+  latitude: number,
+  longitude: number,
+  dropPinRadius = 5000,
+  id: string | null = tripId,
+) {
+  await renderApp({ registry: appRegistry() });
+  let outcome: MapAddressTrip | undefined | 'open' = 'open';
+  const detail = Object.assign(new TripDetail(), { tripId: id });
+  navigate(() => {
+    void openMapPickLocationPage(detail, isStart, latitude, longitude, dropPinRadius).then((r) => (outcome = r));
+  });
+  await until('the pin', () => pinOnMountedMap() !== undefined);
+  return { outcome: () => outcome };
+}
+
+/** The farthest point north of `from`, along its meridian, that is no more than `metres` away. */
+function northWithin(from: LatLng, metres: number): LatLng {
+  let latitude = from.latitude + ((metres / EARTH_RADIUS_METRES) * 180) / Math.PI;
+  while (distanceBetween(from.latitude, from.longitude, latitude, from.longitude) > metres) latitude -= 1e-13;
+  return { latitude, longitude: from.longitude };
+}
+
+describe('opened for a trip start or stop: the pin and the first camera', () => {
+  closePagesAfterEach();
+
+  it.each<[string, LatLng, LatLng | null, LatLng]>([
+    [
+      'a southern position given',
+      { latitude: -33.9, longitude: 151.2 },
+      { latitude: -33.5, longitude: 150.9 },
+      { latitude: -33.9, longitude: 151.2 },
+    ],
+    [
+      'none given: the last-known position',
+      { latitude: 0, longitude: 0 },
+      { latitude: -33.8566, longitude: 151.1795 },
+      { latitude: -33.8566, longitude: 151.1795 },
+    ],
+    ['none given nor known: the default centre', { latitude: 0, longitude: 0 }, null, defaultPickedPosition],
+  ])('%s', async (_, given, lastKnown, pin) => {
+    if (lastKnown) locationDouble.lastKnown = position(lastKnown.latitude, lastKnown.longitude);
+    await openForTrip(true, given.latitude, given.longitude);
+    expect(pinOnMountedMap()?.coordinate).toEqual(pin);
+    expect(mapsDouble.last().props.initialCamera).toEqual({ center: pin, zoom: 16, bearing: 0, tilt: 0 });
+    expect(screen.getByTestId('MapPickLocationPage')).toBeTruthy();
+  });
+
+  it('a later tap moves the pin, not the first camera', async () => {
+    await openForTrip(true, -33.9, 151.2);
+    act(() => mapsDouble.last().press({ latitude: -33.901, longitude: 151.201 }));
+    expect(pinOnMountedMap()?.coordinate).toEqual({ latitude: -33.901, longitude: 151.201 });
+    expect(mapsDouble.last().props.initialCamera.center).toEqual({ latitude: -33.9, longitude: 151.2 });
+  });
+});
+
+describe('opened for a trip start or stop: the radius of 5000 m, measured from a southern start', () => {
+  closePagesAfterEach();
+
+  const start = { latitude: -33.87, longitude: 151.21 };
+
+  it.each([
+    [5000.0, true],
+    [5000.1, false],
+  ])('a pin %s m away passes: %s', async (metres, passes) => {
+    await openForTrip(false, start.latitude, start.longitude, 5000);
+    const pin = northWithin(start, metres);
+    expect(distanceBetween(start.latitude, start.longitude, pin.latitude, pin.longitude)).toBeCloseTo(metres, 6);
+    act(() => mapsDouble.last().press(pin));
+    pressUseThisLocation();
+    await act(() => roundTrip());
+    if (passes) {
+      await until('the lookup', () => lookups().length === 1);
+    } else {
+      expect(within(screen.getByTestId('KitDialog')).getByText('Please select a closer location and try again.')).toBeTruthy();
+      expect(lookups()).toHaveLength(0);
+    }
+  });
+});
+
+describe('opened for a trip start or stop: lookup and result', () => {
+  closePagesAfterEach();
+
+  it.each([
+    [true, 'StartTrip'],
+    [false, 'StopTrip'],
+  ])('start flag %s: the lookup says %s, and the chosen candidate is the result', async (isStart, actionType) => {
+    const { outcome } = await openForTrip(isStart, -33.8731, 151.2065);
+    pressUseThisLocation();
+    await until('the chooser', () => top() === 'ClosestAddressDialog');
+    expect(lookups()[0].rawQuery).toBe(`trip_id=${tripId}&latitude=-33.8731&longitude=151.2065&actionType=${actionType}`);
+    expect(within(screen.getByTestId('ClosestAddressDialog')).queryByText('Specify current Location')).toBeNull();
+    act(() => fireEvent.press(screen.getByText('7 Bay Street, Glebe NSW 2037')));
+    await until('the page to close', () => outcome() !== 'open');
+    expect(routeNames()).toEqual(['EmptyPage']);
+    expect((outcome() as MapAddressTrip).formattedAddress).toBe('7 Bay Street, Glebe NSW 2037');
+  });
+
+  it('a trip without an id sends "" and shows the pin error; the back arrow returns nothing', async () => {
+    const { outcome } = await openForTrip(true, -33.8731, 151.2065, 5000, null);
+    pressUseThisLocation();
+    await until('the error', () => top() === 'KitDialog');
+    expect(lookups()[0].query.trip_id).toBe('');
+    act(() => fireEvent.press(within(screen.getByTestId('KitDialog')).getByText('OK')));
+    act(() => fireEvent.press(screen.getByTestId('AppBarWidget.back')));
+    await until('the page to close', () => outcome() !== 'open');
+    expect(outcome()).toBeUndefined();
   });
 });
