@@ -149,6 +149,15 @@ describe('one permission, by its last status', () => {
     expect([p.locationStatus, p.locationGranted]).toEqual(['denied', false]);
   });
 
+  it('a limited answer to the photos request sets no flag', async () => {
+    deviceDouble.platform = 'iOS';
+    permissionsDouble.set('photos', 'denied', 'limited');
+    const p = new HomePermissionRequests();
+    await run(() => p.checkAndRequestPermission());
+    await run(() => p.requestPermissionPhoto());
+    expect([p.photosStatus, p.photosGranted]).toEqual(['limited', false]);
+  });
+
   it.each([
     ['OK', ['app'], ['EmptyPage']],
     ['Cancel', [], ['EmptyPage']],

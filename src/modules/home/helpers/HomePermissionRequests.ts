@@ -117,7 +117,8 @@ export class HomePermissionRequests {
       if (status === 'granted') this.cameraGranted = true;
     } else if (kind === 'photos') {
       this.photosStatus = status;
-      if (status === 'granted' || status === 'limited') this.photosGranted = true;
+      // A limited answer to the request does not count; only the status read at the check does.
+      if (status === 'granted') this.photosGranted = true;
     } else if (kind === 'location') {
       this.locationStatus = status;
       if (status === 'granted') this.locationGranted = true;

@@ -122,6 +122,21 @@ it('a reload of the jobs drops the selection', async () => {
   await waitFor(() => expect(requestsTo(backend(), '/api/jobs/trip')).toBe(2));
   await screen.findByTestId('TripJobWidget');
   expect(screen.queryByTestId('TripJobWidget.selectionBar')).toBeNull();
+  // The menu's selection goes with the marks: nothing is left to cancel.
+  expect(appRegistry().get(selectMultipleJobControllerHolder).jobs).toEqual([]);
+  await chooseMenu('Request Cancel');
+  expect(await screen.findByText('Please select jobs to cancel')).toBeTruthy();
+  expect(requestsTo(backend(), '/api/jobs/multiple-request-cancel', 'POST')).toBe(0);
+});
+
+it("another trip's page starts with no jobs selected, whatever was picked on the page before", async () => {
+  await openJobs('In Progress');
+  fireEvent(screen.getByTestId('ItemJob.1'), 'longPress');
+  act(() => pop());
+  await openJobs('Scheduled');
+  await chooseMenu('Request Cancel');
+  expect(await screen.findByText('Please select jobs to cancel')).toBeTruthy();
+  expect(requestsTo(backend(), '/api/jobs/multiple-request-cancel', 'POST')).toBe(0);
 });
 
 it('shows the document count in the type line', async () => {

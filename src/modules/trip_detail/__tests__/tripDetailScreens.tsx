@@ -26,7 +26,8 @@ export async function openTripDetail(tripId: string, isReload = false) {
   act(() => {
     push({ name: 'TripDetailPage', params: { tripId, isReload } });
   });
-  await screen.findByTestId('TripDetailPage.tab.Trip');
+  // A permission dialog may already cover the page (hiding it from queries) when its tabs appear.
+  await screen.findByTestId('TripDetailPage.tab.Trip', { includeHiddenElements: true });
 }
 
 export function showTab(label: 'Trip' | 'Jobs' | 'Contacts' | 'Map'): void {

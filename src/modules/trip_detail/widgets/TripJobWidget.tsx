@@ -78,6 +78,11 @@ export function TripJobWidget({ tripId, carePlanId, onClosePage }: TripJobWidget
     [controller, jobs, state],
   );
 
+  // Marks belong to the list they were made on: a new list (a reload, another trip) drops the menu's selection too.
+  useEffect(() => {
+    controller.onClear();
+  }, [controller, state]);
+
   const unSelectedJobs = useCallback(() => report([]), [report]);
 
   const onRefreshData = useCallback(() => {
