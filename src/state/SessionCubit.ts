@@ -6,6 +6,7 @@ import { Cubit } from './Cubit';
  */
 export class SessionCubit<S> extends Cubit<S> {
   private session = 0;
+  private latestLoad = 0;
 
   override reset(): void {
     this.session += 1;
@@ -18,6 +19,20 @@ export class SessionCubit<S> extends Cubit<S> {
     return {
       emit: (state) => {
         if (session === this.session) this.emit(state);
+      },
+    };
+  }
+
+  /**
+   * The emitter of a load that a later load replaces: it goes quiet once the holder has been reset
+   * or a newer load has started, so a slow reply for another entity never overwrites the newer one.
+   */
+  protected latestLoadEmitter(): { emit(state: S): void } {
+    const session = this.session;
+    const load = ++this.latestLoad;
+    return {
+      emit: (state) => {
+        if (session === this.session && load === this.latestLoad) this.emit(state);
       },
     };
   }

@@ -1,10 +1,13 @@
-import { tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
+import { tripContactCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { AppException } from '@/data/AppException';
 import { Job } from '@/models/Job';
 import { Treatment } from '@/models/Treatment';
+import type { TripContactCubit } from '@/modules/trip_detail/cubit/TripContactCubit';
+import type { TripDetailCubit } from '@/modules/trip_detail/cubit/TripDetailCubit';
 import type { TripFormState } from '@/modules/trip_detail/cubit/TripFormState';
+import type { TripJobCubit } from '@/modules/trip_detail/cubit/TripJobCubit';
 import { TripJobFailure, TripJobSuccess, type TripJobState } from '@/modules/trip_detail/cubit/TripJobState';
-import { appRegistry } from '@/state/registry';
+import { appRegistry, type HolderToken } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
 
 const backend = withDevBackend();
@@ -32,6 +35,7 @@ async function tripJobs(tripId: string, carePlanId: string) {
   return seen;
 }
 
+type AnyTripHolder = TripJobCubit | TripDetailCubit | TripContactCubit;
 const asked = (path: string) => backend().state.requests.filter((r) => r.path === path);
 
 describe('TripJobCubit.tripJobs', () => {
@@ -99,6 +103,36 @@ describe('TripJobCubit.tripJobs', () => {
     const seen = await tripJobs(tripId, carePlanId);
     expect(asked(TREATMENTS)).toHaveLength(1);
     expect(seen[1]).toEqual(new TripJobFailure(1002, 'No.'));
+  });
+});
+
+describe('the trip holders, when two loads overlap', () => {
+  it.each([
+    ['TripJobCubit', (c: AnyTripHolder, id: string) => (c as TripJobCubit).tripJobs(id, ''), tripJobCubitHolder, () => JOBS],
+    [
+      'TripDetailCubit',
+      (c: AnyTripHolder, id: string) => (c as TripDetailCubit).getTripDetail(id),
+      tripDetailCubitHolder,
+      (id: string) => `/api/trips/${id}`,
+    ],
+    [
+      'TripContactCubit',
+      (c: AnyTripHolder, id: string) => (c as TripContactCubit).getTripContacts(id),
+      tripContactCubitHolder,
+      () => '/api/contacts/trip',
+    ],
+  ] as const)('%s shows the later one, even when the earlier reply comes last', async (_, load, token, faultPath) => {
+    const d = backend().state.data;
+    const [first, second] = d.trips
+      .filter((t: { trip_id: string }) => d.tripWorker[t.trip_id] === 7)
+      .map((t: { trip_id: string }) => t.trip_id);
+    backend().setFault({ path: faultPath(first), delayMs: 300, times: 1 });
+    const cubit = appRegistry().get(token as HolderToken<AnyTripHolder>);
+    const earlier = load(cubit, first);
+    await load(cubit, second);
+    const shown = cubit.state;
+    await earlier;
+    expect(cubit.state).toBe(shown);
   });
 });
 

@@ -16,7 +16,8 @@ export class TripContactCubit extends SessionCubit<TripContactState> {
   }
 
   async getTripContacts(tripId: string): Promise<void> {
-    const state = this.loadEmitter();
+    // The trip pages share this holder: the latest load is the one shown.
+    const state = this.latestLoadEmitter();
     state.emit(new TripContactLoading());
     await loadEnvelope(state, () => this.repository.getTripContacts(tripId), listPayload, {
       success: (contacts) => new TripContactSuccess(contacts),

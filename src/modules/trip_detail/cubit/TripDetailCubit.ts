@@ -17,7 +17,8 @@ export class TripDetailCubit extends SessionCubit<TripDetailState> {
   }
 
   async getTripDetail(tripId: string): Promise<void> {
-    const state = this.loadEmitter();
+    // The trip pages share this holder: the latest load is the one shown.
+    const state = this.latestLoadEmitter();
     state.emit(new TripDetailLoading());
     await loadEnvelope(
       state,

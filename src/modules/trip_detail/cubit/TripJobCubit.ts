@@ -15,7 +15,8 @@ export class TripJobCubit extends SessionCubit<TripJobState> {
 
   /** carePlanId "" means the trip has no care plan: then only the jobs are asked for. */
   async tripJobs(tripId: string, carePlanId: string): Promise<void> {
-    const state = this.loadEmitter();
+    // The trip pages share this holder: the latest load is the one shown.
+    const state = this.latestLoadEmitter();
     state.emit(new TripJobLoading());
     let next: TripJobState;
     try {
