@@ -109,17 +109,26 @@ function checkWaiting(): void {
   }
 }
 
-/** Pushes a page and resolves with its result when it leaves the stack in any way. */
-export function pushForResult<T>(...[screen, params]: RouteArgs): Promise<T | undefined> {
+function openForResult<T>(how: 'push' | 'replace', [screen, params]: RouteArgs): Promise<T | undefined> {
   if (!globalNavigator.isReady()) return Promise.resolve(undefined);
   const resultKey = `result-${nextKey++}`;
   const promise = new Promise<T | undefined>((resolve) => {
     waiting.set(resultKey, { seen: false, resolve: resolve as (v: unknown) => void });
   });
   if (!listening) listening = globalNavigator.addListener('state', checkWaiting);
-  globalNavigator.dispatch(StackActions.push(screen, { ...params, resultKey }));
+  globalNavigator.dispatch(StackActions[how](screen, { ...params, resultKey }));
   checkWaiting();
   return promise;
+}
+
+/** Pushes a page and resolves with its result when it leaves the stack in any way. */
+export function pushForResult<T>(...args: RouteArgs): Promise<T | undefined> {
+  return openForResult<T>('push', args);
+}
+
+/** Replaces the top page by another and resolves with its result when that one leaves the stack in any way. */
+export function replaceForResult<T>(...args: RouteArgs): Promise<T | undefined> {
+  return openForResult<T>('replace', args);
 }
 
 /** Keeps the result for the page's opener; the page still has to leave. */

@@ -77,6 +77,27 @@ export interface JobDetailPageParams {
   isFromNotification?: boolean;
 }
 
+/** The page between a trip's start and the drive. */
+export interface RequireJobPageParams {
+  tripId: string;
+  /** "" when the trip has no care plan. */
+  carePlanId: string;
+  /** The trip's detail, as JSON: navigation params stay plain data. */
+  tripDetail: Record<string, unknown>;
+  startAddress: string;
+  startLatitude: number;
+  startLongitude: number;
+}
+
+/** The map of the trip being driven. */
+export interface InProgressTripPageParams {
+  /** The trip's detail, as JSON. */
+  tripDetail: Record<string, unknown>;
+  startAddress: string;
+  startLatitude: number;
+  startLongitude: number;
+}
+
 export interface ClientDetailPageParams {
   clientId: string;
 }
@@ -131,6 +152,8 @@ export type RouteParamList = {
   PreviewPhotoPage: PreviewPhotoParams;
   MapPickLocationClosetAddressPage: MapPickLocationClosetAddressParams & ResultParams;
   MapPickLocationPage: MapPickLocationClosetAddressParams & ResultParams;
+  RequireJobPage: RequireJobPageParams;
+  InProgressTripPage: InProgressTripPageParams & ResultParams;
 };
 
 export type RouteName = keyof RouteParamList;

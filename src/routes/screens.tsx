@@ -19,6 +19,7 @@ import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
 import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
 import { LoginPage } from '@/modules/login/LoginPage';
 import { TripPage } from '@/modules/trip/TripPage';
+import { RequireJobPage } from '@/modules/trip_detail/RequireJobPage';
 import { TripDetailPage } from '@/modules/trip_detail/TripDetailPage';
 import { WelcomePage } from '@/modules/welcome/WelcomePage';
 import { EmptyPage } from './EmptyPage';
@@ -90,4 +91,6 @@ export const screens: ScreenEntry[] = [
   { name: 'PreviewPhotoPage', component: PreviewPhotoPage, options: noAnimation },
   { name: 'MapPickLocationClosetAddressPage', component: MapPickLocationClosetAddressPage },
   { name: 'MapPickLocationPage', component: MapPickLocationPage },
+  { name: 'RequireJobPage', component: RequireJobPage },
+  { name: 'InProgressTripPage', component: placeholder('InProgressTripPage') },
 ];

@@ -10,6 +10,8 @@ import { AppText } from './AppText';
 
 export interface AppBarWidgetProps {
   title: string;
+  /** A second line under the title. */
+  subtitle?: ReactNode;
   /** What the back button does; absent: the current page closes. */
   onBack?: () => void;
   /** Views at the right end of the bar. */
@@ -23,7 +25,7 @@ function onBackDefault(): void {
 }
 
 /** The standard app bar: back arrow, centred title, actions. */
-export function AppBarWidget({ title, onBack, actions }: AppBarWidgetProps) {
+export function AppBarWidget({ title, subtitle, onBack, actions }: AppBarWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground
@@ -38,6 +40,7 @@ export function AppBarWidget({ title, onBack, actions }: AppBarWidgetProps) {
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
+          {subtitle}
         </View>
         <Pressable
           testID="AppBarWidget.back"
