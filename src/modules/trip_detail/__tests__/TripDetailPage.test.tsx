@@ -120,16 +120,17 @@ describe('trip note', () => {
     const trip = sampleTrip(backend(), 'Scheduled');
     await openTripDetail(trip.trip_id);
     await visitShown();
-    backend().setFault({ path: '/api/trips/visit-note', delayMs: 300, times: 1 });
+    // Held long enough that the second tap comes while the first is still on its way, on a busy machine too.
+    backend().setFault({ path: '/api/trips/visit-note', delayMs: 2000, times: 1 });
     await chooseMenu('Trip Notes');
     await waitFor(() => expect(routeNames().at(-1)).toBe('LoadingDialog'));
     appComesBack();
     await waitFor(() => expect(routeNames().at(-1)).toBe('TripDetailPage'));
     await chooseMenu('Trip Notes');
-    await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'), { timeout: 4000 });
     await roundTrip();
     expect(requestsTo(backend(), '/api/trips/visit-note', 'POST')).toBe(1);
-  });
+  }, 15_000);
 
   it('with forms kept out of the app the note page opens in the browser, and the trip page stays', async () => {
     await pref.saveBool('is_keep_form_in_app', false);

@@ -64,7 +64,7 @@ it('picks by long press in order, renumbers on a tap while selecting, and starts
   // Closed without a result: the trip's data reloads and the trip page closes too.
   act(() => pop());
   await waitFor(() => expect(routeNames()).toEqual(['EmptyPage']));
-  expect(requestsTo(backend(), '/api/trips')).toBe(1);
+  await waitFor(() => expect(requestsTo(backend(), '/api/trips')).toBe(1));
 });
 
 it('a completed job cannot be picked and opens only while nothing is selected', async () => {
