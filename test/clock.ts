@@ -44,3 +44,8 @@ export function pinClock(at: Date = TEST_NOW): void {
  */
 export const inSydney = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Australia/Sydney';
 export const itInSydney = inSydney ? it : it.skip;
+
+/** "Now" on the pinned clock that every test runs on (see `pinClock`), never the machine's. */
+export function pinnedNow(): Date {
+  return new Date();
+}

@@ -10,6 +10,7 @@ import { ClientSuccess } from '@/modules/client/cubit/ClientState';
 import { ChangeNotifier } from '@/state/ChangeNotifier';
 import { Cubit } from '@/state/Cubit';
 import { appRegistry, Registry, type HolderToken } from '@/state/registry';
+import { pinnedNow } from '@test/clock';
 import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { until } from '@test/waitFor';
 
@@ -179,7 +180,7 @@ describe('sign-out', () => {
 
     countNotificationUnRead.value = 3;
 
-    const signedOutAt = Date.now();
+    const signedOutAt = pinnedNow().getTime();
     r.get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
     await settleSession();
 

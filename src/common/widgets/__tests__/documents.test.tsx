@@ -9,6 +9,7 @@ import { documentIcon, DOWNLOAD_FAILED_TEXT, ItemViewDocumentWidget, onOpenFile 
 import { Document } from '@/models/Document';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
+import { pinnedNow } from '@test/clock';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { filesDouble } from '@test/doubles/files';
 import { openFileDouble } from '@test/doubles/openFile';
@@ -87,7 +88,7 @@ describe('a document entry', () => {
 
   it('a file already in the cache, whatever its age, opens on a tap after onTap and without a download', async () => {
     const address = fileUrl('wound-photo.png');
-    filesDouble.writeFile(`${folder}/${cacheFileName(address)}`, 'png', Date.now() - 40 * 86_400_000);
+    filesDouble.writeFile(`${folder}/${cacheFileName(address)}`, 'png', pinnedNow().getTime() - 40 * 86_400_000);
     const onTap = await showEntry(address);
     tap();
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -8,6 +8,7 @@ import { countNotificationUnRead } from '@/common/constants/countNotificationUnR
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { formatDateWithCheckIsToday, isSameDate } from '@/utils/dateHelpers';
+import { pinnedNow } from '@test/clock';
 import { withDevBackend } from '@test/devBackend';
 import {
   appComesBack,
@@ -51,7 +52,7 @@ async function openCalendar() {
 
 it("selects today with today's cards, and a tapped day shows its own", async () => {
   await openCalendar();
-  const now = new Date();
+  const now = pinnedNow();
   expect(shownCards()).toEqual(tripsOn(now));
   expect(circleColor(now)).toBe(AppColors.semantic9);
 
@@ -65,7 +66,7 @@ it("selects today with today's cards, and a tapped day shows its own", async () 
 
 it("a long press shows the pressed day's cards and leaves the line, the chosen day and no day selected", async () => {
   await openCalendar();
-  const now = new Date();
+  const now = pinnedNow();
   const line = appointment();
   const [pressed, next = pressed] = otherDaysOnFirstPage(now);
   fireEvent(cell(pressed), 'longPress');
@@ -91,7 +92,7 @@ it('says "No appointment for" a day in the window without trips', async () => {
 
 it('pages two weeks on and back with the header arrows', async () => {
   await openCalendar();
-  const now = new Date();
+  const now = pinnedNow();
   const later = addDays(now, 14);
   expect(screen.queryByTestId(cellId(later))).toBeNull();
   fireEvent.press(screen.getByTestId('TripCalendarPage.next'));

@@ -6,6 +6,7 @@ import { globalNavigator } from '@/app/globals';
 import { changeSelectDateTripHolder } from '@/app/holders';
 import { appRegistry } from '@/state/registry';
 import { formatDateWithCheckIsToday, isSameDate } from '@/utils/dateHelpers';
+import { pinnedNow } from '@test/clock';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
 import { chooseMenu, loaded, openTripPage, prepare, restore, sampleTrips, tripLoads } from './tripScreens';
@@ -35,7 +36,7 @@ async function openListView() {
 
 it("groups the days from yesterday with today's group open, its cards in visiting-time order", async () => {
   await openListView();
-  const now = new Date();
+  const now = pinnedNow();
   // The sample has trips yesterday and every day of the next two weeks: nine days are listed.
   expect(groupKeys()).toEqual(Array.from({ length: 9 }, (_, i) => keyOf(addDays(now, i - 1))));
   expect(within(group(addDays(now, -1))).getByText(formatDateWithCheckIsToday(addDays(now, -1)))).toBeTruthy();
@@ -51,7 +52,7 @@ it("groups the days from yesterday with today's group open, its cards in visitin
 
 it('shows a card with its texts, and the break as a bar that cannot be tapped', async () => {
   await openListView();
-  const now = new Date();
+  const now = pinnedNow();
   const t = sampleTrips(backend()).find(
     (x) => x.requiring_visitting_time.startsWith(format(now, 'yyyy-MM-dd')) && x.trip_type !== 4,
   )!;
@@ -74,7 +75,7 @@ it('shows a card with its texts, and the break as a bar that cannot be tapped', 
 
 it('opens the trip detail page for a tapped card, without the reload flag', async () => {
   await openListView();
-  const t = within(group(new Date()))
+  const t = within(group(pinnedNow()))
     .getAllByRole('button')
     .find((b) => String(b.props.testID).startsWith('ItemTripView.'))!;
   fireEvent.press(t);
@@ -88,11 +89,11 @@ it('opens the trip detail page for a tapped card, without the reload flag', asyn
 
 it('opening a group chooses its day and scrolls it up; closing it keeps the day', async () => {
   await openListView();
-  const tomorrow = addDays(new Date(), 1);
+  const tomorrow = addDays(pinnedNow(), 1);
   scrollTo().mockClear();
   fireEvent.press(tileHeader(tomorrow));
   await waitFor(() => expect(isOpen(tomorrow)).toBe(true));
-  expect(isOpen(new Date())).toBe(false);
+  expect(isOpen(pinnedNow())).toBe(false);
   expect(isSameDate(chosenDay(), tomorrow)).toBe(true);
   // Position 2 (yesterday, today, tomorrow).
   expect(scrollTo()).toHaveBeenLastCalledWith({ y: 122, animated: true });
@@ -105,7 +106,7 @@ it('opening a group chooses its day and scrolls it up; closing it keeps the day'
 it('an empty list shows eight empty days from yesterday, today open with "No appointment"', async () => {
   backend().state.data.trips = [];
   await openListView();
-  const now = new Date();
+  const now = pinnedNow();
   expect(groupKeys()).toEqual(Array.from({ length: 8 }, (_, i) => keyOf(addDays(now, i - 1))));
   expect(within(group(now)).getByText('No appointment')).toBeTruthy();
 
@@ -122,7 +123,7 @@ it('a failed load shows the message with "Refresh now" in today\'s group, and th
   backend().setFault({ path: '/api/trips', status: 500, body: { error_description: 'The trips are not available.' } });
   await chooseMenu('List view');
   await loaded(backend(), 2);
-  const now = new Date();
+  const now = pinnedNow();
   expect(groupKeys()).toHaveLength(8);
   const today = within(group(now));
   expect(today.getByText('The trips are not available.')).toBeTruthy();

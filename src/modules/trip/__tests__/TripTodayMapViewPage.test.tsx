@@ -7,6 +7,7 @@ import { pop, push } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry } from '@/state/registry';
+import { pinnedNow } from '@test/clock';
 import { withDevBackend } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
@@ -20,7 +21,7 @@ const backend = withDevBackend();
 beforeEach(() => prepare(backend()));
 afterEach(restore);
 
-const todayKey = () => format(new Date(), 'yyyy-MM-dd');
+const todayKey = () => format(pinnedNow(), 'yyyy-MM-dd');
 const todayTrips = () =>
   sampleTrips(backend())
     .filter((t) => t.requiring_visitting_time.startsWith(todayKey()))
@@ -62,7 +63,7 @@ it('shows a picture marker per trip with coordinates, a card for the one without
   });
   expect(markers[0].anchor).toEqual({ x: 0.5, y: 1 });
   expect(cardIds()).toEqual(unplaced.map((t) => t.trip_id));
-  expect(within(screen.getByTestId('TripTodayMapViewPage.strip')).getByText(format(new Date(), 'dd/MM/yyyy'))).toBeTruthy();
+  expect(within(screen.getByTestId('TripTodayMapViewPage.strip')).getByText(format(pinnedNow(), 'dd/MM/yyyy'))).toBeTruthy();
 
   // The fit shows the centre and every marker, with 50 of padding.
   const fit = mapsDouble.last().lastCamera();
@@ -190,7 +191,7 @@ describe('a day without trips', () => {
   const centreCamera = () => ({ kind: 'animateCamera', camera: { center: defaultCentre, zoom: 11, bearing: 0, tilt: 0 } });
 
   it.each([
-    ['another day is chosen', () => appRegistry().get(changeSelectDateTripHolder).change(addDays(new Date(), 30))],
+    ['another day is chosen', () => appRegistry().get(changeSelectDateTripHolder).change(addDays(pinnedNow(), 30))],
     ['the list is empty', () => {}],
   ])('shows the strip alone and moves the camera to the centre (%s)', async (name, choose) => {
     if (name === 'the list is empty') backend().state.data.trips = [];

@@ -5,6 +5,7 @@ import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { appRegistry } from '@/state/registry';
 import { isInDateRage, isSameDate } from '@/utils/dateHelpers';
+import { pinnedNow } from '@test/clock';
 import type { DevBackend } from '@test/devBackend';
 import { signInAs } from '@test/devBackend';
 import { mapsDouble } from '@test/doubles/maps';
@@ -40,13 +41,13 @@ export function sampleTrips(backend: DevBackend): Record<string, any>[] {
   return data.trips.filter((t: { trip_id: string }) => data.tripWorker[t.trip_id] === 7);
 }
 
-export const todayText = () => format(new Date(), 'd/MM/yyyy');
+export const todayText = () => format(pinnedNow(), 'd/MM/yyyy');
 
 /**
  * Days other than today on the calendar's first page with an appointment line, nearest first; on the
  * page's last day only yesterday is left, so callers take the first and fall back to it.
  */
-export function otherDaysOnFirstPage(now = new Date()): Date[] {
+export function otherDaysOnFirstPage(now = pinnedNow()): Date[] {
   const window = textWindow(now);
   return pageDays(now, kFirstDay())
     .filter((d) => !isSameDate(d, now) && isInDateRage(d, window.start, window.end))
