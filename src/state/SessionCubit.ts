@@ -16,11 +16,7 @@ export class SessionCubit<S> extends Cubit<S> {
   /** The emitter of one load: it goes quiet once the holder has been reset. */
   protected loadEmitter(): { emit(state: S): void } {
     const session = this.session;
-    return {
-      emit: (state) => {
-        if (session === this.session) this.emit(state);
-      },
-    };
+    return this.emitterWhile(() => session === this.session);
   }
 
   /**
@@ -30,9 +26,13 @@ export class SessionCubit<S> extends Cubit<S> {
   protected latestLoadEmitter(): { emit(state: S): void } {
     const session = this.session;
     const load = ++this.latestLoad;
+    return this.emitterWhile(() => session === this.session && load === this.latestLoad);
+  }
+
+  private emitterWhile(current: () => boolean): { emit(state: S): void } {
     return {
       emit: (state) => {
-        if (session === this.session && load === this.latestLoad) this.emit(state);
+        if (current()) this.emit(state);
       },
     };
   }
