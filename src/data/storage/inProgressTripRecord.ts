@@ -26,6 +26,12 @@ export async function saveRoute(points: readonly string[], pref: LocalPref = new
   await pref.saveList([...points]);
 }
 
+/** Keeps one more recorded point of the route (its latitude and longitude texts) as it is recorded. */
+export async function appendRoutePoint(latitude: string, longitude: string, pref: LocalPref = new LocalPref()): Promise<void> {
+  const points = await readRoute(pref);
+  await pref.saveList([...points, latitude, longitude]);
+}
+
 export interface StartedTrip {
   detail: TripDetail;
   /** The confirmed start address's text. */
