@@ -2,215 +2,53 @@ import type { AxiosResponse } from 'axios';
 import type { ReactElement } from 'react';
 import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { pop, pushForResult } from '@/app/navigation';
-import { ClosestAddressItem, showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
+import { ClosestAddressItem } from '@/common/dialogs/ClosestAddressDialog';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { AppException } from '@/data/AppException';
-import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
 import { ReplyCode } from '@/data/replyCodes';
-import { Repository } from '@/data/Repository';
-import { defaultDropPinRadius } from '@/models/AddressWithPin';
 import { asJsonMap, readInt, readText } from '@/models/json';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
-import { location, type LocationAdapter } from '@/platform/location';
 import { appRegistry } from '@/state/registry';
 import { log } from '@/utils/logger';
+import { ClosestAddressFlow } from './closestAddressFlow';
 import type { ViewContext } from '../utils/viewContext';
-
-const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
 
 /**
  * Records a trip's finish address when a job page reports an address step: a GPS position, the
  * closest addresses to it, the worker's choice (or a pin on the map picker), the record request,
  * and the trip's state holders reloaded. Not a page: what it shows lies over the caller's page.
- * Made anew for each address step; positions and the remaining wait stay across "Try Again".
+ * Made anew for each address step.
  */
-export class ClosetAddressHelperPage {
-  locationService: LocationAdapter = location;
-  /** The position of the lookup; a latitude of 0 means none. */
-  preciseLatitude = 0;
-  preciseLongitude = 0;
-  /** The device's last-known position; a latitude of 0 means none. */
-  standardLatitude = 0;
-  standardLongitude = 0;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
-  /** Whole seconds still to wait for a precise position; counted down and never restored. */
-  preciseGpsTimeout = 4;
-  /** Metres around the position within which a map pin is accepted; the lookup's value replaces it. */
-  dropPinRadius = defaultDropPinRadius;
-  repository: Repository = new Repository();
+export class ClosetAddressHelperPage extends ClosestAddressFlow {
+  protected readonly actionType = 'StopTrip';
+  protected readonly errorCancelText = 'Cancel';
+  private currentTripId = '';
+  private context: ViewContext | null = null;
 
   async recordFinishAddress(tripId: string, context: ViewContext): Promise<void> {
-    let enabled: boolean;
-    try {
-      enabled = await this.locationService.isServiceEnabled();
-    } catch (e) {
-      log('location service state unreadable', e);
-      enabled = false;
-    }
-    if (!enabled) {
-      log('Location services are disabled.');
-      UtilWidget.showErrorDisableLocationService();
-      return;
-    }
-    UtilWidget.showLoading();
-    void this.retryGetCurrentLocation();
-
-    if (this.preciseLatitude !== 0) {
-      // A repeat: the position of the last reading is used at once.
-      log('continue start trip');
-      UtilWidget.hideLoading();
-      void this.onTouchMainButton(tripId, context);
-      return;
-    }
-    this.startCountdown(tripId, context);
+    this.currentTripId = tripId;
+    this.context = context;
+    await this.checkGPSAndRun();
   }
 
-  private startCountdown(tripId: string, context: ViewContext): void {
-    this.cancelCountdown();
-    this.countdownTimer = setInterval(() => this.onCountdownTick(tripId, context), 1000);
+  protected tripId(): string {
+    return this.currentTripId;
   }
 
-  private cancelCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  private onCountdownTick(tripId: string, context: ViewContext): void {
-    const remaining = this.preciseGpsTimeout - 1;
-    log(`seconds: ${remaining}`);
-    if (this.preciseLatitude !== 0) {
-      this.cancelCountdown();
-      log('continue start trip');
-      UtilWidget.hideLoading();
-      void this.onTouchMainButton(tripId, context);
-    } else if (remaining < 0) {
-      this.cancelCountdown();
-      UtilWidget.hideLoading();
-      if (this.standardLatitude !== 0) {
-        this.preciseLatitude = this.standardLatitude;
-        this.preciseLongitude = this.standardLongitude;
-        void this.onTouchMainButton(tripId, context);
-      } else {
-        this.showClosestAddress(tripId, [], context);
-      }
-    } else {
-      this.preciseGpsTimeout = remaining;
-    }
-  }
-
-  /** Starts a reading of the last-known and then the precise position; does not wait for it. */
-  retryGetCurrentLocation(): Promise<void> {
-    log('Get standard GPS');
-    setTimeout(() => void this.readPositions(), 1);
-    return Promise.resolve();
-  }
-
-  // Readings that arrive after the countdown decided only update the fields.
-  private async readPositions(): Promise<void> {
-    try {
-      const last = await this.locationService.getLastKnownPosition();
-      if (last) {
-        this.standardLatitude = last.latitude;
-        this.standardLongitude = last.longitude;
-      }
-    } catch (e) {
-      log('last-known position unreadable', e);
-      return;
-    }
-    try {
-      const current = await this.locationService.getCurrentPosition();
-      log(`current precise location: ${current.latitude}`);
-      this.preciseLatitude = current.latitude;
-      this.preciseLongitude = current.longitude;
-    } catch (e) {
-      log('current position unreadable', e);
-    }
-  }
-
-  onTouchMainButton(tripId: string, context: ViewContext): Promise<void> {
-    return this.getTripAddress(context, this.preciseLatitude, this.preciseLongitude, tripId);
-  }
-
-  /** The closest-address lookup at a position. */
-  async getTripAddress(context: ViewContext, latitude: number, longitude: number, tripId: string): Promise<void> {
-    const failed = () => {
-      UtilWidget.hideLoading();
-      this.showErrorGetAddressFromApi(tripId, context);
-    };
-    try {
-      UtilWidget.showLoading();
-      await this.repository.getTripAddresses(
-        (reply) => {
-          UtilWidget.hideLoading();
-          this.onLookupReply(reply, tripId, context);
-        },
-        failed,
-        'StopTrip',
-        latitude,
-        longitude,
-        tripId,
-      );
-    } catch (e) {
-      log('closest-address lookup failed', e);
-      failed();
-    }
-  }
-
-  // A reply that cannot be read throws, which the repository hands to the error callback.
-  private onLookupReply(reply: AxiosResponse, tripId: string, context: ViewContext): void {
-    const answer = readClosestAddressReply(reply.data);
-    switch (answer.kind) {
-      case 'found': {
-        this.dropPinRadius = answer.dropPinRadius;
-        log(JSON.stringify(answer.addresses.map((a) => a.toJson())));
-        if (answer.addresses.length > 0) this.showClosestAddress(tripId, answer.addresses, context);
-        else this.showErrorGetAddressFromApi(tripId, context);
-        return;
-      }
-      case 'requireUpdate':
-        UtilWidget.showAlertRequireUpdate();
-        return;
-      case 'notFound':
-        this.showErrorGetAddressFromApi(tripId, context);
-        return;
-      case 'refused':
-        UtilWidget.showAlertError(answer.message);
-    }
-  }
-
-  /** The lookup error: "Try Again" runs the flow again on this object, "Cancel" ends it. */
-  showErrorGetAddressFromApi(tripId: string, context: ViewContext): void {
-    UtilWidget.showAlertConfirm(
-      () => void this.recordFinishAddress(tripId, context),
-      closestAddressErrorText(this.preciseLatitude, this.preciseLongitude),
-      'Try Again',
-      'Error',
-      { textCancel: 'Cancel' },
-    );
-  }
-
-  /** The chooser: "Specify current Location" first, then the addresses in the backend's order. */
-  showClosestAddress(tripId: string, addresses: MapAddressTrip[], context: ViewContext): void {
-    showClosestAddressDialog([
-      { text: SPECIFY_CURRENT_LOCATION, onTap: () => void this.specifyCurrentLocation(tripId, context) },
-      ...addresses.map((address) => ({
-        text: address.formattedAddress ?? '',
-        onTap: () => void this.onFinishChooseAddress(tripId, context, address),
-      })),
-    ]);
-  }
-
-  private async specifyCurrentLocation(tripId: string, context: ViewContext): Promise<void> {
-    const address = await pushForResult<MapAddressTrip>(mapPickLocationClosetAddressScreen, {
-      tripId,
+  protected pickLocation(latitude: number, longitude: number, dropPinRadius: number): Promise<MapAddressTrip | undefined> {
+    return pushForResult<MapAddressTrip>(mapPickLocationClosetAddressScreen, {
+      tripId: this.currentTripId,
       isStart: false,
-      latitude: this.preciseLatitude,
-      longitude: this.preciseLongitude,
-      dropPinRadius: this.dropPinRadius,
+      latitude,
+      longitude,
+      dropPinRadius,
     });
-    if (address) await this.onFinishChooseAddress(tripId, context, address);
+  }
+
+  protected onAddressChosen(address: MapAddressTrip): Promise<void> {
+    return this.onFinishChooseAddress(this.currentTripId, this.context, address);
   }
 
   itemClosestAddress(text: string, onTap: () => void): ReactElement {
@@ -218,7 +56,7 @@ export class ClosetAddressHelperPage {
   }
 
   /** Sends the chosen address as the trip's finish address. */
-  async onFinishChooseAddress(tripId: string, context: ViewContext, address: MapAddressTrip): Promise<void> {
+  async onFinishChooseAddress(tripId: string, _context: ViewContext | null, address: MapAddressTrip): Promise<void> {
     log(address.formattedAddress);
     try {
       const request = new RequestStopTrip({ tripId, address, routeDistance: 0.0, routePolyline: '' });

@@ -70,7 +70,10 @@ const pressChooserRow = (text: string) =>
   act(() => fireEvent.press(within(screen.getByTestId('ClosestAddressDialog')).getByText(text)));
 
 /** The app with the job's page on top of the trip's page, and the flow started from it. */
+const flowOf: { current: ClosetAddressHelperPage | null } = { current: null };
+
 async function start(flow = new ClosetAddressHelperPage()): Promise<ClosetAddressHelperPage> {
+  flowOf.current = flow;
   await renderApp({ registry: appRegistry() });
   navigate(() => push({ name: 'EmptyPage' }));
   await act(async () => {
@@ -191,24 +194,36 @@ describe('position', () => {
     });
   });
 
-  it('"Try Again" repeats the lookup at once with the same position; a reading it starts serves the next repeat', async () => {
-    backend().setFault({ path: LOOKUP, status: 500, body: { error: 'x', error_description: 'down' } });
-    await startWithFix(-33.8731, 151.2065);
+  it('"Try Again" takes a new position with a full wait; a reading of an earlier attempt that lands late is dropped', async () => {
+    backend().setFault({ path: LOOKUP, status: 500, body: { error: 'x', error_description: 'down' }, times: 1 });
+    await start();
+    await advance(5000);
+    // No fix in time: the chooser offers only the pin; the worker closes it and starts again.
+    expect(top()).toBe('ClosestAddressDialog');
+    act(() => fireEvent.press(screen.getByTestId('ClosestAddressDialog.close')));
+
+    locationDouble.setCurrentPosition(position(-33.8731, 151.2065));
+    await act(async () => {
+      await flowOf.current!.checkGPSAndRun();
+    });
+    await advance(1000);
+    await until('the lookup error', () => lookups().length === 1 && top() === 'KitDialog');
     expect(kitDialog().getByText(errorText('-33.8731,151.2065'))).toBeTruthy();
 
-    locationDouble.holdCurrentPosition();
+    // The worker moved; this attempt gets no fix, only the last known position.
+    locationDouble.failCurrentPosition();
+    locationDouble.lastKnown = position(-33.829, 151.244);
     act(() => fireEvent.press(kitDialog().getByText('Try Again')));
-    await until('the second lookup', () => lookups().length === 2 && top() === 'KitDialog');
-    expect(lookups()[1].query).toMatchObject({ latitude: '-33.8731', longitude: '151.2065' });
-
-    // The reading the repeat started lands now.
-    await advance(1);
-    act(() => locationDouble.deliverCurrentPosition(position(-33.829, 151.244)));
     await flush();
-    backend().clearFaults();
-    act(() => fireEvent.press(kitDialog().getByText('Try Again')));
-    await until('the third lookup', () => lookups().length === 3 && top() === 'ClosestAddressDialog');
-    expect(lookups()[2].query).toMatchObject({ latitude: '-33.829', longitude: '151.244' });
+    // The first attempt's reading lands now: it must not end this attempt's wait.
+    act(() => locationDouble.deliverCurrentPosition(position(-33.9, 151.3)));
+    await advance(4000);
+    await sentSoFar();
+    expect(lookups()).toHaveLength(1);
+    expect(top()).toBe('LoadingDialog');
+    await advance(1000);
+    await until('the second lookup', () => lookups().length === 2 && top() === 'ClosestAddressDialog');
+    expect(lookups()[1].query).toMatchObject({ latitude: '-33.829', longitude: '151.244' });
   });
 
   it('"Try Again" with the service switched off meanwhile opens its dialog over the error', async () => {

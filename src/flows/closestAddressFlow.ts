@@ -1,0 +1,174 @@
+import type { AxiosResponse } from 'axios';
+import { showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { AppException } from '@/data/AppException';
+import { closestAddressErrorText, readClosestAddressReply, type ClosestAddressReply } from '@/data/closestAddressReply';
+import { Repository } from '@/data/Repository';
+import { defaultDropPinRadius } from '@/models/AddressWithPin';
+import type { MapAddressTrip } from '@/models/MapAddressTrip';
+import { location, type LocationAdapter } from '@/platform/location';
+import { log } from '@/utils/logger';
+import { PositionWait } from './positionWait';
+
+export const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
+
+export type LookupAction = 'StartTrip' | 'StopTrip';
+
+/**
+ * An address step of a trip: the location service checked, a position waited for, the backend's
+ * closest addresses to it, the worker's choice (or a pin on the map), and what the step does with
+ * the chosen address. The start, the stop and the finish address differ only in their hooks.
+ */
+export abstract class ClosestAddressFlow {
+  readonly wait: PositionWait;
+  /** Metres around the position within which a map pin is accepted; each lookup's value replaces it. */
+  dropPinRadius = defaultDropPinRadius;
+  repository: Repository = new Repository();
+  private sending = false;
+
+  protected abstract readonly actionType: LookupAction;
+  /** The lookup error's second button. */
+  protected abstract readonly errorCancelText: string;
+  /** The trip's id as the requests send it ("" when none). */
+  protected abstract tripId(): string;
+  /** The map pin page, resolving with the address chosen there, or nothing. */
+  protected abstract pickLocation(
+    latitude: number,
+    longitude: number,
+    dropPinRadius: number,
+  ): Promise<MapAddressTrip | undefined>;
+  /** What the step does with the chosen address. */
+  protected abstract onAddressChosen(address: MapAddressTrip): Promise<void>;
+
+  constructor(readonly locationService: LocationAdapter = location) {
+    this.wait = new PositionWait(locationService);
+  }
+
+  /** The step's entry, and that of "Try Again": the service check, then a new position. */
+  async checkGPSAndRun(): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = await this.locationService.isServiceEnabled();
+    } catch (e) {
+      log('location service state unreadable', e);
+      enabled = false;
+    }
+    if (!enabled) {
+      log('Location services are disabled.');
+      UtilWidget.showErrorDisableLocationService();
+      return;
+    }
+    UtilWidget.showLoading();
+    this.wait.begin(
+      (latitude, longitude) => {
+        UtilWidget.hideLoading();
+        void this.onPosition(latitude, longitude);
+      },
+      () => {
+        UtilWidget.hideLoading();
+        this.showClosestAddress([]);
+      },
+    );
+  }
+
+  /** With a position: the lookup, unless the step decides otherwise. */
+  protected onPosition(latitude: number, longitude: number): Promise<void> {
+    return this.getTripAddress(latitude, longitude);
+  }
+
+  /** The closest-address lookup at a position. */
+  async getTripAddress(latitude: number, longitude: number): Promise<void> {
+    const failed = () => {
+      UtilWidget.hideLoading();
+      this.showErrorGetAddressFromApi();
+    };
+    try {
+      UtilWidget.showLoading();
+      await this.repository.getTripAddresses(
+        (reply: AxiosResponse) => {
+          // A reply that cannot be read throws here, which the repository hands to the error callback.
+          const answer = readClosestAddressReply(reply.data);
+          UtilWidget.hideLoading();
+          this.onLookupReply(answer);
+        },
+        failed,
+        this.actionType,
+        latitude,
+        longitude,
+        this.tripId(),
+      );
+    } catch (e) {
+      log('closest-address lookup failed', e);
+      failed();
+    }
+  }
+
+  private onLookupReply(answer: ClosestAddressReply): void {
+    switch (answer.kind) {
+      case 'found':
+        this.dropPinRadius = answer.dropPinRadius;
+        if (answer.addresses.length > 0) this.showClosestAddress(answer.addresses);
+        else this.showErrorGetAddressFromApi();
+        return;
+      case 'requireUpdate':
+        UtilWidget.showAlertRequireUpdate();
+        return;
+      case 'notFound':
+        this.showErrorGetAddressFromApi();
+        return;
+      case 'refused':
+        this.onRefused(answer);
+    }
+  }
+
+  /** Any other code: its message. */
+  protected onRefused(answer: Extract<ClosestAddressReply, { kind: 'refused' }>): void {
+    UtilWidget.showAlertError(answer.message);
+  }
+
+  /** The lookup error, naming the position looked up; "Try Again" takes a new position. */
+  showErrorGetAddressFromApi(): void {
+    UtilWidget.showAlertConfirm(
+      () => void this.checkGPSAndRun(),
+      closestAddressErrorText(this.wait.preciseLatitude, this.wait.preciseLongitude),
+      'Try Again',
+      'Error',
+      { textCancel: this.errorCancelText },
+    );
+  }
+
+  /** The chooser: "Specify current Location" first, then the addresses in the backend's order. */
+  showClosestAddress(addresses: readonly MapAddressTrip[]): void {
+    showClosestAddressDialog([
+      { text: SPECIFY_CURRENT_LOCATION, onTap: () => void this.specifyCurrentLocation() },
+      ...addresses.map((address) => ({
+        text: address.formattedAddress ?? '',
+        onTap: () => void this.chosen(address),
+      })),
+    ]);
+  }
+
+  private async specifyCurrentLocation(): Promise<void> {
+    try {
+      const address = await this.pickLocation(this.wait.preciseLatitude, this.wait.preciseLongitude, this.dropPinRadius);
+      if (address) await this.chosen(address);
+    } catch (e) {
+      log('the map pin page ended badly', e);
+    }
+  }
+
+  // One request at a time: a second tap while the first is on its way sends nothing.
+  private async chosen(address: MapAddressTrip): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.onAddressChosen(address);
+    } catch (e) {
+      log('the address step failed', e);
+      UtilWidget.hideLoading();
+      UtilWidget.showAlertError(AppException.handleError(e));
+    } finally {
+      this.sending = false;
+    }
+  }
+}
