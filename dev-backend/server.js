@@ -117,7 +117,7 @@ async function startDevBackend(options = {}) {
       const contentType = req.headers['content-type'] ?? '';
 
       if (pathname.startsWith('/__dev/')) {
-        handleControl(state, req.method, pathname, parseBody(raw, 'json'), res);
+        handleControl(state, req.method, pathname, url.searchParams, parseBody(raw, 'json'), res);
         return;
       }
 
@@ -202,6 +202,10 @@ async function startDevBackend(options = {}) {
       state.requests.length = 0;
       state.tokens.clear();
     },
+    /** The requests to a path (all without one), oldest first, without their headers. */
+    requests(pathname) {
+      return recordedRequests(state, pathname);
+    },
     lastRequest(pathname) {
       return [...state.requests].reverse().find((r) => !pathname || r.path === pathname) ?? null;
     },
@@ -229,8 +233,17 @@ function takeFault(state, method, pathname) {
   return fault;
 }
 
-function handleControl(state, method, pathname, body, res) {
-  if (pathname === '/__dev/faults' && method === 'POST') {
+// Headers stay out: they hold the session token.
+function recordedRequests(state, pathname) {
+  return state.requests
+    .filter((r) => !pathname || r.path === pathname)
+    .map(({ method, path: p, query, body }) => ({ method, path: p, query, body }));
+}
+
+function handleControl(state, method, pathname, params, body, res) {
+  if (pathname === '/__dev/requests' && method === 'GET') {
+    sendJson(res, 200, recordedRequests(state, params.get('path')));
+  } else if (pathname === '/__dev/faults' && method === 'POST') {
     state.faults.push(body);
     sendJson(res, 200, { ok: true });
   } else if (pathname === '/__dev/faults' && method === 'DELETE') {

@@ -1,4 +1,5 @@
-// The web build that the demo and the e2e tests serve: the API on the origin that serves the page.
+// The web build that the demo and the e2e tests serve: the API, and dev-backend's stand-ins of the
+// Google maps web services (with a key they accept), on the origin that serves the page.
 import { spawnSync } from 'node:child_process';
 import { checkBundle } from './checkBundle.js';
 
@@ -8,6 +9,8 @@ const settings = {
   EXPO_PUBLIC_KB_URL: '/kb',
   EXPO_PUBLIC_APP_STORE_URL: '/store/ios',
   EXPO_PUBLIC_PLAY_STORE_URL: '/store/android',
+  EXPO_PUBLIC_MAPS_WEB_URL: '/',
+  EXPO_PUBLIC_DIRECTIONS_API_KEY: 'dev-directions-key',
 };
 const env = { ...process.env, CI: '1', ...settings };
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });

@@ -47,6 +47,8 @@ export interface DevBackend {
   setFault(fault: Fault): void;
   clearFaults(): void;
   reset(): void;
+  /** The requests to a path (all without one), oldest first, without their headers. */
+  requests(path?: string): Pick<RecordedRequest, 'method' | 'path' | 'query' | 'body'>[];
   lastRequest(path?: string): RecordedRequest | null;
   close(): Promise<void>;
 }

@@ -2,6 +2,7 @@
 // lookup, start, stop, the finish address, and the links of the visit-note and cancellation pages.
 const a = require('../careAccess');
 const clock = require('../clock');
+const { coordinate, haversineMetres } = require('../geo');
 const { envelope, ok } = require('../router');
 
 const { STATUS } = a;
@@ -9,19 +10,6 @@ const notFound = () => envelope(1002, 'The trip was not found.');
 /** Candidates further than this from the position are not offered. */
 const LOOKUP_RANGE_M = 50000;
 const LOOKUP_MAX = 5;
-
-/** A decimal number text as the app writes it (-33.8642305, 151.0), or null. */
-function coordinate(text, limit) {
-  if (typeof text !== 'string' || !/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)) return null;
-  const v = Number(text);
-  return Number.isFinite(v) && Math.abs(v) <= limit ? v : null;
-}
-
-function haversineMetres(lat1, lng1, lat2, lng2) {
-  const rad = (d) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * 6378137 * Math.asin(Math.sqrt(h));
-}
 
 /** The chosen candidate of a start or stop body: { text, lat, lng }, or null when none was sent. */
 function chosenAddress(body) {
@@ -157,6 +145,7 @@ function register(router, state) {
       to_address_latitude: address.lat,
       to_address_longitude: address.lng,
     });
+    state.data.stopRequests[trip.trip_id] = b;
     return envelope(1001, 'The trip has stopped.');
   });
 

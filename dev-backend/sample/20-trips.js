@@ -1,5 +1,6 @@
 // Trips of the workers from yesterday to two weeks ahead: the trip list entries, each trip's detail,
-// which worker it belongs to, and the address candidates of the closest-address lookup.
+// which worker it belongs to, the address candidates of the closest-address lookup, and the stop
+// requests accepted (by trip id), for tests to read.
 const { careWorld } = require('../careWorld');
 
 function create(data) {
@@ -10,6 +11,7 @@ function create(data) {
     tripWorker: w.tripWorker,
     addressCandidates: w.addressCandidates,
     dropPinRadius: w.dropPinRadius,
+    stopRequests: {},
   };
 }
 

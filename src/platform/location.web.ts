@@ -1,3 +1,4 @@
+import { buildSettings } from '@/utils/buildSettings';
 import { distanceBetween } from '@/utils/geo';
 import { devLog } from '@/utils/logger';
 import type { LatLng, LocationAccuracy, LocationAdapter, Position, PositionStreamOptions } from './location';
@@ -81,8 +82,38 @@ export const location: LocationAdapter = {
   async requestServiceOn() {
     devLog('the browser has no location service switch');
   },
-  async geocode(address: string): Promise<LatLng[]> {
-    devLog(`geocoding is not available on the web build: ${address.length} characters not looked up`);
-    return [];
-  },
+  geocode,
 };
+
+interface GeocodeReply {
+  status?: unknown;
+  results?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } }[];
+}
+
+// Browsers have no geocoder: the Geocoding web service is asked instead. The URL carries the key, so
+// only the reason goes to the log.
+async function geocode(address: string): Promise<LatLng[]> {
+  if (!address.trim()) return [];
+  const { mapsWebServiceUrl, directionsApiKey } = buildSettings;
+  const url = `${mapsWebServiceUrl}/maps/api/geocode/json?address=${encodeURIComponent(address)}&key=${encodeURIComponent(directionsApiKey)}`;
+  try {
+    const response = await fetch(url);
+    if (!response.ok) {
+      devLog(`geocoding failed: HTTP ${response.status}`);
+      return [];
+    }
+    const reply = (await response.json()) as GeocodeReply;
+    if (reply?.status !== 'OK' || !Array.isArray(reply.results)) {
+      devLog(`geocoding found nothing: ${String(reply?.status)}`);
+      return [];
+    }
+    return reply.results.flatMap((r) => {
+      const lat = r?.geometry?.location?.lat;
+      const lng = r?.geometry?.location?.lng;
+      return typeof lat === 'number' && typeof lng === 'number' ? [{ latitude: lat, longitude: lng }] : [];
+    });
+  } catch (e) {
+    devLog(`geocoding failed: ${e instanceof Error ? e.name : 'error'}`);
+    return [];
+  }
+}

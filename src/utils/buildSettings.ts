@@ -3,6 +3,7 @@
  * The development defaults point at the local backend.
  */
 const LOCAL_BACKEND = 'http://127.0.0.1:8080';
+const GOOGLE_MAPS_WEB = 'https://maps.googleapis.com';
 
 /** A setting that starts with "/" is a path on the origin that serves the web build. */
 export function resolveBaseUrl(setting: string): string {
@@ -23,5 +24,10 @@ export const buildSettings = {
   knowledgeBaseUrl: resolveBaseUrl(setting(process.env.EXPO_PUBLIC_KB_URL, `${LOCAL_BACKEND}/kb`)),
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${LOCAL_BACKEND}/store/ios`),
   playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${LOCAL_BACKEND}/store/android`),
+  /** The maps SDK key of the native builds. */
   googleApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
+  /** Where the Directions and Geocoding web services are asked. */
+  mapsWebServiceUrl: resolveBaseUrl(setting(process.env.EXPO_PUBLIC_MAPS_WEB_URL, GOOGLE_MAPS_WEB)),
+  /** The key sent to those web services. */
+  directionsApiKey: setting(process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY, ''),
 };
