@@ -92,7 +92,30 @@ function openChoice(choice: LinkChoice, title: string, status: string, onClosed:
     .catch((e: unknown) => log('the job and form page ended badly', e));
 }
 
-function textMember(data: unknown, key: string): string {
+/** A start that waits until a job is looked at: "Information", and OK opens the job (when one is named). */
+export function showOpenJob(message: string | null, jobId: string): void {
+  UtilWidget.showAlertError(message ?? '', {
+    title: 'Information',
+    onConfirm: () => {
+      UtilWidget.hideDialog();
+      if (jobId !== '') push({ name: 'JobDetailPage', params: { jobId } });
+    },
+  });
+}
+
+/** A start that waits until a notification is read: "Information", and OK marks it read without waiting. */
+export function showReadNotification(message: string | null, notificationId: string): void {
+  UtilWidget.showAlertError(message ?? '', {
+    title: 'Information',
+    onConfirm: () => {
+      UtilWidget.hideDialog();
+      if (notificationId === '') return;
+      new Repository().readNotification(notificationId).catch((e: unknown) => log('could not mark the notification read', e));
+    },
+  });
+}
+
+export function textMember(data: unknown, key: string): string {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
   const v = (data as Record<string, unknown>)[key];
   return typeof v === 'string' ? v : '';
@@ -141,28 +164,11 @@ export class Helpers {
           case ReplyCode.requiredItem:
             return requiredItem(head);
           case ReplyCode.openJob:
-            return () =>
-              UtilWidget.showAlertError(head.message ?? '', {
-                title: 'Information',
-                onConfirm: () => {
-                  UtilWidget.hideDialog();
-                  // The job whose start was asked for, not one the reply names.
-                  if (jobId !== '') push({ name: 'JobDetailPage', params: { jobId } });
-                },
-              });
+            // The job whose start was asked for, not one the reply names.
+            return () => showOpenJob(head.message, jobId);
           case ReplyCode.readNotification: {
             const notificationId = textMember(head.data, 'notification_id');
-            return () =>
-              UtilWidget.showAlertError(head.message ?? '', {
-                title: 'Information',
-                onConfirm: () => {
-                  UtilWidget.hideDialog();
-                  if (notificationId === '') return;
-                  new Repository()
-                    .readNotification(notificationId)
-                    .catch((e: unknown) => log('could not mark the notification read', e));
-                },
-              });
+            return () => showReadNotification(head.message, notificationId);
           }
           default:
             return showError(head.message);

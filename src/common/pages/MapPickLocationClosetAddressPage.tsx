@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tripFormCubitHolder } from '@/app/holders';
 import { setPageResult } from '@/app/navigation';
-import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/data/closestAddressReply';
+import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location } from '@/platform/location';
@@ -19,7 +19,7 @@ import { showClosestAddressDialog } from '../dialogs/ClosestAddressDialog';
 import { UtilWidget } from '../dialogs/UtilWidget';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { GradientButton } from '../widgets/GradientButton';
-import { itemStarts } from '../widgets/itemStarts';
+import { startRequiredEntity } from '../widgets/requiredEntityStart';
 
 export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
 
@@ -182,22 +182,9 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
       case 'notFound':
         showErrorGetAddressFromApi(position);
         return;
-      case 'refused': {
-        const entity = readRequiredEntity(answer.details);
-        if (!entity) {
-          UtilWidget.showAlertError(answer.message);
-        } else if (entity.entityType === 'FRM') {
-          UtilWidget.showAlertError(answer.message, {
-            onConfirm: () => {
-              UtilWidget.hideDialog();
-              void itemStarts().onStartForm(entity.entityId, onRefreshData);
-            },
-          });
-        } else if (entity.entityType === 'JOB') {
-          // No trip id or view context: an address step that this job's page reports is not followed.
-          void itemStarts().onStartJob(entity.entityId, onRefreshData);
-        }
-      }
+      case 'refused':
+        // No trip id or view context: an address step that a job's page reports is not followed.
+        startRequiredEntity(answer.message, answer.details, onRefreshData);
     }
   };
 

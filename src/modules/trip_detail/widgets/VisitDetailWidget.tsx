@@ -31,6 +31,7 @@ import { StylesText } from '@/themes/StylesText';
 import { log } from '@/utils/logger';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
 import { isOwnTrip } from '../helpers/ownTrip';
+import { StartTripFlow } from '../helpers/startTripFlow';
 import { useOneAtATime } from '../helpers/useOneAtATime';
 import { VisitPermissionPrompts } from '../helpers/VisitPermissionPrompts';
 import {
@@ -46,8 +47,6 @@ import {
 export interface VisitDetailWidgetProps {
   /** The trip of the page; a loaded detail of another trip is not shown. */
   tripId: string;
-  /** The start-trip flow, given the shown detail. */
-  onStartTrip?: (detail: TripDetail) => Promise<void> | void;
 }
 
 function Heading({ text }: { text: string }) {
@@ -71,7 +70,7 @@ export function clearCacheCurrentStartTrip(detail: TripDetail): void {
 }
 
 /** The "Trip" tab: the visit at a glance, with the start button at its foot. */
-export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProps) {
+export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
   const cubit = useHolder(tripDetailCubitHolder);
   const documents = useHolder(jobDocumentCubitHolder);
   const title = useHolder(updateAppBarTripDetailProviderHolder);
@@ -81,15 +80,19 @@ export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProp
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
   const oneAtATime = useOneAtATime();
+  // Its positions and pin radius stay for the tab's life.
+  const [startFlow] = useState(() => new StartTripFlow());
 
   const reload = useCallback(() => cubit.getTripDetail(tripId), [cubit, tripId]);
 
   useEffect(() => {
     alive.current = true;
     void new VisitPermissionPrompts().checkGPSPermission();
+    void startFlow.prepare();
     documents.getJobDocuments({ tripId }).catch((e: unknown) => log('documents load failed', e));
     return () => {
       alive.current = false;
+      startFlow.wait.cancel();
     };
     // Once per tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -232,7 +235,7 @@ export function VisitDetailWidget({ tripId, onStartTrip }: VisitDetailWidgetProp
           enabled
           height={57}
           radius={0}
-          onTap={() => oneAtATime(() => onStartTrip?.(detail))}
+          onTap={() => oneAtATime(() => startFlow.checkGPSAndStartTrip(detail))}
         />
       ) : null}
     </View>
