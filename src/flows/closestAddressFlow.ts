@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { tripCubitHolder, tripDetailCubitHolder } from '@/app/holders';
 import { showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
@@ -7,8 +8,22 @@ import { Repository } from '@/data/Repository';
 import { defaultDropPinRadius } from '@/models/AddressWithPin';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location, type LocationAdapter } from '@/platform/location';
+import { appRegistry } from '@/state/registry';
 import { log } from '@/utils/logger';
 import { PositionWait } from './positionWait';
+
+/** The app-wide trip holders after a start or a stop: the trip's detail, then the list; neither waited for. */
+export function reloadTripAndList(tripId: string): void {
+  const registry = appRegistry();
+  registry
+    .get(tripDetailCubitHolder)
+    .getTripDetail(tripId)
+    .catch((e: unknown) => log('trip detail reload failed', e));
+  registry
+    .get(tripCubitHolder)
+    .trips()
+    .catch((e: unknown) => log('trips reload failed', e));
+}
 
 export const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
 

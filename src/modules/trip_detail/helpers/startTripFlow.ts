@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder } from '@/app/holders';
+import { tripFormCubitHolder } from '@/app/holders';
 import { pop, push, pushForResult } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { openMapPickLocationPage } from '@/common/pages/MapPickLocationPage';
@@ -8,7 +8,7 @@ import { AppException } from '@/data/AppException';
 import { type ClosestAddressReply } from '@/data/closestAddressReply';
 import { ReplyCode } from '@/data/replyCodes';
 import { isInProgressStatus, saveStartedTrip } from '@/data/storage/inProgressTripRecord';
-import { ClosestAddressFlow } from '@/flows/closestAddressFlow';
+import { ClosestAddressFlow, reloadTripAndList } from '@/flows/closestAddressFlow';
 import { showOpenJob, showReadNotification, textMember } from '@/flows/Helpers';
 import { readPreciseGpsTimeout } from '@/flows/positionWait';
 import { asJsonMap, readText } from '@/models/json';
@@ -181,20 +181,8 @@ export class StartTripFlow extends ClosestAddressFlow {
       startLatitude: latitude,
       startLongitude: longitude,
     })
-      .then(() => this.reloadTrip(tripId))
+      .then(() => reloadTripAndList(tripId))
       .catch((e: unknown) => log('the required-jobs page ended badly', e));
-  }
-
-  private reloadTrip(tripId: string): void {
-    const registry = appRegistry();
-    registry
-      .get(tripDetailCubitHolder)
-      .getTripDetail(tripId)
-      .catch((e: unknown) => log('trip detail reload failed', e));
-    registry
-      .get(tripCubitHolder)
-      .trips()
-      .catch((e: unknown) => log('trips reload failed', e));
   }
 
   /** After a required form or job: the trip's forms again. */
