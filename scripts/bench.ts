@@ -1,4 +1,5 @@
-// Reading backend replies into models, against decoding the JSON alone. Run with `npm run bench`.
+// Reading backend replies into models, against decoding the JSON alone; then recording a long route
+// and building its stop body (benchRoute.ts). Run with `npm run bench`.
 // Plain Node: nothing here may import react-native. Add a case to `cases` to measure another reply.
 import { RetData } from '@/data/RetData';
 import { Job } from '@/models/Job';
@@ -6,6 +7,7 @@ import { NotificationData } from '@/models/NotificationData';
 import { ProfileAddress } from '@/models/ProfileAddress';
 import { Trip } from '@/models/Trip';
 import { GroupTripByDate } from '@/modules/trip/helpers/GroupTripByDate';
+import { benchRoute } from './benchRoute';
 
 interface BenchCase {
   name: string;
@@ -147,3 +149,5 @@ for (const c of cases) {
       `(ratio ${(models / parse).toFixed(2)}); JSON.parse + models ${ms(both)} (ratio ${(both / parse).toFixed(2)})`,
   );
 }
+
+void benchRoute({ time, ms, median });

@@ -3,12 +3,13 @@ import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/Aut
 import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
 import { log } from '@/utils/logger';
-import { authenticationBlocHolder } from './holders';
+import { authenticationBlocHolder, authenticationRepositoryHolder } from './holders';
 import { clearAndOpen } from './navigation';
 
 /**
  * The backend refused the session: clear the stack to the sign-in page (when the navigator is
- * up) and ask the session to sign out. Returns false when the sign-out could not be asked for.
+ * up) and ask the session to sign out, as a forced sign-out that keeps the in-progress trip's
+ * record. Returns false when the sign-out could not be asked for.
  */
 export function endSession(): boolean {
   try {
@@ -17,7 +18,10 @@ export function endSession(): boolean {
     log(e);
   }
   try {
-    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
+    const session = appRegistry().get(authenticationBlocHolder);
+    // A closed session handles no request; a mark left for it would make a later chosen sign-out forced.
+    if (!session.isClosed) appRegistry().get(authenticationRepositoryHolder).expectForcedLogOut();
+    session.add(new AuthenticationLogoutRequested());
     return true;
   } catch (e) {
     log(e);

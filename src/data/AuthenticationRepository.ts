@@ -1,3 +1,4 @@
+import { resetOnSignOut } from './storage/inProgressTripRecord';
 import { LocalPref } from './storage/LocalPref';
 
 export enum AuthenticationStatus {
@@ -18,6 +19,7 @@ export class AuthenticationRepository {
   private closed = false;
   private ready = false;
   private readonly pending: AuthenticationStatus[] = [];
+  private forcedSignOuts = 0;
 
   constructor(private readonly localPref: LocalPref = new LocalPref()) {}
 
@@ -57,8 +59,26 @@ export class AuthenticationRepository {
     }
   }
 
-  /** Resets the session preferences without waiting, then publishes unauthenticated. */
-  logOut(): void {
+  /**
+   * The backend refused the session and a sign-out request is on its way: that sign-out is a
+   * forced one. Counted, since several refused requests can each ask for one.
+   */
+  expectForcedLogOut(): void {
+    this.forcedSignOuts++;
+  }
+
+  private takeForcedLogOut(): boolean {
+    if (this.forcedSignOuts === 0) return false;
+    this.forcedSignOuts--;
+    return true;
+  }
+
+  /**
+   * Resets the session preferences without waiting, then publishes unauthenticated. A forced
+   * sign-out (the backend ended the session, a token that ran out mid-drive) keeps the in-progress
+   * trip's record and route, for the same worker to carry on after signing in again.
+   */
+  logOut(forced: boolean = this.takeForcedLogOut()): void {
     const p = this.localPref;
     const writes: Promise<unknown>[] = [
       p.saveBool('is_logged', false),
@@ -81,11 +101,8 @@ export class AuthenticationRepository {
       p.saveString('timeout_level2', ''),
       p.saveString('ping_threshold', ''),
       p.saveInt('precise_GPS_timeout', 4),
-      p.saveString('current_trip_id_start', ''),
-      p.saveString('current_trip_code_start', ''),
-      p.saveList([]),
-      p.saveInt('current_trip_time_start', 0),
     ];
+    if (!forced) writes.push(resetOnSignOut(p));
     // Not reported: the status is published whether or not the writes succeed.
     for (const w of writes) w.catch(() => undefined);
     this.publish(AuthenticationStatus.unauthenticated);

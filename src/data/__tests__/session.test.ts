@@ -63,6 +63,9 @@ describe('session', () => {
       AuthenticationStatus.unauthenticated,
       AuthenticationStatus.authenticated,
     ]);
+    // The store runs in issue order: this read waits for the sign-outs' writes, which would
+    // otherwise land in the next test's fresh install.
+    await pref.getBool('is_logged');
   });
 
   it('sign-out resets the session keys and keeps the rest', async () => {

@@ -55,6 +55,11 @@ export const prefCatalogue = {
   current_lng_start: 'double',
   current_trip_time_start: 'int',
   current_trip_polylines: 'list',
+  current_trip_user_id: 'int',
+  // the route's appended points: chunk keys made by routeChunkKey, how many are in use, and the
+  // length of the base list they follow
+  current_trip_polylines_tail_count: 'int',
+  current_trip_polylines_tail_base: 'int',
 } as const;
 
 type Catalogue = typeof prefCatalogue;
@@ -67,6 +72,39 @@ export type StringKey = KeysOf<'string'>;
 
 type Value = boolean | number | string | string[];
 
+/** One chunk of points appended to the route; a family of list keys outside the fixed table. */
+export type RouteChunkKey = `current_trip_polylines_tail_${number}`;
+const CHUNK_PREFIX = 'current_trip_polylines_tail_';
+const CHUNK_COUNT_KEY = 'current_trip_polylines_tail_count';
+
+export function routeChunkKey(n: number): RouteChunkKey {
+  return `${CHUNK_PREFIX}${n}`;
+}
+
+type AnyKey = PrefKey | RouteChunkKey;
+interface Types {
+  bool: boolean;
+  int: number;
+  double: number;
+  string: string;
+  list: string[];
+}
+type ValueOf<K extends AnyKey> = K extends PrefKey ? Types[Catalogue[K]] : string[];
+
+function typeOf(key: AnyKey): Catalogue[PrefKey] {
+  return key in prefCatalogue ? prefCatalogue[key as PrefKey] : 'list';
+}
+
+/**
+ * Direct access for one operation that runs alone in the store's queue (see `LocalPref.atomically`):
+ * what it reads cannot change under it. Values it gets are the store's own: copy before changing.
+ */
+export interface PrefTransaction {
+  get<K extends AnyKey>(key: K): ValueOf<K> | null;
+  set<K extends AnyKey>(key: K, value: ValueOf<K>): Promise<void>;
+  remove(key: AnyKey): Promise<void>;
+}
+
 /** Held in the credential store, never in the plain one; the push token counts as a secret too. */
 export const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
   'access_token',
@@ -78,7 +116,7 @@ export const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
 const ROUTE_KEY = 'current_trip_polylines';
 
 // One store for the process, loaded on first access; one queue for every read and write.
-let memory: Map<PrefKey, Value> | null = null;
+let memory: Map<AnyKey, Value> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -87,7 +125,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function decode(key: PrefKey, text: string | null): Value | undefined {
+function decode(key: AnyKey, text: string | null): Value | undefined {
   if (text === null) return undefined;
   let v: unknown;
   try {
@@ -95,7 +133,7 @@ function decode(key: PrefKey, text: string | null): Value | undefined {
   } catch {
     return undefined;
   }
-  const type = prefCatalogue[key];
+  const type = typeOf(key);
   if (type === 'bool' && typeof v === 'boolean') return v;
   if ((type === 'int' || type === 'double') && typeof v === 'number') return v;
   if (type === 'string' && typeof v === 'string') return v;
@@ -103,11 +141,11 @@ function decode(key: PrefKey, text: string | null): Value | undefined {
   return undefined;
 }
 
-async function store(): Promise<Map<PrefKey, Value>> {
+async function store(): Promise<Map<AnyKey, Value>> {
   if (memory) return memory;
   const keys = Object.keys(prefCatalogue) as PrefKey[];
   const plain = await preferencesStore.load(keys);
-  const loaded = new Map<PrefKey, Value>();
+  const loaded = new Map<AnyKey, Value>();
   for (const key of keys) {
     if (credentialKeys.has(key)) {
       const secret = await secureStore.getItem(key);
@@ -128,6 +166,16 @@ async function store(): Promise<Map<PrefKey, Value>> {
     const v = decode(key, plain[key] ?? null);
     if (v !== undefined) loaded.set(key, v);
   }
+  // Only the chunks in use; one left past the count by an interrupted append is written over later.
+  const chunks = loaded.get(CHUNK_COUNT_KEY);
+  if (typeof chunks === 'number' && chunks > 0) {
+    const chunkKeys = Array.from({ length: chunks }, (_, n) => routeChunkKey(n));
+    const texts = await preferencesStore.load(chunkKeys);
+    for (const key of chunkKeys) {
+      const v = decode(key, texts[key] ?? null);
+      if (v !== undefined) loaded.set(key, v);
+    }
+  }
   memory = loaded;
   return loaded;
 }
@@ -140,12 +188,16 @@ function read<T extends Value>(key: PrefKey): Promise<T | null> {
   });
 }
 
+async function persist(m: Map<AnyKey, Value>, key: AnyKey, value: Value): Promise<void> {
+  if (typeOf(key) === 'int' && !Number.isInteger(value)) throw new TypeError(`${key} takes an integer, got ${String(value)}`);
+  if (credentialKeys.has(key as PrefKey)) await secureStore.setItem(key, value as string);
+  else await preferencesStore.setItem(key, JSON.stringify(value));
+  m.set(key, value);
+}
+
 function write(key: PrefKey, value: Value): Promise<boolean> {
   return enqueue(async () => {
-    const m = await store();
-    if (credentialKeys.has(key)) await secureStore.setItem(key, value as string);
-    else await preferencesStore.setItem(key, JSON.stringify(value));
-    m.set(key, value);
+    await persist(await store(), key, value);
     return true;
   });
 }
@@ -171,7 +223,6 @@ export class LocalPref {
     return write(key, value);
   }
   saveInt(key: IntKey, value: number): Promise<boolean> {
-    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`${key} takes an integer, got ${value}`));
     return write(key, value);
   }
   saveDouble(key: DoubleKey, value: number): Promise<boolean> {
@@ -182,6 +233,26 @@ export class LocalPref {
   }
   saveList(value: string[]): Promise<boolean> {
     return write(ROUTE_KEY, [...value]);
+  }
+
+  /**
+   * Runs op with nothing else of the store between its reads and writes; it takes its place in the
+   * queue when called, like any read or write. For records kept in several keys.
+   */
+  atomically<T>(op: (tx: PrefTransaction) => Promise<T>): Promise<T> {
+    return enqueue(async () => {
+      const m = await store();
+      const tx: PrefTransaction = {
+        get: <K extends AnyKey>(key: K) => (m.get(key) ?? null) as ValueOf<K> | null,
+        set: (key, value) => persist(m, key, value),
+        remove: async (key) => {
+          if (credentialKeys.has(key as PrefKey)) await secureStore.removeItem(key);
+          else await preferencesStore.removeItem(key);
+          m.delete(key);
+        },
+      };
+      return op(tx);
+    });
   }
 
   /** Tests only: forget the loaded copy so the next access reads the stores again. */
