@@ -3,7 +3,7 @@ import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/Aut
 import { Routes } from '@/routes/Routes';
 import { appRegistry } from '@/state/registry';
 import { log } from '@/utils/logger';
-import { authenticationBlocHolder, authenticationRepositoryHolder } from './holders';
+import { authenticationBlocHolder } from './holders';
 import { clearAndOpen } from './navigation';
 
 /**
@@ -18,10 +18,7 @@ export function endSession(): boolean {
     log(e);
   }
   try {
-    const session = appRegistry().get(authenticationBlocHolder);
-    // A closed session handles no request; a mark left for it would make a later chosen sign-out forced.
-    if (!session.isClosed) appRegistry().get(authenticationRepositoryHolder).expectForcedLogOut();
-    session.add(new AuthenticationLogoutRequested());
+    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested(true));
     return true;
   } catch (e) {
     log(e);

@@ -19,7 +19,6 @@ export class AuthenticationRepository {
   private closed = false;
   private ready = false;
   private readonly pending: AuthenticationStatus[] = [];
-  private forcedSignOuts = 0;
 
   constructor(private readonly localPref: LocalPref = new LocalPref()) {}
 
@@ -60,25 +59,11 @@ export class AuthenticationRepository {
   }
 
   /**
-   * The backend refused the session and a sign-out request is on its way: that sign-out is a
-   * forced one. Counted, since several refused requests can each ask for one.
-   */
-  expectForcedLogOut(): void {
-    this.forcedSignOuts++;
-  }
-
-  private takeForcedLogOut(): boolean {
-    if (this.forcedSignOuts === 0) return false;
-    this.forcedSignOuts--;
-    return true;
-  }
-
-  /**
    * Resets the session preferences without waiting, then publishes unauthenticated. A forced
    * sign-out (the backend ended the session, a token that ran out mid-drive) keeps the in-progress
    * trip's record and route, for the same worker to carry on after signing in again.
    */
-  logOut(forced: boolean = this.takeForcedLogOut()): void {
+  logOut(forced = false): void {
     const p = this.localPref;
     const writes: Promise<unknown>[] = [
       p.saveBool('is_logged', false),

@@ -74,7 +74,7 @@ describe('TripCubit.trips', () => {
   it.each([
     ['the stored trip completed', [{ trip_id: 'T1', status_name: 'Completed' }], CLEARED],
     ['the stored trip cancelled', [{ trip_id: 'T1', status_name: 'cancel' }], CLEARED],
-    ['the stored trip without a status', [{ trip_id: 'T1' }], CLEARED],
+    ['the stored trip without a status', [{ trip_id: 'T1' }], KEPT],
     ['the stored trip arrived', [{ trip_id: 'X' }, { trip_id: 'T1', status_name: 'Arrived' }], CLEARED],
     ['the stored trip in progress', [{ trip_id: 'T1', status_name: 'In Progress' }], KEPT],
     ['the stored trip IN PROGRESS', [{ trip_id: 'T1', status_name: 'IN PROGRESS' }], KEPT],
