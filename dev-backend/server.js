@@ -249,6 +249,12 @@ function handleControl(state, method, pathname, params, body, res) {
   } else if (pathname === '/__dev/faults' && method === 'DELETE') {
     state.faults.length = 0;
     sendJson(res, 200, { ok: true });
+  } else if (pathname === '/__dev/start-rules' && method === 'DELETE') {
+    // Every trip and job starts without waiting for another item, a notice or a review.
+    for (const rules of Object.values(state.data.startRules ?? {})) {
+      for (const key of Object.keys(rules)) delete rules[key];
+    }
+    sendJson(res, 200, { ok: true });
   } else if (pathname === '/__dev/reset' && method === 'POST') {
     state.data = createData();
     state.faults.length = 0;
