@@ -24,4 +24,6 @@ export const buildSettings = {
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${LOCAL_BACKEND}/store/ios`),
   playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${LOCAL_BACKEND}/store/android`),
   googleApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
+  mapsWebServiceUrl: resolveBaseUrl(setting(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://maps.googleapis.com')),
+  directionsApiKey: setting(process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY, ''),
 };
