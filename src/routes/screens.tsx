@@ -18,6 +18,7 @@ import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
 import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
 import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
 import { LoginPage } from '@/modules/login/LoginPage';
+import { InProgressTripPage } from '@/modules/maps/InProgressTripPage';
 import { TripPage } from '@/modules/trip/TripPage';
 import { RequireJobPage } from '@/modules/trip_detail/RequireJobPage';
 import { TripDetailPage } from '@/modules/trip_detail/TripDetailPage';
@@ -92,5 +93,5 @@ export const screens: ScreenEntry[] = [
   { name: 'MapPickLocationClosetAddressPage', component: MapPickLocationClosetAddressPage },
   { name: 'MapPickLocationPage', component: MapPickLocationPage },
   { name: 'RequireJobPage', component: RequireJobPage },
-  { name: 'InProgressTripPage', component: placeholder('InProgressTripPage') },
+  { name: 'InProgressTripPage', component: InProgressTripPage },
 ];

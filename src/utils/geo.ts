@@ -28,6 +28,7 @@ export function distanceBetween(
 /** A map point as the map SDK keeps it: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normalizeLatLng(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude in range stays as it is: the wrapping arithmetic would change its last digits.
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: wrapped };
 }

@@ -37,4 +37,8 @@ describe('normalizeLatLng', () => {
     expect(p.latitude).toBe(wantLat);
     expect(p.longitude).toBeCloseTo(wantLng, 9);
   });
+
+  it('keeps a point in range exactly as it is', () => {
+    expect(normalizeLatLng(-33.8642305, 151.2091757)).toEqual({ latitude: -33.8642305, longitude: 151.2091757 });
+  });
 });

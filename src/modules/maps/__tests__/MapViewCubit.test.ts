@@ -1,0 +1,114 @@
+import { LocalPref } from '@/data/storage/LocalPref';
+import { TripDetail } from '@/models/TripDetail';
+import { MapViewCubit, type MapViewPorts } from '@/modules/maps/cubit/MapViewCubit';
+import type { AppMapViewHandle } from '@/platform/maps';
+import { distanceBetween } from '@/utils/geo';
+import { locationDouble, position } from '@test/doubles/location';
+import { resetStores } from '@test/resetStores';
+import { until } from '@test/waitFor';
+
+const context = { routeKey: 'InProgressTripPage-1' };
+const start = { latitude: -33.8642305, longitude: 151.2091757 };
+const detail = TripDetail.fromJson({ trip_id: 'T1', trip_code: 'TRP-1' });
+
+let prompts: { action: () => void; message: string; confirmLabel: string; title: string }[];
+let frames: (() => void)[];
+let closed: number;
+const handle: AppMapViewHandle = { animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
+
+const ports: MapViewPorts = {
+  showAlertConfirm: (action, message, confirmLabel, title) => prompts.push({ action, message, confirmLabel, title }),
+  closePage: () => {
+    closed += 1;
+  },
+  getLocationFromAddress: async () => null,
+  afterNextFrame: (fn) => frames.push(fn),
+};
+
+let stored: string[] = [];
+async function readStored(): Promise<void> {
+  stored = (await new LocalPref().getList()) ?? [];
+}
+
+function drawFrame(): void {
+  for (const fn of frames.splice(0)) fn();
+}
+
+beforeEach(() => {
+  resetStores();
+  locationDouble.reset();
+  prompts = [];
+  frames = [];
+  closed = 0;
+});
+
+/** A cubit whose page opened with a ready map; the trip has no scheduled visit address. */
+async function opened(): Promise<MapViewCubit> {
+  const cubit = new MapViewCubit(ports);
+  cubit.onMapCreated(handle);
+  await cubit.prepareData(context, start.latitude, start.longitude, detail);
+  return cubit;
+}
+
+it.each([
+  ['off', 4, { apply_cloud_setting: false, precise_GPS_timeout: 10 }],
+  ['on', 10, { apply_cloud_setting: true, precise_GPS_timeout: 10 }],
+  ['on without a time-out', 4, { apply_cloud_setting: true }],
+  ['absent', 4, { precise_GPS_timeout: 10 }],
+])('cloud settings %s: the precise-GPS time-out is %i seconds', async (_, seconds, prefs) => {
+  const pref = new LocalPref();
+  if ('apply_cloud_setting' in prefs) await pref.saveBool('apply_cloud_setting', prefs.apply_cloud_setting);
+  if ('precise_GPS_timeout' in prefs) await pref.saveInt('precise_GPS_timeout', prefs.precise_GPS_timeout!);
+  expect((await opened()).preciseGpsTimeout).toBe(seconds);
+});
+
+it('continues the stored route and stores each new point at once, as its decimal texts', async () => {
+  await new LocalPref().saveList(['-33.1', '151.1']);
+  const cubit = await opened();
+  expect(locationDouble.subscriptions()).toEqual([{ accuracy: 'high', distanceFilter: 15 }]);
+  locationDouble.emitPosition(position(-33.8642305, 151.0));
+  const expected = ['-33.1', '151.1', '-33.8642305', '151.0'];
+  expect(cubit.recordedPoints).toEqual(expected);
+  await until('the point is stored', () => stored.join() === expected.join(), readStored);
+  expect(cubit.markers.get('Current Location')).toMatchObject({ coordinate: { latitude: -33.8642305, longitude: 151 }, hue: 30 });
+  expect(handle.animateCamera).toHaveBeenLastCalledWith({
+    center: { latitude: -33.8642305, longitude: 151 },
+    zoom: 14,
+    bearing: 0,
+    tilt: 0,
+  });
+});
+
+// Without a destination the arrival check measures to 0,0. This point is exactly 15.0 m from it.
+const at15 = { latitude: 0.00013473464745603522, longitude: 0.0000018459801622650224 };
+const at5 = { latitude: -0.000045, longitude: 0 };
+const at10 = { latitude: 0.00009, longitude: 0 };
+
+it('the arrival prompt: none at exactly 15.0 m, once below it, even for several positions before the frame', async () => {
+  expect(distanceBetween(at15.latitude, at15.longitude, 0, 0)).toBe(15);
+  const stopping = jest.spyOn(MapViewCubit.prototype, 'checkGPSAndStopTrip');
+  await opened();
+  locationDouble.emitPosition(position(at15.latitude, at15.longitude));
+  drawFrame();
+  expect(prompts).toEqual([]);
+
+  locationDouble.emitPosition(position(at5.latitude, at5.longitude));
+  locationDouble.emitPosition(position(at10.latitude, at10.longitude));
+  drawFrame();
+  expect(prompts).toMatchObject([{ title: 'You have arrived', message: 'Would you want to stop Trip now?', confirmLabel: 'OK' }]);
+  prompts[0].action();
+  expect(stopping).toHaveBeenCalledWith(detail, context);
+
+  locationDouble.emitPosition(position(at5.latitude, at5.longitude));
+  drawFrame();
+  expect(prompts).toHaveLength(1);
+});
+
+it('closing ends the position stream; a stop closes the page and says so', async () => {
+  const cubit = await opened();
+  expect(cubit.isStopped).toBe(false);
+  cubit.closeAfterStop();
+  expect([cubit.isStopped, closed]).toEqual([true, 1]);
+  await cubit.close();
+  expect(locationDouble.subscriptions()).toEqual([]);
+});
