@@ -63,7 +63,7 @@ const STATE_HOLDERS: [string, string, boolean][] = [
   ['LocationBloc', 'LocationInitial', false],
   ['ContactDetailCubit', 'ContactDetailInitial', true],
   ['ContactAddressCubit', 'ContactAddressInitial', true],
-  ['MapViewCubit', 'MapViewInitial', true],
+  ['MapViewCubit', 'MapViewInitial', false],
 ];
 
 const stateName = (c: Cubit<object>) => c.state.constructor.name;

@@ -6,6 +6,7 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
+import { StopTripFlow } from '@/flows/stopTripFlow';
 import { TripDetail } from '@/models/TripDetail';
 import { AppMapView, type AppMapViewHandle, type MapMarker, type MapPolyline } from '@/platform/maps';
 import type { ScreenProps } from '@/routes/RouteParams';
@@ -46,16 +47,22 @@ export function InProgressTripPage({ route, navigation }: Props) {
   const { startAddress, startLatitude, startLongitude } = route.params;
   const [detail] = useState(() => readDetail(route.params.tripDetail));
   const context = useMemo<ViewContext>(() => ({ routeKey: route.key }), [route.key]);
-  const [cubit] = useState(
-    () =>
-      new MapViewCubit({
-        showAlertConfirm: (action, message, confirmLabel, title) =>
-          UtilWidget.showAlertConfirm(action, message, confirmLabel, title),
-        closePage: () => navigation.goBack(),
-        getLocationFromAddress: (address) => MapHelper.getLocationFromAddress(address),
-        afterNextFrame,
-      }),
-  );
+  const [{ cubit, stopFlow }] = useState(() => {
+    const made: MapViewCubit = new MapViewCubit({
+      showAlertConfirm: (action, message, confirmLabel, title) =>
+        UtilWidget.showAlertConfirm(action, message, confirmLabel, title),
+      closePage: () => navigation.goBack(),
+      getLocationFromAddress: (address) => MapHelper.getLocationFromAddress(address),
+      afterNextFrame,
+      stopTrip: (tripDetail) => flow.checkGPSAndStopTrip(tripDetail),
+    });
+    const flow = new StopTripFlow({
+      recordedPoints: () => made.recordedPoints,
+      preciseGpsTimeout: () => made.preciseGpsTimeout,
+      closeAfterStop: () => made.closeAfterStop(),
+    });
+    return { cubit: made, stopFlow: flow };
+  });
   const panel = usePanel();
   const map = useRef<AppMapViewHandle | null>(null);
   // Set once the page is on its way out, so the route is stored once.
@@ -67,7 +74,10 @@ export function InProgressTripPage({ route, navigation }: Props) {
 
   useEffect(() => {
     void cubit.prepareData(context, startLatitude, startLongitude, detail).catch((e: unknown) => log('map opening failed', e));
-    return () => void cubit.close();
+    return () => {
+      stopFlow.wait.cancel();
+      void cubit.close();
+    };
     // Opened once, with the values the page was built with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);

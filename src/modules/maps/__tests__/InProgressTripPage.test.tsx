@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { clearAndOpen, pop, push } from '@/app/navigation';
+import { readRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { MapViewCubit } from '@/modules/maps/cubit/MapViewCubit';
 import type { MapMarker } from '@/platform/maps';
@@ -58,7 +59,7 @@ const markerOf = (id: string): MapMarker | undefined => map().markers?.find((m) 
 const emit = (latitude: number, longitude: number) => act(() => locationDouble.emitPosition(position(latitude, longitude)));
 
 async function storedRoute(): Promise<string[]> {
-  return (await new LocalPref().getList()) ?? [];
+  return readRoute();
 }
 
 /** The page over two empty pages, once it listens to positions and (unless told) shows its markers. */

@@ -1,3 +1,4 @@
+import { readRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { TripDetail } from '@/models/TripDetail';
 import { MapViewCubit, type MapViewPorts } from '@/modules/maps/cubit/MapViewCubit';
@@ -23,11 +24,12 @@ const ports: MapViewPorts = {
   },
   getLocationFromAddress: async () => null,
   afterNextFrame: (fn) => frames.push(fn),
+  stopTrip: async () => {},
 };
 
 let stored: string[] = [];
 async function readStored(): Promise<void> {
-  stored = (await new LocalPref().getList()) ?? [];
+  stored = await readRoute();
 }
 
 function drawFrame(): void {

@@ -1,5 +1,4 @@
 import { drivingRoute } from '@/data/directions';
-import { Repository } from '@/data/Repository';
 import { appendRoutePoint, readRoute, saveRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
 import type { TripDetail } from '@/models/TripDetail';
@@ -40,6 +39,8 @@ export interface MapViewPorts {
   getLocationFromAddress(address: string): Promise<LatLng | null>;
   /** Runs fn once the next frame has been drawn. */
   afterNextFrame(fn: () => void): void;
+  /** The stop flow: a position, the closest addresses, the worker's choice and the stop request. */
+  stopTrip(detail: TripDetail, context: ViewContext): Promise<void>;
 }
 
 function nextFrame(fn: () => void): void {
@@ -53,11 +54,14 @@ const noPage: MapViewPorts = {
   closePage: () => log('MapViewCubit: no page to close'),
   getLocationFromAddress: async () => null,
   afterNextFrame: nextFrame,
+  stopTrip: async () => log('MapViewCubit: no page to stop a trip from'),
 };
 
-/** The in-progress trip map's holder: the route recorded while driving, and the stop requests. */
+/**
+ * The in-progress trip map's holder: the route recorded while driving. The stop flow, which shows
+ * dialogs and pages, is the page's (handed in as a port) and keeps its own position and radius.
+ */
 export class MapViewCubit extends Cubit<MapViewState> {
-  readonly repository = new Repository();
   readonly localPref = new LocalPref();
   /** The route so far, flat: latitude text, longitude text, ... in the order of the fixes. */
   recordedPoints: string[] = [];
@@ -70,15 +74,7 @@ export class MapViewCubit extends Cubit<MapViewState> {
   readonly refreshTick = new ChangeNotifier();
   readonly markers = new Map<string, MapMarker>();
   readonly polylines = new Map<string, MapPolyline>();
-  /** The stop flow's position; latitude 0 means no fix yet. */
-  preciseLatitude = 0;
-  preciseLongitude = 0;
-  /** The last known position, the stop flow's fallback. */
-  standardLatitude = 0;
-  standardLongitude = 0;
-  dropPinRadius = 5000;
   arrivalPromptShown = false;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
 
   private readonly ports: MapViewPorts;
   private resolveMapReady!: (controller: AppMapViewHandle) => void;
@@ -208,8 +204,8 @@ export class MapViewCubit extends Cubit<MapViewState> {
   }
 
   /** Ends the trip from this page: STOP TRIP and the arrival prompt's OK. */
-  async checkGPSAndStopTrip(_detail: TripDetail, _context: ViewContext): Promise<void> {
-    log('stop trip');
+  checkGPSAndStopTrip(detail: TripDetail, context: ViewContext): Promise<void> {
+    return this.ports.stopTrip(detail, context);
   }
 
   /** After a successful stop: closes the page without storing the route. */
@@ -222,8 +218,6 @@ export class MapViewCubit extends Cubit<MapViewState> {
   override close(): Promise<void> {
     this.positionSubscription?.();
     this.positionSubscription = null;
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
     return super.close();
   }
 
