@@ -107,9 +107,10 @@ test('a whole visit: started at a candidate address, required jobs, a drive to t
       longitude: OFFICE.longitude + (visit!.lng - OFFICE.longitude) * f,
     });
     if (i < steps) await expect(map.getByTestId('map-marker-Current Location')).toBeAttached();
+    if (i === 2) await page.screenshot({ path: 'e2e/artifacts/visit-in-progress-map.png' });
   }
   await expect(dialog(page).getByText('You have arrived')).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'e2e/artifacts/visit-in-progress-map.png' });
+  await page.screenshot({ path: 'e2e/artifacts/visit-arrived.png' });
   await dialog(page).getByText('OK', { exact: true }).click();
 
   // Stopped at the closest address to the door.

@@ -179,6 +179,30 @@ export class TripDetail extends BaseObject<TripDetail> {
     return TripDetail.fromJson(json);
   }
 
+  /**
+   * Every kept field, for handing the trip from one page to the next: the written form above leaves
+   * out some that the next page shows (the visit address among them).
+   */
+  toPageJson(): JsonMap {
+    return {
+      ...this.toJson(),
+      trip_note: this.tripNote,
+      client_phone: this.clientPhone,
+      client_main_phone: this.clientMainPhone,
+      scheduled_visit_address_longitude: this.scheduledVisitAddressLongitude,
+      scheduled_visit_address_latitude: this.scheduledVisitAddressLatitude,
+      scheduled_visit_address: this.scheduledVisitAddress,
+      recorded_start_address: this.recordedStartAddress,
+      recorded_visit_address: this.recordedVisitAddress,
+      recorded_start_time: this.recordedStartTime,
+      recorded_trip_duration: this.recordedTripDuration,
+      recorded_visit_duration: this.recordedVisitDuration,
+      recorded_trip_distance: this.recordedTripDistance,
+      recorded_route_polyline: this.recordedRoutePolyline,
+      file_number: this.fileNumber,
+    };
+  }
+
   toJson(): JsonMap {
     return {
       trip_id: this.tripId,

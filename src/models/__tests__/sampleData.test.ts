@@ -103,6 +103,13 @@ describe('the dev-backend sample data', () => {
     expect(workerTrips.some((t) => data.tripDetails[t.trip_id as string].recorded_route_polyline)).toBe(true);
   });
 
+  it('hands every trip detail from page to page whole: its page form reads back to the same model', () => {
+    for (const json of Object.values(data.tripDetails)) {
+      const detail = TripDetail.fromJson(json);
+      expect(TripDetail.fromJson(detail.toPageJson())).toEqual(detail);
+    }
+  });
+
   it("links each trip's detail, jobs, forms and documents to things that exist", () => {
     const formIds = new Set(data.forms.map((f) => f.form_id));
     const documentIds = new Set(data.documents.map((d) => d.document_id));

@@ -176,7 +176,7 @@ export class StartTripFlow extends ClosestAddressFlow {
     pushForResult('RequireJobPage', {
       tripId,
       carePlanId: detail.carePlanId ?? '',
-      tripDetail: detail.toJson(),
+      tripDetail: detail.toPageJson(),
       startAddress: address,
       startLatitude: latitude,
       startLongitude: longitude,
