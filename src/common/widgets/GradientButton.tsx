@@ -56,5 +56,5 @@ export function GradientButton({ text, onTap, enabled, colors, height = 47, widt
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  text: { ...StylesText.body1, color: AppColors.white },
+  text: { ...StylesText.title6, color: AppColors.white },
 });

@@ -5,7 +5,7 @@ import { AutoSizeText } from './AutoSizeText';
 /** One entry of a page's pop-up menu. */
 export function ItemPopupMenuWidget({ text }: { text: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="ItemPopupMenuWidget">
       <AutoSizeText style={StylesText.body5} minFontSize={12}>
         {text}
       </AutoSizeText>
@@ -13,4 +13,4 @@ export function ItemPopupMenuWidget({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { width: 160, paddingVertical: 4 } });
+const styles = StyleSheet.create({ box: { width: 130, paddingVertical: 4 } });

@@ -26,6 +26,6 @@ export function StatusWidget({ text, color }: StatusWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { width: 96, borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
+  chip: { width: 90, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   text: { ...StylesText.caption1, color: AppColors.white, textAlign: 'center' },
 });
