@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, resetBackend, seedSignedIn, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
@@ -6,6 +7,18 @@ test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permi
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
+
+/** The app bar's box, that of its background image and that of its content, in CSS pixels. */
+async function appBarAndImage(page: Page): Promise<{ bar: number[]; image: number[]; content: number[] }> {
+  return page.getByTestId('AppBarDashboard').evaluate((bar) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return [r.left, r.top, r.width, r.height].map(Math.round);
+    };
+    const image = [...bar.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage.includes('background_appbar'));
+    return { bar: box(bar), image: image ? box(image) : [], content: bar.lastElementChild ? box(bar.lastElementChild) : [] };
+  });
+}
 
 test('a signed-in worker lands on the dashboard with the greeting and the unread dot, and opens the S.O.S sheet', async ({
   page,
@@ -24,6 +37,9 @@ test('a signed-in worker lands on the dashboard with the greeting and the unread
   await expect.poll(() => page.evaluate(() => localStorage.getItem('app_version_number'))).not.toBeNull();
   await expect(page.getByTestId('KitDialog')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/dashboard-phone.png' });
+  const phone = await appBarAndImage(page);
+  expect(phone.image).toEqual(phone.bar);
+  expect(phone.bar).toEqual([0, 0, 390, phone.content[3]]);
 
   await page.getByTestId('DashboardPage.tile.sos').click();
   await expect(page.getByTestId('SosWidget')).toBeVisible();
@@ -58,4 +74,8 @@ test('a tablet-sized window shows the tablet look with three columns in landscap
   await expect(page.getByText('How can we help?')).toHaveCount(0);
   await expect(page.getByTestId('AppBarDashboard.dot')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/dashboard-tablet.png' });
+  // The image covers the bar exactly: the white bell and its dot stand on it.
+  const tablet = await appBarAndImage(page);
+  expect(tablet.image).toEqual(tablet.bar);
+  expect(tablet.bar).toEqual([0, 0, 1024, tablet.content[3]]);
 });

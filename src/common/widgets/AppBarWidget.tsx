@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '@/app/navigation';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { AppImages } from './AppImages';
+import { AppBarBackground } from './AppBarBackground';
 import { AppText } from './AppText';
 
 export interface AppBarWidgetProps {
@@ -28,12 +28,7 @@ function onBackDefault(): void {
 export function AppBarWidget({ title, subtitle, onBack, actions }: AppBarWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
-      source={AppImages.backgroundAppbar}
-      resizeMode="cover"
-      style={{ paddingTop: insets.top }}
-      testID="AppBarWidget"
-    >
+    <AppBarBackground style={{ paddingTop: insets.top }} testID="AppBarWidget">
       <StatusBar barStyle="light-content" />
       <View style={styles.bar}>
         <View style={styles.titleBox} pointerEvents="none">
@@ -54,7 +49,7 @@ export function AppBarWidget({ title, subtitle, onBack, actions }: AppBarWidgetP
         </Pressable>
         <View style={styles.actions}>{actions ?? <View />}</View>
       </View>
-    </ImageBackground>
+    </AppBarBackground>
   );
 }
 

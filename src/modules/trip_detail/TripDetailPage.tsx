@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { latestTripIdOnScreen, setLatestTripIdOnScreen } from '@/app/globals';
 import {
   changeTripTabHolder,
@@ -15,8 +15,8 @@ import {
 import { push } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { AppBarBackground } from '@/common/widgets/AppBarBackground';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
-import { AppImages } from '@/common/widgets/AppImages';
 import { AppText } from '@/common/widgets/AppText';
 import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
@@ -216,7 +216,7 @@ export function TripDetailPage({ route, navigation }: Props) {
     <View style={styles.page} testID="TripDetailPage">
       <DocumentsDrawerScaffold tripId={tripId}>
         <AppBarWidget title={title} actions={[menu]} />
-        <ImageBackground source={AppImages.backgroundAppbar} resizeMode="cover" style={styles.tabBar}>
+        <AppBarBackground style={styles.tabBar}>
           {tripDetailTabs.map((label, i) => (
             <Pressable
               key={label}
@@ -230,7 +230,7 @@ export function TripDetailPage({ route, navigation }: Props) {
               <View style={styles.indicator} />
             </Pressable>
           ))}
-        </ImageBackground>
+        </AppBarBackground>
         <View style={styles.body}>
           {/* The first three stay alive once made; the map is made anew on each visit. */}
           {views.map((view, i) =>

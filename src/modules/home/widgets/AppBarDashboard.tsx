@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { AppImages } from '@/common/widgets/AppImages';
+import { AppBarBackground } from '@/common/widgets/AppBarBackground';
 import { AppText } from '@/common/widgets/AppText';
 import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
 import { LocalPref } from '@/data/storage/LocalPref';
@@ -52,12 +52,7 @@ export function AppBarDashboard({ onTapLogo }: AppBarDashboardProps) {
   }, []);
 
   return (
-    <ImageBackground
-      source={AppImages.backgroundAppbar}
-      resizeMode="cover"
-      style={{ paddingTop: insets.top }}
-      testID="AppBarDashboard"
-    >
+    <AppBarBackground style={{ paddingTop: insets.top }} testID="AppBarDashboard">
       <StatusBar barStyle="light-content" />
       <View style={styles.bar}>
         <Pressable testID="AppBarDashboard.logo" accessibilityRole="button" accessibilityLabel="Menu" onPress={onTapLogo}>
@@ -77,7 +72,7 @@ export function AppBarDashboard({ onTapLogo }: AppBarDashboardProps) {
           {unread >= 1 ? <View style={styles.dot} testID="AppBarDashboard.dot" /> : null}
         </Pressable>
       </View>
-    </ImageBackground>
+    </AppBarBackground>
   );
 }
 
