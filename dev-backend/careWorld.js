@@ -744,7 +744,7 @@ function build(now) {
     both('num_of_jobs', jobIds.length);
     both('trip_start_time', started ? dateText(startTime) : null);
     both('trip_end_time', endTime ? dateText(endTime) : null);
-    both('color', p.breakName ? '#9e9e9e' : '#408bcc');
+    both('color', p.breakName ? '#5f6b75' : '#eef5fc');
     both('status_code', status.code);
     both('status_name', status.name);
     both('status_code_color', status.color);

@@ -103,6 +103,23 @@ describe('the dev-backend sample data', () => {
     expect(workerTrips.some((t) => data.tripDetails[t.trip_id as string].recorded_route_polyline)).toBe(true);
   });
 
+  it('colours its trip cards so that their text reads (contrast of at least 4.5 to 1)', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+      const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: string, b: string) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    // A visit card's lightest text is the grey of its address; a break's text is white.
+    for (const t of data.trips) {
+      const text = t.trip_type === 4 ? '#ffffff' : '#636363';
+      expect({ trip: t.trip_code, readable: contrast(String(t.color), text) >= 4.5 }).toEqual({ trip: t.trip_code, readable: true });
+    }
+  });
+
   it('hands every trip detail from page to page whole: its page form reads back to the same model', () => {
     for (const json of Object.values(data.tripDetails)) {
       const detail = TripDetail.fromJson(json);
