@@ -116,7 +116,10 @@ describe('the dev-backend sample data', () => {
     // A visit card's lightest text is the grey of its address; a break's text is white.
     for (const t of data.trips) {
       const text = t.trip_type === 4 ? '#ffffff' : '#636363';
-      expect({ trip: t.trip_code, readable: contrast(String(t.color), text) >= 4.5 }).toEqual({ trip: t.trip_code, readable: true });
+      expect({ trip: t.trip_code, readable: contrast(String(t.color), text) >= 4.5 }).toEqual({
+        trip: t.trip_code,
+        readable: true,
+      });
     }
   });
 
