@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     package: env.APP_BUNDLE_ID ?? 'com.example.careworker',
     ...(existsSync(googleServicesAndroid) ? { googleServicesFile: googleServicesAndroid } : {}),
     config: { googleMaps: { apiKey: env.EXPO_PUBLIC_GOOGLE_API_KEY } },
+    // The picker's microphone default and a template default: the app records no sound and draws over no other app.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -56,6 +58,8 @@ const config: ExpoConfig = {
       {
         cameraPermission: 'The camera is used to take profile and contact photos.',
         photosPermission: 'Your photos are used to choose profile and contact photos.',
+        // Photos only: no video, so no microphone.
+        microphonePermission: false,
       },
     ],
     ['expo-notifications', { icon: './assets/png/logo.png' }],
