@@ -94,14 +94,15 @@ async function openOnce(browser, url, target, prepare) {
   });
   const page = await context.newPage();
   const fetched = [];
-  page.on('requestfinished', (req) => {
+  page.on('request', (req) => {
     if (/\.(ttf|otf|woff2?)(\?|$)/.test(req.url())) fetched.push(req.url());
   });
   await prepare?.(page, url);
   await page.addInitScript(paintProbe, target);
   await page.goto(url, { waitUntil: 'commit' });
   const painted = await page.evaluate(() => window.__painted);
-  await page.waitForLoadState('networkidle').catch(() => {});
+  // The fonts that the page asks for once it shows.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   const fontBytes = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -134,23 +135,32 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function measure(browser, name, dist, target, prepare) {
-  const backend = await startDevBackend({ port: 0, staticDir: dist });
-  const results = [];
+/**
+ * Opens each subject RUNS times, taking turns so that both see the same machine, after one unmeasured
+ * open each that warms the servers and the disk; prints each median and returns them.
+ */
+async function measure(browser, subjects) {
+  const served = [];
   try {
-    await openOnce(browser, `${backend.url}/`, target, prepare); // warms the server and the disk
-    for (let i = 0; i < RUNS; i++) results.push(await openOnce(browser, `${backend.url}/`, target, prepare));
+    for (const s of subjects) served.push({ ...s, backend: await startDevBackend({ port: 0, staticDir: s.dist }), results: [] });
+    for (let i = -1; i < RUNS; i++) {
+      for (const s of served) {
+        const r = await openOnce(browser, `${s.backend.url}/`, s.target, s.prepare);
+        if (i >= 0) s.results.push(r);
+      }
+    }
   } finally {
-    await backend.close();
+    for (const s of served) await s.backend.close();
   }
-  const ms = median(results.map((r) => r.painted));
-  const last = results[results.length - 1];
-  const unique = new Set(last.fonts).size;
-  console.log(
-    `${name}: median ${ms.toFixed(0)} ms to the paint (${results.map((r) => r.painted.toFixed(0)).join(', ')}); ` +
-      `fonts on the way: ${last.fonts.length} fetches of ${unique} files, ${(last.fontBytes / 1024).toFixed(0)} KB`,
-  );
-  return ms;
+  return served.map(({ name, results }) => {
+    const ms = median(results.map((r) => r.painted));
+    const last = results[results.length - 1];
+    console.log(
+      `${name}: median ${ms.toFixed(0)} ms to the paint (${results.map((r) => r.painted.toFixed(0)).join(', ')}); ` +
+        `fonts: ${last.fonts.length} fetches of ${new Set(last.fonts).size} files, ${(last.fontBytes / 1024).toFixed(0)} KB`,
+    );
+    return ms;
+  });
 }
 
 const executablePath = findChromium() ?? undefined;
@@ -164,18 +174,21 @@ try {
   console.log(
     `The app: expo ${expoVersion(root)}. Cold start in headless Chromium, ${RUNS} runs each, from navigation to the first frame with the page.`,
   );
-  const app = await measure(
-    browser,
-    "the app, a signed-in worker's dashboard",
-    appDist,
-    { selector: '[data-testid="DashboardPage"]' },
-    signedIn,
-  );
+  const app = {
+    name: "the app, a signed-in worker's dashboard",
+    dist: appDist,
+    target: { selector: '[data-testid="DashboardPage"]' },
+    prepare: signedIn,
+  };
   if ('error' in blank) {
+    await measure(browser, [app]);
     console.log(`No blank app to compare with: ${blank.error}.`);
   } else {
-    const base = await measure(browser, `a blank Expo app (expo ${blank.expo})`, blank.dist, { text: 'Open up App.tsx' });
-    console.log(`ratio: ${(app / base).toFixed(2)}x the blank app's first paint`);
+    const [ms, base] = await measure(browser, [
+      app,
+      { name: `a blank Expo app (expo ${blank.expo})`, dist: blank.dist, target: { text: 'Open up App.tsx' } },
+    ]);
+    console.log(`ratio: ${(ms / base).toFixed(2)}x the blank app's first paint`);
   }
 } finally {
   await browser.close();
