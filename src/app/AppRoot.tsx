@@ -1,7 +1,6 @@
-import { useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { appFonts } from '@/themes/fonts';
+import { useAppFonts } from './useAppFonts';
 
 let started: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -25,8 +24,7 @@ export function AppRoot() {
     () => started,
     () => started,
   );
-  // A font that fails to load falls back to the system font rather than keeping the app blank.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!app || (!fontsLoaded && !fontError)) return <View style={{ flex: 1 }} />;
+  const fontsReady = useAppFonts();
+  if (!app || !fontsReady) return <View style={{ flex: 1 }} />;
   return app;
 }

@@ -19,8 +19,8 @@ import { markNavigatorReady } from './navigation';
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 /** Generic, so that the type check keeps each screen's name and component together. */
-function stackScreen<N extends RouteName>({ name, component, options }: ScreenEntry<N>) {
-  return <Stack.Screen key={name} name={name} component={component} options={options} />;
+function stackScreen<N extends RouteName>(entry: ScreenEntry<N>) {
+  return <Stack.Screen key={entry.name} {...entry} />;
 }
 
 export function AppView() {

@@ -1,40 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent runs when
+   the screen first opens, so start-up evaluates only the first page's modules. */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
-import { KitDialog } from '@/common/dialogs/KitDialog';
-import { LoadingDialog } from '@/common/dialogs/LoadingDialog';
-import { PinCodeDialog } from '@/common/dialogs/PinCodeDialog';
-import { PopupMenuPage } from '@/common/dialogs/PopupMenuPage';
-import { CommonWebViewPage } from '@/common/pages/CommonWebViewPage';
-import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
-import { MapPickLocationClosetAddressPage } from '@/common/pages/MapPickLocationClosetAddressPage';
-import { MapPickLocationPage } from '@/common/pages/MapPickLocationPage';
-import { PdfViewerPage } from '@/common/pages/PdfViewerPage';
-import { PhotoViewerPage } from '@/common/pages/PhotoViewerPage';
-import { PreviewPhotoPage } from '@/common/pages/PreviewPhotoPage';
-import { DashboardPage } from '@/modules/home/DashboardPage';
-import { SosWidget } from '@/modules/home/widgets/SosWidget';
-import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
-import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
-import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
-import { LoginPage } from '@/modules/login/LoginPage';
-import { InProgressTripPage } from '@/modules/maps/InProgressTripPage';
-import { TripPage } from '@/modules/trip/TripPage';
-import { RequireJobPage } from '@/modules/trip_detail/RequireJobPage';
-import { TripDetailPage } from '@/modules/trip_detail/TripDetailPage';
-import { WelcomePage } from '@/modules/welcome/WelcomePage';
 import { EmptyPage } from './EmptyPage';
 import type { RouteName, ScreenProps } from './RouteParams';
 
+type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType<object>;
+
 type ScreenEntries = {
-  [N in RouteName]: {
-    name: N;
-    component: ComponentType<ScreenProps<N>> | ComponentType<object>;
-    options?: NativeStackNavigationOptions;
-  };
+  [N in RouteName]: { name: N; options?: NativeStackNavigationOptions } & (
+    { component: ScreenComponent<N>; getComponent?: never } | { getComponent: () => ScreenComponent<N>; component?: never }
+  );
 };
 
-/** A screen of the registry: its component takes the route of its own name (or no props). */
+/**
+ * A screen of the registry: its component takes the route of its own name (or no props). Pages are
+ * given by `getComponent`, which loads their module when the screen is first shown.
+ */
 export type ScreenEntry<N extends RouteName = RouteName> = ScreenEntries[N];
 
 const noAnimation: NativeStackNavigationOptions = { animation: 'none' };
@@ -62,36 +44,135 @@ const placeholder = (name: string) =>
 
 /** Every page of the app, registered under its class name. */
 export const screens: ScreenEntry[] = [
-  { name: 'WelcomePage', component: WelcomePage },
+  {
+    name: 'WelcomePage',
+    getComponent: () => (require('@/modules/welcome/WelcomePage') as typeof import('@/modules/welcome/WelcomePage')).WelcomePage,
+  },
   { name: 'EmptyPage', component: EmptyPage },
-  { name: 'LoginPage', component: LoginPage, options: noAnimation },
-  { name: 'DashboardPage', component: DashboardPage, options: noAnimation },
-  { name: 'FirstIntroPage', component: FirstIntroPage },
-  { name: 'GuideWebViewPage', component: GuideWebViewPage },
-  { name: 'KitDialog', component: KitDialog, options: dialog },
-  { name: 'LoadingDialog', component: LoadingDialog, options: dialog },
-  { name: 'PinCodeDialog', component: PinCodeDialog, options: dialog },
+  {
+    name: 'LoginPage',
+    getComponent: () => (require('@/modules/login/LoginPage') as typeof import('@/modules/login/LoginPage')).LoginPage,
+    options: noAnimation,
+  },
+  {
+    name: 'DashboardPage',
+    getComponent: () => (require('@/modules/home/DashboardPage') as typeof import('@/modules/home/DashboardPage')).DashboardPage,
+    options: noAnimation,
+  },
+  {
+    name: 'FirstIntroPage',
+    getComponent: () =>
+      (require('@/modules/intro/FirstIntroPage') as typeof import('@/modules/intro/FirstIntroPage')).FirstIntroPage,
+  },
+  {
+    name: 'GuideWebViewPage',
+    getComponent: () =>
+      (require('@/common/pages/GuideWebViewPage') as typeof import('@/common/pages/GuideWebViewPage')).GuideWebViewPage,
+  },
+  {
+    name: 'KitDialog',
+    getComponent: () => (require('@/common/dialogs/KitDialog') as typeof import('@/common/dialogs/KitDialog')).KitDialog,
+    options: dialog,
+  },
+  {
+    name: 'LoadingDialog',
+    getComponent: () =>
+      (require('@/common/dialogs/LoadingDialog') as typeof import('@/common/dialogs/LoadingDialog')).LoadingDialog,
+    options: dialog,
+  },
+  {
+    name: 'PinCodeDialog',
+    getComponent: () =>
+      (require('@/common/dialogs/PinCodeDialog') as typeof import('@/common/dialogs/PinCodeDialog')).PinCodeDialog,
+    options: dialog,
+  },
   { name: 'ContactDetailPage', component: placeholder('ContactDetailPage') },
-  { name: 'ForgotPasswordPage', component: ForgotPasswordPage, options: noAnimation },
-  { name: 'ChangePasswordPage', component: ChangePasswordPage },
+  {
+    name: 'ForgotPasswordPage',
+    getComponent: () =>
+      (require('@/modules/login/ForgotPasswordPage') as typeof import('@/modules/login/ForgotPasswordPage')).ForgotPasswordPage,
+    options: noAnimation,
+  },
+  {
+    name: 'ChangePasswordPage',
+    getComponent: () =>
+      (require('@/modules/login/ChangePasswordPage') as typeof import('@/modules/login/ChangePasswordPage')).ChangePasswordPage,
+  },
   { name: 'PermissionPage', component: placeholder('PermissionPage'), options: noAnimation },
-  { name: 'SosWidget', component: SosWidget, options: bottomSheet },
+  {
+    name: 'SosWidget',
+    getComponent: () =>
+      (require('@/modules/home/widgets/SosWidget') as typeof import('@/modules/home/widgets/SosWidget')).SosWidget,
+    options: bottomSheet,
+  },
   { name: 'ProfilePage', component: placeholder('ProfilePage') },
   { name: 'ClientListPage', component: placeholder('ClientListPage') },
   { name: 'CarePlanListPage', component: placeholder('CarePlanListPage') },
   { name: 'NotificationPage', component: placeholder('NotificationPage') },
-  { name: 'TripPage', component: TripPage },
-  { name: 'PopupMenuPage', component: PopupMenuPage, options: dialog },
-  { name: 'TripDetailPage', component: TripDetailPage },
+  {
+    name: 'TripPage',
+    getComponent: () => (require('@/modules/trip/TripPage') as typeof import('@/modules/trip/TripPage')).TripPage,
+  },
+  {
+    name: 'PopupMenuPage',
+    getComponent: () =>
+      (require('@/common/dialogs/PopupMenuPage') as typeof import('@/common/dialogs/PopupMenuPage')).PopupMenuPage,
+    options: dialog,
+  },
+  {
+    name: 'TripDetailPage',
+    getComponent: () =>
+      (require('@/modules/trip_detail/TripDetailPage') as typeof import('@/modules/trip_detail/TripDetailPage')).TripDetailPage,
+  },
   { name: 'ClientDetailPage', component: placeholder('ClientDetailPage') },
-  { name: 'CommonWebViewPage', component: CommonWebViewPage },
+  {
+    name: 'CommonWebViewPage',
+    getComponent: () =>
+      (require('@/common/pages/CommonWebViewPage') as typeof import('@/common/pages/CommonWebViewPage')).CommonWebViewPage,
+  },
   { name: 'JobDetailPage', component: placeholder('JobDetailPage') },
-  { name: 'ClosestAddressDialog', component: ClosestAddressDialog, options: dialog },
-  { name: 'PdfViewerPage', component: PdfViewerPage },
-  { name: 'PhotoViewerPage', component: PhotoViewerPage },
-  { name: 'PreviewPhotoPage', component: PreviewPhotoPage, options: noAnimation },
-  { name: 'MapPickLocationClosetAddressPage', component: MapPickLocationClosetAddressPage },
-  { name: 'MapPickLocationPage', component: MapPickLocationPage },
-  { name: 'RequireJobPage', component: RequireJobPage },
-  { name: 'InProgressTripPage', component: InProgressTripPage },
+  {
+    name: 'ClosestAddressDialog',
+    getComponent: () =>
+      (require('@/common/dialogs/ClosestAddressDialog') as typeof import('@/common/dialogs/ClosestAddressDialog'))
+        .ClosestAddressDialog,
+    options: dialog,
+  },
+  {
+    name: 'PdfViewerPage',
+    getComponent: () => (require('@/common/pages/PdfViewerPage') as typeof import('@/common/pages/PdfViewerPage')).PdfViewerPage,
+  },
+  {
+    name: 'PhotoViewerPage',
+    getComponent: () =>
+      (require('@/common/pages/PhotoViewerPage') as typeof import('@/common/pages/PhotoViewerPage')).PhotoViewerPage,
+  },
+  {
+    name: 'PreviewPhotoPage',
+    getComponent: () =>
+      (require('@/common/pages/PreviewPhotoPage') as typeof import('@/common/pages/PreviewPhotoPage')).PreviewPhotoPage,
+    options: noAnimation,
+  },
+  {
+    name: 'MapPickLocationClosetAddressPage',
+    getComponent: () =>
+      (
+        require('@/common/pages/MapPickLocationClosetAddressPage') as typeof import('@/common/pages/MapPickLocationClosetAddressPage')
+      ).MapPickLocationClosetAddressPage,
+  },
+  {
+    name: 'MapPickLocationPage',
+    getComponent: () =>
+      (require('@/common/pages/MapPickLocationPage') as typeof import('@/common/pages/MapPickLocationPage')).MapPickLocationPage,
+  },
+  {
+    name: 'RequireJobPage',
+    getComponent: () =>
+      (require('@/modules/trip_detail/RequireJobPage') as typeof import('@/modules/trip_detail/RequireJobPage')).RequireJobPage,
+  },
+  {
+    name: 'InProgressTripPage',
+    getComponent: () =>
+      (require('@/modules/maps/InProgressTripPage') as typeof import('@/modules/maps/InProgressTripPage')).InProgressTripPage,
+  },
 ];

@@ -15,11 +15,9 @@ import { loadIconFonts } from './iconFonts';
  * A screen to register, the test's own ones included, whose names the route table does not know:
  * this harness mounts them all in one untyped stack.
  */
-export interface TestScreen {
-  name: string;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-}
+export type TestScreen = { name: string; options?: NativeStackNavigationOptions } & (
+  { component: ComponentType<any>; getComponent?: never } | { getComponent: () => ComponentType<any>; component?: never }
+);
 
 /** A route of any registered screen, the test's own ones included. */
 export interface TestRoute {
@@ -68,13 +66,7 @@ export async function renderApp({
         <NavigationContainer ref={globalNavigator} onReady={markNavigatorReady}>
           <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={{ headerShown: false }}>
             {all.map((s) => (
-              <Stack.Screen
-                key={s.name}
-                name={s.name}
-                component={s.component}
-                options={s.options}
-                initialParams={s.name === initialRoute.name ? initialRoute.params : undefined}
-              />
+              <Stack.Screen key={s.name} {...s} initialParams={s.name === initialRoute.name ? initialRoute.params : undefined} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

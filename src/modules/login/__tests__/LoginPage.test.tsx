@@ -376,10 +376,10 @@ describe('signed in', () => {
 describe('in the app', () => {
   it('a signed-out worker signs in and the shell opens the dashboard', async () => {
     // The dashboard's own loads are not this test's business.
-    const entry = screens.find((s) => s.name === 'DashboardPage')!;
-    const dashboard = entry.component;
-    entry.component = () => <View testID="DashboardPage" />;
-    afterTest(() => (entry.component = dashboard));
+    const at = screens.findIndex((s) => s.name === 'DashboardPage');
+    const dashboard = screens[at];
+    screens[at] = { name: 'DashboardPage', component: () => <View testID="DashboardPage" /> };
+    afterTest(() => (screens[at] = dashboard));
     await pref().saveBool('is_first_open', false);
     const prefilled = watchPrefill();
     render(<MyApp authenticationRepository={new AuthenticationRepository()} registry={appRegistry()} />);
