@@ -19,8 +19,9 @@ export interface AppWebViewProps {
   /** Kept loading but not shown (and not touchable) while true. */
   hidden?: boolean;
   /**
-   * A global object of this name with postMessage(text), set up in the page before its own scripts
-   * on every load; its texts arrive in onChannelMessage. Absent: the page gets no channel.
+   * A global object of this name with postMessage(text), set up in the page's main frame (not in
+   * frames inside it) before its own scripts on every load; its texts arrive in onChannelMessage.
+   * Absent: the page gets no channel.
    */
   channelName?: string;
   onChannelMessage?: (message: ChannelMessage) => void;
