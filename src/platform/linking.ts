@@ -6,7 +6,7 @@ import { isExternalUrlAllowed } from './urlSchemes';
 /** Hand-offs to other apps: the browser, the dialler, the system settings. */
 export const linking = {
   /**
-   * Opens a web page or dials a number; of the other schemes only the Google Maps app's
+   * Opens a web page, the dialler or the mail app; of the other schemes only the Google Maps app's
    * directions link is let through, any other is refused.
    */
   async openUrl(url: string): Promise<void> {

@@ -4,7 +4,8 @@ import { isExternalUrlAllowed } from './urlSchemes';
 export const linking = {
   async openUrl(url: string): Promise<void> {
     if (!isExternalUrlAllowed(url)) throw new Error(`refused to open a link of this kind: ${url.split(':')[0]}`);
-    if (url.trim().toLowerCase().startsWith('tel:')) {
+    // The dialler and the mail app take over from the page itself.
+    if (/^(tel|mailto):/i.test(url.trim())) {
       window.location.assign(url);
       return;
     }

@@ -1,5 +1,5 @@
-/** Schemes that may leave the app: web pages and the dialler. */
-const EXTERNAL = new Set(['http:', 'https:', 'tel:']);
+/** Schemes that may leave the app: web pages, the dialler and the mail app. */
+const EXTERNAL = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 const WEB = new Set(['http:', 'https:']);
 
 function schemeOf(url: string): string | null {
@@ -27,4 +27,47 @@ export function isExternalUrlAllowed(url: string): boolean {
 export function isWebUrl(url: string): boolean {
   const s = schemeOf(url);
   return s !== null && WEB.has(s);
+}
+
+// A number with its visual separators only: no "*" or "#" (service codes), pauses or parameters.
+const PHONE = /^\+?[0-9 ().-]{1,40}$/;
+const MAIL_ADDRESS = /^[A-Za-z0-9.!$&'*+/=^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+const MAIL_FIELDS = new Set(['subject', 'body', 'cc', 'bcc']);
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function isMailList(text: string): boolean {
+  const list = decoded(text);
+  return list !== null && list.split(',').every((a) => MAIL_ADDRESS.test(a.trim()));
+}
+
+/**
+ * Whether a link of a web page may go to the dialler or the mail app: a tel: link of a phone
+ * number, or a mailto: link to one or more addresses with a subject, a body and copies at most.
+ */
+export function isDeviceLinkUrl(url: string): boolean {
+  const link = url.trim();
+  const scheme = schemeOf(link);
+  const rest = link.slice(scheme?.length ?? 0);
+  if (scheme === 'tel:') {
+    const number = decoded(rest);
+    return number !== null && PHONE.test(number) && /[0-9]/.test(number);
+  }
+  if (scheme !== 'mailto:') return false;
+  const [to, query = ''] = rest.split(/\?(.*)/s);
+  return (
+    isMailList(to) &&
+    (query === '' ||
+      query.split('&').every((field) => {
+        const [name, value = ''] = field.split(/=(.*)/s);
+        const key = name.toLowerCase();
+        return MAIL_FIELDS.has(key) && (key === 'subject' || key === 'body' || isMailList(value));
+      }))
+  );
 }

@@ -1,9 +1,10 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { log } from '@/utils/logger';
-import { isWebUrl } from './urlSchemes';
+import { linking } from './linking';
+import { isDeviceLinkUrl, isWebUrl } from './urlSchemes';
 import {
-  channelScript,
+  bridgeChannelScript,
   readChannelEnvelope,
   useRequestedPage,
   type AppWebViewHandle,
@@ -12,9 +13,25 @@ import {
 
 export type { AppWebViewHandle, AppWebViewProps };
 
-// Links with other schemes are neither followed nor handed to other apps.
+/**
+ * Only web pages are loaded; a phone number or a mail address goes to the dialler or the mail app,
+ * and links of any other scheme are dropped.
+ */
 function allowNavigation(request: WebViewNavigation): boolean {
-  return isWebUrl(request.url) || request.url === 'about:blank';
+  if (isWebUrl(request.url) || request.url === 'about:blank') return true;
+  if (isDeviceLinkUrl(request.url)) {
+    linking.openUrl(request.url).catch((e: unknown) => log('web view: could not hand the link on', e));
+  } else {
+    log('web view: a link of this kind is not followed:', request.url.split(':')[0]);
+  }
+  return false;
+}
+
+/** Unguessable for the page's frames, which run in another engine than this one. */
+function newChannelKey(): string {
+  let key = '';
+  for (let i = 0; i < 4; i++) key += Math.floor(Math.random() * 2 ** 32).toString(36);
+  return key;
 }
 
 function sourceOf(url: string): string {
@@ -59,20 +76,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   const messageRef = useRef(onChannelMessage);
   messageRef.current = onChannelMessage;
+  const [channelKey] = useState(newChannelKey);
   const beforeContent = useMemo(
-    () =>
-      channelName
-        ? channelScript(
-            channelName,
-            (t) =>
-              `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(channelName)}, text: ${t} }))`,
-          )
-        : undefined,
-    [channelName],
+    () => (channelName ? bridgeChannelScript(channelName, channelKey) : undefined),
+    [channelName, channelKey],
   );
   const onMessage = channelName
     ? (e: WebViewMessageEvent) => {
-        const text = readChannelEnvelope(e.nativeEvent.data, channelName);
+        const text = readChannelEnvelope(e.nativeEvent.data, channelName, channelKey);
         if (text === null) {
           log('web view: a message outside the channel was dropped');
           return;
@@ -88,10 +99,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       style={[style, hidden && { opacity: 0 }]}
       pointerEvents={hidden ? 'none' : 'auto'}
       source={{ uri: sourceOf(page.url) }}
-      originWhitelist={['http://*', 'https://*', 'about:blank']}
+      // The library hands what its list refuses to the system itself: every link comes here instead.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={allowNavigation}
       injectedJavaScriptBeforeContentLoaded={beforeContent}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={true}
+      injectedJavaScriptForMainFrameOnly={true}
       onMessage={onMessage}
       javaScriptEnabled
       domStorageEnabled

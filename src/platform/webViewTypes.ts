@@ -19,8 +19,9 @@ export interface AppWebViewProps {
   /** Kept loading but not shown (and not touchable) while true. */
   hidden?: boolean;
   /**
-   * A global object of this name with postMessage(text), set up in the page before its own scripts
-   * on every load; its texts arrive in onChannelMessage. Absent: the page gets no channel.
+   * A global object of this name with postMessage(text), set up in the page's main frame (not in
+   * frames inside it) before its own scripts on every load; its texts arrive in onChannelMessage.
+   * Absent: the page gets no channel.
    */
   channelName?: string;
   onChannelMessage?: (message: ChannelMessage) => void;
@@ -46,13 +47,14 @@ export function isChannelName(name: string): boolean {
 }
 
 /**
- * The script that defines the channel object in a page; `post` is the expression that hands one
- * text to the app.
+ * The script that defines the channel object in a page's main frame (a frame inside the page gets
+ * none); `post` is the expression that hands one text to the app.
  */
 export function channelScript(name: string, post: (text: string) => string): string {
   if (!isChannelName(name)) throw new Error(`not a channel name: ${name}`);
   return (
     '(function () {' +
+    'if (window.top !== window) return;' +
     'var post = function (text) { ' +
     post('String(text)') +
     '; };' +
@@ -61,14 +63,25 @@ export function channelScript(name: string, post: (text: string) => string): str
   );
 }
 
-/** The envelope in which a channel text travels over the native message bridge. */
+/**
+ * The envelope in which a channel text travels over the native message bridge. Some Android web
+ * views offer the bridge to every frame and report the top frame's address for each message; the
+ * key, known only to the script the app put in the main frame, tells its messages apart.
+ */
 export interface ChannelEnvelope {
   channel: string;
+  key: string;
   text: string;
 }
 
-/** Reads a bridge message; null when it is not a text of the given channel. */
-export function readChannelEnvelope(data: string, name: string): string | null {
+/** The script that defines the channel object over the native message bridge. */
+export function bridgeChannelScript(name: string, key: string): string {
+  const head = `channel: ${JSON.stringify(name)}, key: ${JSON.stringify(key)}`;
+  return channelScript(name, (t) => `window.ReactNativeWebView.postMessage(JSON.stringify({ ${head}, text: ${t} }))`);
+}
+
+/** Reads a bridge message; null when it is not a text of the given channel sent with its key. */
+export function readChannelEnvelope(data: string, name: string, key: string): string | null {
   let v: unknown;
   try {
     v = JSON.parse(data);
@@ -77,7 +90,7 @@ export function readChannelEnvelope(data: string, name: string): string | null {
   }
   if (v === null || typeof v !== 'object') return null;
   const e = v as Partial<ChannelEnvelope>;
-  return e.channel === name && typeof e.text === 'string' ? e.text : null;
+  return e.channel === name && e.key === key && typeof e.text === 'string' ? e.text : null;
 }
 
 /** The page a web view shows and a count of the loads asked for. */

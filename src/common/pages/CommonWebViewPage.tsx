@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/routers';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { setPageResult, type RouteSpec } from '@/app/navigation';
@@ -11,6 +12,18 @@ import { AppBarWidget } from '../widgets/AppBarWidget';
 import { PopupMenuButton } from '../widgets/PopupMenuButton';
 
 type Props = ScreenProps<'CommonWebViewPage'>;
+
+/**
+ * Removes the page by its route key together with what was opened over it (its menu, its dialogs),
+ * which would otherwise be closed in its place or stay behind over its opener.
+ */
+function closeOwnRoute(navigation: Props['navigation'], key: string): void {
+  const state = navigation.getState();
+  const index = state.routes.findIndex((r) => r.key === key);
+  if (index <= 0) return;
+  const top = state.routes.length - 1;
+  navigation.dispatch({ ...StackActions.pop(top - index + 1), source: state.routes[top].key, target: state.key });
+}
 
 /**
  * A backend job or form page in the embedded web view, talking with it over the script channel.
@@ -27,8 +40,7 @@ export function CommonWebViewPage({ route, navigation }: Props) {
       setWebViewShown: setShown,
       close: (result) => {
         if (result !== undefined) setPageResult(route.params, result);
-        // From this screen: removes this page even if something still stands over it.
-        navigation.goBack();
+        closeOwnRoute(navigation, route.key);
       },
     };
     return new CommonWebViewPageState({ url, title, status }, view);

@@ -56,6 +56,8 @@ export class CommonWebViewPageState {
   private saveTimeoutTimer: Timer | null = null;
   private readonly reportTimers = new Set<Timer>();
   private readonly origins = new ChannelOrigins();
+  /** The link on show has loaded fully: its load time-out is not armed any more. */
+  private linkLoaded = false;
   /** False once the page has left or been disposed: late events are dropped. */
   private alive = true;
   private left = false;
@@ -123,8 +125,9 @@ export class CommonWebViewPageState {
     this.reportTimers.clear();
   }
 
-  /** Arms the load time-out. */
+  /** Arms the load time-out, unless the link on show has loaded already. */
   waitStartWebview(): void {
+    if (this.linkLoaded) return;
     this.arm('startTimer', this.startTimeoutSeconds * 1000, () => this.showConfirmWaitStartWebview());
   }
 
@@ -152,9 +155,12 @@ export class CommonWebViewPageState {
     log('page load progress', value);
     if (value !== 1) return;
     this.progress = 1;
+    this.linkLoaded = true;
     this.backWaitMs = loadedBackWaitMs;
     UtilWidget.hideLoading();
     this.cancel('startTimer');
+    // The load may have closed the save time-out's dialog: with no save waited for, back works again.
+    if (this.saveTimer === null && this.saveTimeoutTimer === null) this.isBackTouched = false;
     this.view.setWebViewShown(true);
   }
 
@@ -313,6 +319,7 @@ export class CommonWebViewPageState {
   loadNextLink(link: string): void {
     this.isBackTouched = false;
     this.canLeave = true;
+    this.linkLoaded = false;
     this.waitStartWebview();
     log('loading the next page', link);
     if (!isWebUrl(link)) {

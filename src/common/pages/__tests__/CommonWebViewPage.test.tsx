@@ -147,6 +147,27 @@ describe('opening and loading', () => {
     expect(await closed(o)).toBeUndefined();
     expect(routeNames()).toEqual(['EmptyPage']);
   });
+  it('a page that loads before the load time-out is read is never asked about', async () => {
+    await new LocalPref().saveBool('apply_cloud_setting', true);
+    // Unread again: the settings now come from the store, which answers on the fake clock.
+    LocalPref.resetForTests();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp();
+    navigate(() => void pushForResult<string>('CommonWebViewPage', { url: PAGE, title: 'JOB-1', status: 'In Progress' }));
+    await until('the web view', () => webViews().length > 0);
+    act(() => lastWebView().fireProgress(1));
+    await untilHolds(
+      'the settings to be read',
+      () => screen.queryByText('JOB-1') !== null,
+      async () => {
+        advance(1);
+        await flush(1);
+      },
+    );
+    advance(60_000);
+    expect(routeNames()).toEqual(['EmptyPage', 'CommonWebViewPage']);
+    expect(hidden(lastWebView())).toBe(false);
+  });
 });
 
 describe('the channel', () => {
@@ -338,6 +359,27 @@ describe('back', () => {
     expect(o.web.scripts).toEqual(['callSaveButtonApp();']);
   });
 
+  it('a full load ends the blocked back once no save wait is pending', async () => {
+    const o = await loaded();
+    post(o.web, 'in_progress');
+    back();
+    advance(10_000);
+    // Still waiting for the save: a full load meanwhile leaves the back blocked.
+    act(() => o.web.fireProgress(1));
+    back();
+    expect(o.web.scripts).toEqual(['callSaveButtonApp();']);
+    advance(20_300);
+    expect(topDialog().getByText('Request is taking longer time than expected')).toBeTruthy();
+    // The load closes the dialog; nothing is waited for any more, so the back arrow works again.
+    act(() => o.web.fireProgress(1));
+    expect(screen.queryByTestId('KitDialog')).toBeNull();
+    back();
+    expect(o.web.scripts).toEqual(['callSaveButtonApp();', 'callSaveButtonApp();']);
+    advance(30_300);
+    press('Cancel');
+    expect(await closed(o)).toBeUndefined();
+  });
+
   it('a "back" from the page ends the wait for its save', async () => {
     const o = await loaded();
     post(o.web, 'in_progress');
@@ -356,6 +398,48 @@ describe('back', () => {
     expect(await closed(o)).toBeUndefined();
     expect(o.web.scripts).toEqual(['callSaveButtonApp();']);
     advance(120_000);
+    expect(routeNames()).toEqual(['EmptyPage']);
+    expect(webViews()).toHaveLength(0);
+  });
+});
+
+describe('leaving with something over the page', () => {
+  const ADR = '{"Entity_Type":"ADR","Entity_Id":"t1"}';
+  const openMenu = () => act(() => fireEvent.press(screen.getByTestId('CommonWebViewPage.menu')));
+  it.each<[string, (o: Opened) => void, string | undefined]>([
+    [
+      'a "back" from the page under its open menu',
+      (o) => {
+        act(() => o.web.fireProgress(1));
+        openMenu();
+        post(o.web, 'back');
+      },
+      undefined,
+    ],
+    [
+      'an address step under its open menu',
+      (o) => {
+        act(() => o.web.fireProgress(1));
+        openMenu();
+        post(o.web, `dataReturn|${ADR}`);
+        advance(200);
+      },
+      ADR,
+    ],
+    [
+      '"Cancel" of the load time-out standing over another dialog',
+      () => {
+        navigate(() => UtilWidget.showAlertError('Something else'));
+        advance(9000);
+        expect(routeNames()).toEqual(['EmptyPage', 'CommonWebViewPage', 'KitDialog', 'KitDialog']);
+        press('Cancel');
+      },
+      undefined,
+    ],
+  ])('%s closes the page itself and answers its opener', async (_, step, result) => {
+    const o = await openPage();
+    step(o);
+    expect(await closed(o)).toBe(result);
     expect(routeNames()).toEqual(['EmptyPage']);
     expect(webViews()).toHaveLength(0);
   });

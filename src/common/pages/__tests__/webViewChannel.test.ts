@@ -5,7 +5,7 @@ import {
   readWebViewReport,
   startTimeoutSecondsOf,
 } from '@/common/pages/webViewChannel';
-import { channelScript, readChannelEnvelope } from '@/platform/webViewTypes';
+import { bridgeChannelScript, channelScript, readChannelEnvelope } from '@/platform/webViewTypes';
 
 describe('channel messages', () => {
   it.each([
@@ -83,19 +83,17 @@ describe('channel origins', () => {
 });
 
 describe('the native channel script', () => {
-  it('defines the channel object, which posts through the bridge in its envelope', () => {
+  it('defines the channel object, which posts through the bridge in its envelope with its key', () => {
     const posted: string[] = [];
     const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) } };
-    const script = channelScript(
-      'flutterWebView',
-      (t) => `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: "flutterWebView", text: ${t} }))`,
-    );
-    new Function('window', script)(window);
+    window.top = window;
+    new Function('window', bridgeChannelScript('flutterWebView', 'k1'))(window);
     (window.flutterWebView as { postMessage(t: unknown): void }).postMessage('back');
     expect(posted).toHaveLength(1);
-    expect(readChannelEnvelope(posted[0], 'flutterWebView')).toBe('back');
-    expect(readChannelEnvelope(posted[0], 'other')).toBeNull();
-    expect(readChannelEnvelope('back', 'flutterWebView')).toBeNull();
+    expect(readChannelEnvelope(posted[0], 'flutterWebView', 'k1')).toBe('back');
+    expect(readChannelEnvelope(posted[0], 'flutterWebView', 'k2')).toBeNull();
+    expect(readChannelEnvelope(posted[0], 'other', 'k1')).toBeNull();
+    expect(readChannelEnvelope('back', 'flutterWebView', 'k1')).toBeNull();
     expect(() => channelScript('a;alert(1)', (t) => t)).toThrow();
   });
 });
