@@ -135,6 +135,8 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
       })}
       <View
         testID="map-camera"
+        // A label needs a role that may carry one; to assistive technology the map is a picture.
+        accessibilityRole="image"
         accessibilityLabel={`${camera.center.latitude.toFixed(6)},${camera.center.longitude.toFixed(6)} zoom ${camera.zoom.toFixed(2)}`}
         style={styles.cameraLabel}
       />

@@ -3,6 +3,7 @@ import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { useDialogEntry } from './dialogRegistry';
 import { ItemPopupMenuWidget } from '../widgets/ItemPopupMenuWidget';
+import { TouchTarget } from '../widgets/TouchTarget';
 
 /** The screen name the pop-up menus are registered under. */
 export const popupMenuScreen = 'PopupMenuPage' satisfies DialogScreen;
@@ -27,9 +28,13 @@ export function PopupMenuPage({ route, navigation }: Props) {
   return (
     <View style={styles.fill} testID={popupMenuScreen}>
       <Pressable testID={`${entry.testID}.outside`} accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
-      <View style={[styles.menu, { top: entry.top, backgroundColor: entry.menuColor }]} testID={`${entry.testID}.menu`}>
+      <View
+        accessibilityRole="menu"
+        style={[styles.menu, { top: entry.top, backgroundColor: entry.menuColor }]}
+        testID={`${entry.testID}.menu`}
+      >
         {entry.entries.map((text) => (
-          <Pressable
+          <TouchTarget
             key={text}
             accessibilityRole="menuitem"
             style={styles.entry}
@@ -40,7 +45,7 @@ export function PopupMenuPage({ route, navigation }: Props) {
             }}
           >
             <ItemPopupMenuWidget text={text} />
-          </Pressable>
+          </TouchTarget>
         ))}
       </View>
     </View>

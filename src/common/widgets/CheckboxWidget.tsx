@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppText } from './AppText';
+import { TouchTarget } from './TouchTarget';
 
 export interface CheckboxWidgetProps {
   label: string;
@@ -17,10 +18,10 @@ export interface CheckboxWidgetProps {
 export function CheckboxWidget({ label, value: initial, onChanged, testID = 'CheckboxWidget' }: CheckboxWidgetProps) {
   const [value, setValue] = useState(initial);
   return (
-    <Pressable
+    <TouchTarget
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       android_ripple={{ color: AppColors.neutral6 }}
       style={styles.row}
       onPress={() => {
@@ -31,7 +32,7 @@ export function CheckboxWidget({ label, value: initial, onChanged, testID = 'Che
     >
       <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={AppColors.primary1} />
       <AppText style={styles.label}>{label}</AppText>
-    </Pressable>
+    </TouchTarget>
   );
 }
 

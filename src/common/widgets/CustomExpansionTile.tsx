@@ -74,7 +74,7 @@ export function CustomExpansionTile({ tileKey, title, children, openKey }: Custo
     <View testID={`CustomExpansionTile.${tileKey ?? noOpenTileKey}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         style={[styles.header, isExpanded && styles.headerOpen]}
         onPress={handleTap}
       >

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
@@ -8,6 +8,7 @@ import { AppText } from './AppText';
 import { useFormValidation } from './Form';
 import { GradientIcon, type IconName } from './GradientIcon';
 import type { TextEditingController } from './TextEditingController';
+import { TouchTarget } from './TouchTarget';
 
 export interface TextFieldNormalProps {
   controller: TextEditingController;
@@ -86,16 +87,15 @@ export function TextFieldNormal({
           onBlur={() => onFocusChange?.(false)}
         />
         {isPassword !== undefined ? (
-          <Pressable
+          <TouchTarget
             testID={`${testID}.eye`}
             accessibilityRole="button"
             accessibilityLabel={isObscure ? 'Show password' : 'Hide password'}
-            hitSlop={8}
             style={styles.suffix}
             onPress={() => setIsObscure((o) => !o)}
           >
             <MaterialIcons name={isObscure ? 'visibility-off' : 'visibility'} size={22} color={AppColors.neutral3} />
-          </Pressable>
+          </TouchTarget>
         ) : null}
       </View>
       {shownError !== null ? (

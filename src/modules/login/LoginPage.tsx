@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { authenticationBlocHolder, loginValidateProviderHolder } from '@/app/holders';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
@@ -7,6 +7,7 @@ import { Form } from '@/common/widgets/Form';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
 import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
+import { TouchTarget } from '@/common/widgets/TouchTarget';
 import type { Organization } from '@/models/Organization';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -91,17 +92,22 @@ export function LoginPage() {
         <View style={styles.button}>
           <GradientButton testID="LoginPage.login" text="Log in" enabled onTap={() => state.checkConfirmAgreeTerm()} />
         </View>
-        <Pressable
+        <TouchTarget
           testID="LoginPage.forgotPassword"
           accessibilityRole="link"
           style={styles.link}
           onPress={() => state.openForgotPassword()}
         >
           <AppText style={styles.linkText}>Forgot password?</AppText>
-        </Pressable>
-        <Pressable testID="LoginPage.settings" accessibilityRole="link" style={styles.link} onPress={() => state.openSettings()}>
+        </TouchTarget>
+        <TouchTarget
+          testID="LoginPage.settings"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => state.openSettings()}
+        >
           <AppText style={styles.linkText}>Settings</AppText>
-        </Pressable>
+        </TouchTarget>
       </Form>
     </FormBackground>
   );

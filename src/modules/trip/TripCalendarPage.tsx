@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
@@ -10,6 +10,7 @@ import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
+import { TouchTarget } from '@/common/widgets/TouchTarget';
 import { Repository } from '@/data/Repository';
 import type { Trip } from '@/models/Trip';
 import { useCubitState } from '@/state/hooks';
@@ -44,27 +45,25 @@ interface CalendarHeaderProps {
 function _CalendarHeader({ focusedDay, onLeftArrowTap, onRightArrowTap }: CalendarHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
+      <TouchTarget
         testID="TripCalendarPage.previous"
         accessibilityRole="button"
         accessibilityLabel="Previous two weeks"
-        hitSlop={8}
         onPress={onLeftArrowTap}
       >
         <Ionicons name="chevron-back" size={24} color={AppColors.accent1} />
-      </Pressable>
+      </TouchTarget>
       <AppText style={styles.headerText} testID="TripCalendarPage.month">
         {`${format(focusedDay, 'MMMM', locale)}, ${format(focusedDay, 'y', locale)}`}
       </AppText>
-      <Pressable
+      <TouchTarget
         testID="TripCalendarPage.next"
         accessibilityRole="button"
         accessibilityLabel="Next two weeks"
-        hitSlop={8}
         onPress={onRightArrowTap}
       >
         <Ionicons name="chevron-forward" size={24} color={AppColors.accent1} />
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

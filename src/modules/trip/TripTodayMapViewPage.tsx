@@ -8,6 +8,7 @@ import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { kitDialogScreens, UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppText } from '@/common/widgets/AppText';
+import { TouchTarget } from '@/common/widgets/TouchTarget';
 import { ReplyCode } from '@/data/replyCodes';
 import { LocalPref } from '@/data/storage/LocalPref';
 import type { Trip } from '@/models/Trip';
@@ -184,16 +185,15 @@ export function TripTodayMapViewPage() {
         <View style={styles.cards} testID="TripTodayMapViewPage.cards">
           <View style={styles.strip} testID="TripTodayMapViewPage.strip">
             <AppText style={styles.dayText}>{dayText}</AppText>
-            <Pressable
+            <TouchTarget
               testID="TripTodayMapViewPage.reload"
               accessibilityRole="button"
               accessibilityLabel="Reload"
-              hitSlop={8}
               style={styles.reload}
               onPress={onTouchReload}
             >
               <MaterialIcons name="refresh" size={24} color={AppColors.primary1} />
-            </Pressable>
+            </TouchTarget>
           </View>
           {cards.map((trip, i) => (
             <ItemTripView key={trip.tripId ?? i} trip={trip} onTap={() => openTripDetail(trip)} />

@@ -217,19 +217,23 @@ export function TripDetailPage({ route, navigation }: Props) {
       <DocumentsDrawerScaffold tripId={tripId}>
         <AppBarWidget title={title} actions={[menu]} />
         <AppBarBackground style={styles.tabBar}>
-          {tripDetailTabs.map((label, i) => (
-            <Pressable
-              key={label}
-              testID={`TripDetailPage.tab.${label}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
-              style={[styles.tab, i === index && styles.tabSelected]}
-              onPress={() => selectTab(i)}
-            >
-              <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
-              <View style={styles.indicator} />
-            </Pressable>
-          ))}
+          <View accessibilityRole="tablist" style={styles.tabRow}>
+            {tripDetailTabs.map((label, i) => (
+              <Pressable
+                key={label}
+                testID={`TripDetailPage.tab.${label}`}
+                accessibilityRole="tab"
+                aria-selected={i === index}
+                style={[styles.tab, i === index && styles.tabSelected]}
+                onPress={() => selectTab(i)}
+              >
+                <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>
+                  {label}
+                </AppText>
+                <View style={styles.indicator} />
+              </Pressable>
+            ))}
+          </View>
         </AppBarBackground>
         <View style={styles.body}>
           {/* The first three stay alive once made; the map is made anew on each visit. */}
@@ -252,7 +256,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
   menuIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 4 },
+  tabBar: { paddingHorizontal: 8, paddingTop: 4 },
+  tabRow: { flexDirection: 'row' },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   tabSelected: { backgroundColor: AppColors.white },
   tabLabel: { ...StylesText.body4, fontFamily: 'GoogleSans-Bold', fontSize: 14 },

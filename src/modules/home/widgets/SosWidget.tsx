@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -16,6 +16,7 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { LocalPref } from '@/data/storage/LocalPref';
+import { keyboard } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
@@ -74,9 +75,16 @@ export function SosWidget({ navigation }: Props) {
     return () => cancelAnimation(t);
   }, [t]);
 
-  const close = () => {
+  const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-  };
+  }, [navigation]);
+
+  // A keyboard user lands in the sheet and can leave it as from any dialog.
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    keyboard.focus(sheet.current);
+    return keyboard.onEscape(close);
+  }, [close]);
 
   const onHelp = () => {
     close();
@@ -84,7 +92,15 @@ export function SosWidget({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.fill} testID="SosWidget">
+    <View
+      ref={sheet}
+      role="dialog"
+      aria-modal
+      aria-label="Are you in Emergency?"
+      tabIndex={-1}
+      style={styles.fill}
+      testID="SosWidget"
+    >
       <Pressable testID="SosWidget.barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
       <Animated.View
         entering={SlideInDown.duration(250)}

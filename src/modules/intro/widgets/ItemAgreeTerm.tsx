@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { push } from '@/app/navigation';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { AppText } from '@/common/widgets/AppText';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
+import { TouchTarget } from '@/common/widgets/TouchTarget';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 
@@ -21,7 +22,7 @@ export function ItemAgreeTerm({ prefix, title, url, onChanged, testID }: ItemAgr
   return (
     <View style={styles.row} testID={testID}>
       <CheckboxWidget testID={`${testID}.check`} label={`${prefix} ${title}`} value={false} onChanged={onChanged} />
-      <Pressable
+      <TouchTarget
         testID={`${testID}.details`}
         accessibilityRole="link"
         accessibilityLabel={`${title} details`}
@@ -29,7 +30,7 @@ export function ItemAgreeTerm({ prefix, title, url, onChanged, testID }: ItemAgr
         onPress={() => push(GuideWebViewPage.route(url, ''))}
       >
         <AppText style={styles.detailsText}>Details</AppText>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }
