@@ -76,6 +76,12 @@ const deviceLibraries = [
   '@react-native-firebase/*',
 ];
 
+// The package's index pulls in every icon family and its font; each family is imported by its path.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the icon family by its path (import MaterialIcons from '@expo/vector-icons/MaterialIcons').",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -120,6 +126,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
+  },
+  {
     files: ['src/utils/logger.ts'],
     rules: { 'no-console': 'off' },
   },
@@ -130,6 +140,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // This entry replaces the one above for these files, so it names the icon index again.
+          paths: [iconIndex],
           patterns: [
             {
               group: deviceLibraries.flatMap((name) => (name.endsWith('/*') ? [name] : [name, `${name}/*`])),

@@ -17,11 +17,12 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]],
   ['web build', 'node', ['scripts/buildWeb.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json']],
-  // A server address of its own, so the check fails when the bundle carries an earlier build's values.
+  // A server address of its own, so the check fails when the bundle carries an earlier build's values;
+  // source maps as a release build makes them, so the check can weigh the bundle by package.
   [
     'android bundle',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', androidOut],
     { EXPO_PUBLIC_API_URL_PRIME: androidPrime },
   ],
   ['android bundle check', 'node', ['scripts/checkBundle.js', androidOut, 'android', androidPrime]],

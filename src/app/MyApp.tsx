@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 import type { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Registry, RegistryContext } from '@/state/registry';
 import { AppView } from './AppView';
@@ -16,12 +16,12 @@ export function MyApp({ authenticationRepository, registry }: MyAppProps) {
   registry.provide(authenticationRepositoryHolder, authenticationRepository);
   useEffect(() => () => void registry.closeAll(), [registry]);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <RegistryContext.Provider value={registry}>
         <ActionSheetProvider>
           <AppView />
         </ActionSheetProvider>
       </RegistryContext.Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
@@ -8,6 +8,7 @@ import { StylesText } from '@/themes/StylesText';
 import { dialogStyles } from './AlertDialogView';
 import { DialogBarrier } from './DialogBarrier';
 import { useDialogEntry } from './dialogRegistry';
+import { useAnimatedValue, useNativeDriver } from '../widgets/animation';
 import { AppText } from '../widgets/AppText';
 import type { TextEditingController } from '../widgets/TextEditingController';
 
@@ -25,14 +26,22 @@ export function pinDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, pinCodeLength);
 }
 
+function FadeIn({ children }: { children: ReactNode }) {
+  const opacity = useAnimatedValue(0);
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver }).start();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
 function Cell({ symbol, isFocused }: { symbol: string; isFocused: boolean }) {
   return (
     <View style={[styles.cell, isFocused && styles.cellFocused]} testID="PinCodeDialog.cell">
       {symbol ? (
         // A new digit fades in.
-        <Animated.View key={symbol} entering={FadeIn.duration(300)}>
+        <FadeIn key={symbol}>
           <AppText style={styles.digit}>{symbol}</AppText>
-        </Animated.View>
+        </FadeIn>
       ) : isFocused ? (
         <AppText style={styles.digit}>
           <Cursor />

@@ -1,28 +1,30 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useMemo } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { sampled, useAnimatedValue, useNativeDriver } from './animation';
 
 const colors = ['#FF0000', '#FFA500', '#FFFF00', '#008000', '#0000FF', '#4B0082', '#800080'];
 const period = 1400;
 
-function Ball({ index, size, progress }: { index: number; size: number; progress: SharedValue<number> }) {
+/** Where a ball is on the circle at `progress`: each one runs a little behind the one before. */
+function ballAngle(progress: number, index: number): number {
+  // Easing in and out, so the balls bunch and spread.
+  const p = (((progress - index * 0.06) % 1) + 1) % 1;
+  const eased = p < 0.5 ? 2 * p * p : 1 - Math.pow(-2 * p + 2, 2) / 2;
+  return eased * 2 * Math.PI - Math.PI / 2;
+}
+
+function Ball({ index, size, progress }: { index: number; size: number; progress: Animated.Value }) {
   const orbit = size / 2 - size * 0.1;
   const ball = size * 0.16 * (1 - index * 0.08);
-  const style = useAnimatedStyle(() => {
-    // Each ball runs the circle a little behind the one before, easing in and out, so they bunch and spread.
-    const p = (((progress.value - index * 0.06) % 1) + 1) % 1;
-    const eased = p < 0.5 ? 2 * p * p : 1 - Math.pow(-2 * p + 2, 2) / 2;
-    const angle = eased * 2 * Math.PI - Math.PI / 2;
-    return { transform: [{ translateX: orbit * Math.cos(angle) }, { translateY: orbit * Math.sin(angle) }] };
-  });
+  const style = useMemo(
+    () => ({
+      transform: [
+        { translateX: progress.interpolate(sampled((t) => orbit * Math.cos(ballAngle(t, index)), 64)) },
+        { translateY: progress.interpolate(sampled((t) => orbit * Math.sin(ballAngle(t, index)), 64)) },
+      ],
+    }),
+    [progress, orbit, index],
+  );
   return (
     <Animated.View
       style={[
@@ -43,10 +45,13 @@ function Ball({ index, size, progress }: { index: number; size: number; progress
 
 /** Seven rainbow-coloured balls chasing each other along a circle. */
 export function BallsLoadingIndicator({ size = 64 }: { size?: number }) {
-  const progress = useSharedValue(0);
+  const progress = useAnimatedValue(0);
   useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
+    const spin = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver }),
+    );
+    spin.start();
+    return () => spin.stop();
   }, [progress]);
   return (
     <View style={{ width: size, height: size }} testID="BallsLoadingIndicator" accessibilityRole="progressbar">

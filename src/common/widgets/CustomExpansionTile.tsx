@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { ValueNotifier } from '@/state/ChangeNotifier';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { useAnimatedValue } from './animation';
 import { AppText } from './AppText';
 import { AutoSizeText } from './AutoSizeText';
 
@@ -32,22 +32,21 @@ export function CustomExpansionTile({ tileKey, title, children, openKey }: Custo
   // Closed and done animating: the body is not built at all.
   const [collapsed, setCollapsed] = useState(() => openKey.value !== tileKey);
   // An open tile starts fully open, without animating.
-  const progress = useSharedValue(isExpanded ? 1 : 0);
-  const bodyHeight = useSharedValue(0);
+  const progress = useAnimatedValue(isExpanded ? 1 : 0);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [hasAnimated, setHasAnimated] = useState(false);
 
   const changeState = useCallback(
     (open: boolean) => {
       setIsExpanded(open);
-      if (open) {
-        setCollapsed(false);
-        progress.set(withTiming(1, { duration, easing: Easing.linear }));
-      } else {
-        progress.set(
-          withTiming(0, { duration, easing: Easing.linear }, (finished) => {
-            if (finished) runOnJS(setCollapsed)(true);
-          }),
-        );
-      }
+      setHasAnimated(true);
+      if (open) setCollapsed(false);
+      // Height is a layout property: the JS driver animates it, and so the chevron with it.
+      Animated.timing(progress, { toValue: open ? 1 : 0, duration, easing: Easing.ease, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished && !open) setCollapsed(true);
+        },
+      );
     },
     [progress],
   );
@@ -61,13 +60,12 @@ export function CustomExpansionTile({ tileKey, title, children, openKey }: Custo
     setOpenKey(openKey, open ? (tileKey ?? noOpenTileKey) : noOpenTileKey);
   };
 
-  const clip = useAnimatedStyle(() => {
-    const f = Easing.ease(progress.value);
-    // Not measured yet and fully open: let the body take its own height.
-    if (bodyHeight.value <= 0 && f >= 1) return {};
-    return { height: bodyHeight.value * f };
-  });
-  const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${Easing.ease(progress.value) * 180}deg` }] }));
+  // Not measured yet and open from the start: let the body take its own height.
+  const clip =
+    bodyHeight <= 0 && isExpanded && !hasAnimated
+      ? {}
+      : { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] }) };
+  const chevron = { transform: [{ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] };
 
   const color = isExpanded ? AppColors.accent1 : AppColors.neutral3;
   return (
@@ -87,11 +85,16 @@ export function CustomExpansionTile({ tileKey, title, children, openKey }: Custo
           <MaterialIcons name="keyboard-arrow-down" size={24} color={color} />
         </Animated.View>
       </Pressable>
-      <Animated.View style={[styles.clip, clip]}>
+      {/* A closing body stays until its animation ends, no longer read out. */}
+      <Animated.View
+        style={[styles.clip, clip]}
+        accessibilityElementsHidden={!isExpanded}
+        importantForAccessibility={isExpanded ? 'auto' : 'no-hide-descendants'}
+      >
         {collapsed && !isExpanded ? (
           <AppText>{''}</AppText>
         ) : (
-          <View testID="CustomExpansionTile.body" onLayout={(e) => bodyHeight.set(e.nativeEvent.layout.height)}>
+          <View testID="CustomExpansionTile.body" onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
             {children}
           </View>
         )}

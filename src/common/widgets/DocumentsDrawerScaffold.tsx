@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useNotifier } from '@/state/hooks';
 import { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
 import { DrawerButtonWidget } from './DrawerButtonWidget';
 import { collapsedDrawerWidth, NavigationDrawerWidget } from './NavigationDrawerWidget';
 import { NavigationProvider, NavigationProviderContext } from './NavigationProvider';
+import { SideDrawer } from './SideDrawer';
 
 export interface DocumentsDrawerScaffoldProps {
   /** The trip page passes its trip id, the job page its job id. */
@@ -30,7 +30,7 @@ export function DocumentsDrawerScaffold({ tripId, jobId, children }: DocumentsDr
 
   return (
     <NavigationProviderContext.Provider value={provider}>
-      <Drawer
+      <SideDrawer
         open={open}
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
@@ -56,7 +56,7 @@ export function DocumentsDrawerScaffold({ tripId, jobId, children }: DocumentsDr
             <DrawerButtonWidget onTap={() => setOpen(true)} />
           </View>
         </View>
-      </Drawer>
+      </SideDrawer>
     </NavigationProviderContext.Provider>
   );
 }

@@ -1,15 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
+import { useAnimatedValue, useNativeDriver } from './animation';
 
 const rowCount = 20;
 const base = '#e0e0e0';
@@ -30,12 +23,15 @@ function SkeletonRow() {
 /** The page shown while a list loads: skeleton rows under a moving shimmer. */
 export function LoadingListPage() {
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
+  const progress = useAnimatedValue(0);
   useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: 1500, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
+    const shimmer = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver }),
+    );
+    shimmer.start();
+    return () => shimmer.stop();
   }, [progress]);
-  const band = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value * 2 - 1) * width }] }));
+  const band = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }] };
 
   return (
     <View style={styles.page} testID="LoadingListPage" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, LogBox, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { AppText } from '@/common/widgets/AppText';
+import { SideDrawer } from '@/common/widgets/SideDrawer';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import type { RouteName } from '@/routes/RouteParams';
@@ -98,7 +98,7 @@ export function DashboardPage() {
   const tileHeight = isPhone ? tileWidth : TABLET_TILE_HEIGHT;
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -135,7 +135,7 @@ export function DashboardPage() {
           </ScrollView>
         </View>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { useAnimatedValue } from '@/common/widgets/animation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
@@ -141,18 +141,21 @@ interface Panel {
   /** Chooses the toggle's icon. */
   open: boolean;
   /** 0 closed, 85 open, animated between. */
-  height: SharedValue<number>;
+  height: Animated.Value;
   toggle(): void;
 }
 
 /** The FROM/TO panel's size and whether it is open. */
 function usePanel(): Panel {
   const [open, setOpen] = useState(false);
-  const height = useSharedValue(0);
+  const height = useAnimatedValue(0);
+  const opened = useRef(false);
   const toggle = useCallback(() => {
-    setOpen((o) => !o);
-    const next = height.get() === 0 ? PANEL_OPEN_HEIGHT : 0;
-    height.set(withTiming(next, { duration: PANEL_MS, easing: Easing.ease }));
+    opened.current = !opened.current;
+    setOpen(opened.current);
+    // Height is a layout property: the JS driver animates it.
+    const toValue = opened.current ? PANEL_OPEN_HEIGHT : 0;
+    Animated.timing(height, { toValue, duration: PANEL_MS, easing: Easing.ease, useNativeDriver: false }).start();
   }, [height]);
   return { open, height, toggle };
 }
@@ -192,9 +195,8 @@ function AddressRow({ tag, address }: { tag: string; address: string }) {
 
 function AddressPanel({ panel, from, to }: { panel: Panel; from: string; to: string }) {
   const { height } = panel;
-  const sized = useAnimatedStyle(() => ({ height: height.get() }));
   return (
-    <Animated.View style={[styles.panel, sized]} testID="InProgressTripPage.panel">
+    <Animated.View style={[styles.panel, { height }]} testID="InProgressTripPage.panel">
       {/* Always laid out, so it can shrink with its rows; closed, it is no longer read out. */}
       <View
         style={styles.panelBody}

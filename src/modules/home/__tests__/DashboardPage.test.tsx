@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppState, Dimensions, View, type AppStateStatus } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { globalNavigator } from '@/app/globals';
 import { tripCubitHolder } from '@/app/holders';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
+import { SideDrawer } from '@/common/widgets/SideDrawer';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
@@ -313,9 +313,9 @@ describe('app bar', () => {
 
   it('opens the notification list from the bell and the side menu from the logo', async () => {
     await openDashboard();
-    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    expect(screen.UNSAFE_getByType(SideDrawer).props.open).toBe(false);
     fireEvent.press(screen.getByTestId('AppBarDashboard.logo'));
-    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+    expect(screen.UNSAFE_getByType(SideDrawer).props.open).toBe(true);
 
     fireEvent.press(screen.getByTestId('AppBarDashboard.bell'));
     await waitFor(() => expect(routeNames()).toEqual(['DashboardPage', 'NotificationPage']));

@@ -1,18 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  SlideInDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteSpec } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { sampled, useAnimatedValue, useNativeDriver } from '@/common/widgets/animation';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { LocalPref } from '@/data/storage/LocalPref';
@@ -26,6 +17,7 @@ import { spriteCircle, spriteColor } from './SpritePainter';
 
 const AREA = 180;
 const PERIOD_MS = 1000;
+const SLIDE_MS = 250;
 
 type Props = ScreenProps<'SosWidget'>;
 
@@ -54,26 +46,37 @@ export async function callEmergencyPhone(localPref: LocalPref = new LocalPref())
 }
 
 /** One ring of the pulse at its phase offset; drawn as a scaled circle filling the area. */
-function Ring({ offset, t }: { offset: number; t: SharedValue<number> }) {
-  const style = useAnimatedStyle(() => {
-    const c = spriteCircle(offset + t.value, AREA);
-    return { backgroundColor: spriteColor(c.alpha), transform: [{ scale: c.radius / (AREA / 2) }] };
-  });
-  return <Animated.View style={[styles.ring, style]} />;
+function Ring({ offset, t }: { offset: number; t: Animated.Value }) {
+  // The ring's colour at full alpha, faded by its opacity: both run on the native driver.
+  const { opacity, scale } = useMemo(
+    () => ({
+      opacity: t.interpolate(sampled((v) => spriteCircle(offset + v, AREA).alpha / 255)),
+      scale: t.interpolate(sampled((v) => spriteCircle(offset + v, AREA).radius / (AREA / 2))),
+    }),
+    [offset, t],
+  );
+  return <Animated.View style={[styles.ring, { opacity, transform: [{ scale }] }]} />;
 }
 
 /** The S.O.S sheet: call triple zero in a real emergency, otherwise the office number. */
 export function SosWidget({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const t = useSharedValue(0);
+  const { height } = useWindowDimensions();
+  const t = useAnimatedValue(0);
+  const rise = useAnimatedValue(height);
 
   // _startAnimation: from 0 to 1 over and over, one second per run, for as long as the sheet lives.
   useEffect(() => {
-    cancelAnimation(t);
-    t.value = 0;
-    t.value = withRepeat(withTiming(1, { duration: PERIOD_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(t);
+    t.setValue(0);
+    const pulse = Animated.loop(Animated.timing(t, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver }));
+    pulse.start();
+    return () => pulse.stop();
   }, [t]);
+
+  // The sheet slides up from the bottom edge when it opens.
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver }).start();
+  }, [rise]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -103,8 +106,7 @@ export function SosWidget({ navigation }: Props) {
     >
       <Pressable testID="SosWidget.barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
       <Animated.View
-        entering={SlideInDown.duration(250)}
-        style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+        style={[styles.sheet, { paddingBottom: 16 + insets.bottom, transform: [{ translateY: rise }] }]}
         testID="SosWidget.sheet"
       >
         <AutoSizeText style={styles.title} minFontSize={12}>
@@ -146,6 +148,14 @@ const styles = StyleSheet.create({
   title: { ...StylesText.title1, color: AppColors.accent4, textAlign: 'center' },
   body: { ...StylesText.body6, fontSize: 14, color: AppColors.neutral1, textAlign: 'center', marginTop: 8 },
   area: { width: AREA, height: AREA, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  ring: { position: 'absolute', left: 0, top: 0, width: AREA, height: AREA, borderRadius: AREA / 2 },
+  ring: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: AREA,
+    height: AREA,
+    borderRadius: AREA / 2,
+    backgroundColor: spriteColor(255),
+  },
   help: { ...StylesText.body1, color: AppColors.white },
 });

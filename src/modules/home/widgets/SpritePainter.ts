@@ -6,19 +6,16 @@ export interface SpriteCircle {
 
 /** The phases drawn at the controller value t, largest first. */
 export function spritePhases(t: number): number[] {
-  'worklet';
   return [3 + t, 2 + t, 1 + t, 0 + t];
 }
 
 /** A ring of phase p grows with the square root of p/4 and fades out linearly over four phases. */
 export function spriteCircle(phase: number, areaWidth: number): SpriteCircle {
-  'worklet';
   const opacity = Math.min(1, Math.max(0, 1 - phase / 4));
   return { radius: (areaWidth / 2) * Math.sqrt(phase / 4), alpha: Math.trunc(opacity * 255) };
 }
 
 export function spriteColor(alpha: number): string {
-  'worklet';
   return `rgba(224, 35, 13, ${alpha / 255})`;
 }
 

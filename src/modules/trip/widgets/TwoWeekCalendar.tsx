@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useAnimatedValue, useNativeDriver } from '@/common/widgets/animation';
 import { startOfLocalDay } from '../helpers/GroupTripByDate';
 
 /** Moves the calendar by a page of two weeks; handed over when the calendar is made. */
@@ -64,8 +64,8 @@ export function TwoWeekCalendar(props: TwoWeekCalendarProps) {
   const { firstDay, lastDay, focusedDay, rowHeight, daysOfWeekHeight } = props;
   const { width } = useWindowDimensions();
   const { onPageChanged, onCalendarCreated, onDaySelected, onRangeSelected } = props;
-  const slide = useSharedValue(0);
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slide.value }] }));
+  const slide = useAnimatedValue(0);
+  const slideStyle = { transform: [{ translateX: slide }] };
 
   const days = useMemo(() => pageDays(focusedDay, firstDay), [focusedDay, firstDay]);
   const pageKey = days[0].getTime();
@@ -76,8 +76,8 @@ export function TwoWeekCalendar(props: TwoWeekCalendarProps) {
     const from = lastPageKey.current;
     lastPageKey.current = pageKey;
     if (from === pageKey) return;
-    slide.set(pageKey > from ? width : -width);
-    slide.set(withTiming(0, { duration: pageAnimationMs, easing: Easing.out(Easing.ease) }));
+    slide.setValue(pageKey > from ? width : -width);
+    Animated.timing(slide, { toValue: 0, duration: pageAnimationMs, easing: Easing.out(Easing.ease), useNativeDriver }).start();
   }, [pageKey, slide, width]);
 
   // Made again when the focused day moves; each one is handed over.
