@@ -19,20 +19,24 @@ function dateOf(value: Date): Date {
   return localDate(value.getFullYear(), value.getMonth(), value.getDate());
 }
 
-// Making an Intl formatter costs far more than using one: one is kept per device zone. The zone is
-// looked up again only when the offset changes, so a device that moves to a zone of another offset
-// gets a formatter of its new zone (zones of the same offset and moment share their short name).
+// Making an Intl formatter costs far more than using one: one is kept per device zone. A new one is
+// made only when the offset changes and the device's zone turns out to differ from the kept one's, so
+// a device that moves to a zone of another offset gets a formatter of its new zone (zones of the same
+// offset and moment share their short name).
 let zoneFormatter: { format: Intl.DateTimeFormat; zone: string; offset: number } | null = null;
+
+function makeZoneFormatter(offset: number): Intl.DateTimeFormat {
+  const format = new Intl.DateTimeFormat(undefined, { timeZoneName: 'short' });
+  zoneFormatter = { format, zone: format.resolvedOptions().timeZone, offset };
+  return format;
+}
 
 function zoneNameFormatter(value: Date): Intl.DateTimeFormat {
   const offset = value.getTimezoneOffset();
-  if (zoneFormatter && zoneFormatter.offset === offset) return zoneFormatter.format;
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  if (!zoneFormatter || zoneFormatter.zone !== zone) {
-    zoneFormatter = { format: new Intl.DateTimeFormat(undefined, { timeZoneName: 'short' }), zone, offset };
-  } else {
-    zoneFormatter.offset = offset;
-  }
+  if (!zoneFormatter) return makeZoneFormatter(offset);
+  if (zoneFormatter.offset === offset) return zoneFormatter.format;
+  if (Intl.DateTimeFormat().resolvedOptions().timeZone !== zoneFormatter.zone) return makeZoneFormatter(offset);
+  zoneFormatter.offset = offset;
   return zoneFormatter.format;
 }
 
