@@ -18,10 +18,10 @@ import { countNotificationUnRead } from '@/common/constants/countNotificationUnR
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { listWindow } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { Repository } from '@/data/Repository';
 import type { Trip } from '@/models/Trip';
-import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
@@ -33,6 +33,7 @@ import { GroupedTrips, GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
 import { recountOnResume, tripPageScreen } from './helpers/recountOnResume';
 import { useTripViewLoad } from './helpers/useTripViewLoad';
+import { useTripViewState } from './helpers/useTripViewState';
 import { CalendarItemWidget } from './widgets/CalendarItemWidget';
 import { ItemTripView } from './widgets/ItemTripView';
 import { TwoWeekCalendar, type CalendarPageController } from './widgets/TwoWeekCalendar';
@@ -82,7 +83,7 @@ function _CalendarHeader({ focusedDay, onLeftArrowTap, onRightArrowTap }: Calend
 export function TripCalendarPage() {
   const tripCubit = useHolder(tripCubitHolder);
   const chosenDay = useHolder(changeSelectDateTripHolder);
-  const state = useCubitState(tripCubit);
+  const state = useTripViewState(tripCubit);
   const { width, height } = useWindowDimensions();
   const [narrowScreen] = useState(() => width < narrowScreenWidth);
   const [window] = useState(() => textWindow(new Date()));
@@ -235,6 +236,7 @@ export function TripCalendarPage() {
         data={failed ? noRows : rows}
         keyExtractor={rowKey}
         renderItem={grid ? renderGridRow : renderListRow}
+        {...listWindow}
       />
     </View>
   );

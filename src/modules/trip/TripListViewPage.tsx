@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
+import { listWindow } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import type { Trip } from '@/models/Trip';
 import { ValueNotifier } from '@/state/ChangeNotifier';
-import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { Failure, Loading, Success } from './cubit/TripState';
 import { GroupTripByDate, visibleTripGroups } from './helpers/GroupTripByDate';
 import { useTripViewLoad } from './helpers/useTripViewLoad';
+import { useTripViewState } from './helpers/useTripViewState';
 import { ExpandItemTrip } from './widgets/ExpandItemTrip';
 
 /** A day long past: no group is open before the first load. */
@@ -36,7 +37,7 @@ function setOpenDay(openDay: ValueNotifier<string>, keyText: string): void {
 export function TripListViewPage() {
   const tripCubit = useHolder(tripCubitHolder);
   const chosenDay = useHolder(changeSelectDateTripHolder);
-  const state = useCubitState(tripCubit);
+  const state = useTripViewState(tripCubit);
   const [openDay] = useState(() => new ValueNotifier<string>(noDayKeyText));
   const { refreshing, onRefresh } = useTripViewLoad(tripCubit, chosenDay);
   const scroll = useRef<FlatList<DayGroup>>(null);
@@ -86,6 +87,9 @@ export function TripListViewPage() {
       data={groups}
       keyExtractor={dayKey}
       renderItem={renderGroup}
+      {...listWindow}
+      // Nine closed days at most, which fit one screen: all are drawn at once, the cards are windowed.
+      initialNumToRender={groups.length}
     />
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '@/common/widgets/AppText';
 import { CustomExpansionTile } from '@/common/widgets/CustomExpansionTile';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { listWindow } from '@/common/widgets/listWindow';
 import type { Trip } from '@/models/Trip';
 import type { ValueNotifier } from '@/state/ChangeNotifier';
 import { AppColors } from '@/themes/AppColors';
@@ -50,7 +51,7 @@ export function ExpandItemTrip({ day, trips, message, onReload, openDay, onOpene
   if (message !== '') {
     children = <EmptyListViewWidget onRefresh={onReload} showButton message={message} retCode={0} />;
   } else if (trips.length > 0) {
-    children = <FlatList data={trips} keyExtractor={tripKey} renderItem={renderCard} scrollEnabled={false} />;
+    children = <FlatList data={trips} keyExtractor={tripKey} renderItem={renderCard} scrollEnabled={false} {...listWindow} />;
   } else {
     children = (
       <AppText style={styles.none} numberOfLines={1}>
