@@ -256,6 +256,14 @@ function handleControl(state, method, pathname, params, body, res) {
       for (const key of Object.keys(rules)) delete rules[key];
     }
     sendJson(res, 200, { ok: true });
+  } else if (pathname === '/__dev/many-trips' && method === 'POST') {
+    // { count, onDay, worker? }: a long trip list in place of the worker's own, for measuring.
+    try {
+      require('./manyTrips').replaceWithManyTrips(state, body ?? {});
+      sendJson(res, 200, { ok: true });
+    } catch (e) {
+      sendJson(res, 400, { error: 'bad_request', error_description: String(e.message) });
+    }
   } else if (pathname === '/__dev/reset' && method === 'POST') {
     state.data = createData();
     state.faults.length = 0;

@@ -37,6 +37,31 @@ describe('dev-backend', () => {
     expect(await (await get('/health')).json()).toEqual({ ok: true });
   });
 
+  it.each([
+    [{ count: 40, onDay: 7 }, 200],
+    [{ count: 5, onDay: 6 }, 400],
+    [{ count: 'many', onDay: 1 }, 400],
+  ])("puts a long trip list in place of the worker's own over its control endpoint: %j", async (body, status) => {
+    const d = backend.state.data;
+    const before = d.trips.filter((t) => d.tripWorker[t.trip_id] === 7);
+    const r = await fetch(`${backend.url}/__dev/many-trips`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(r.status).toBe(status);
+    const trips = backend.state.data.trips.filter((t) => d.tripWorker[t.trip_id] === 7);
+    if (status !== 200) {
+      expect(trips).toEqual(before);
+      return;
+    }
+    const now = require('../clock').now();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(trips).toHaveLength(body.count);
+    expect(new Set(trips.map((t) => t.trip_id)).size).toBe(body.count);
+    expect(trips.filter((t) => t.requiring_visitting_time.startsWith(today))).toHaveLength(body.onDay);
+  });
+
   it('serves the knowledge-base pages', async () => {
     const r = await get('/kb/tovanel-app/policy/x/?headless=yes');
     expect(r.status).toBe(200);

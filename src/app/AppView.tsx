@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppToast } from '@/common/dialogs/AppToast';
-import { clampTextScale, TextScaleContext } from '@/common/widgets/AppText';
+import { TextScaleProvider } from '@/common/widgets/AppText';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import type { RouteName, RouteParamList } from '@/routes/RouteParams';
 import { Routes } from '@/routes/Routes';
@@ -25,7 +24,6 @@ function stackScreen<N extends RouteName>(entry: ScreenEntry<N>) {
 
 export function AppView() {
   const bloc = useHolder(authenticationBlocHolder);
-  const { fontScale } = useWindowDimensions();
   const theme = useMemo(() => AppTheme.lightThem, []);
 
   useEffect(() => {
@@ -37,7 +35,7 @@ export function AppView() {
   }, [bloc]);
 
   return (
-    <TextScaleContext.Provider value={clampTextScale(fontScale)}>
+    <TextScaleProvider>
       <SafeAreaProvider>
         <NavigationContainer
           ref={globalNavigator}
@@ -51,6 +49,6 @@ export function AppView() {
         </NavigationContainer>
         <AppToast />
       </SafeAreaProvider>
-    </TextScaleContext.Provider>
+    </TextScaleProvider>
   );
 }

@@ -19,9 +19,30 @@ function dateOf(value: Date): Date {
   return localDate(value.getFullYear(), value.getMonth(), value.getDate());
 }
 
+// Making an Intl formatter costs far more than using one: one is kept per device zone. A new one is
+// made only when the offset changes and the device's zone turns out to differ from the kept one's, so
+// a device that moves to a zone of another offset gets a formatter of its new zone (zones of the same
+// offset and moment share their short name).
+let zoneFormatter: { format: Intl.DateTimeFormat; zone: string; offset: number } | null = null;
+
+function makeZoneFormatter(offset: number): Intl.DateTimeFormat {
+  const format = new Intl.DateTimeFormat(undefined, { timeZoneName: 'short' });
+  zoneFormatter = { format, zone: format.resolvedOptions().timeZone, offset };
+  return format;
+}
+
+function zoneNameFormatter(value: Date): Intl.DateTimeFormat {
+  const offset = value.getTimezoneOffset();
+  if (!zoneFormatter) return makeZoneFormatter(offset);
+  if (zoneFormatter.offset === offset) return zoneFormatter.format;
+  if (Intl.DateTimeFormat().resolvedOptions().timeZone !== zoneFormatter.zone) return makeZoneFormatter(offset);
+  zoneFormatter.offset = offset;
+  return zoneFormatter.format;
+}
+
 /** The name the device gives its zone at that instant ("AEDT", "EST", or "GMT+11"). */
 function zoneName(value: Date): string {
-  const part = new Intl.DateTimeFormat(undefined, { timeZoneName: 'short' })
+  const part = zoneNameFormatter(value)
     .formatToParts(value)
     .find((p) => p.type === 'timeZoneName');
   return part?.value ?? format(value, 'O', locale);
@@ -100,12 +121,19 @@ const serverDateTimePrefix = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(
  */
 export function convertStringServerDateTimeToLocalDateTime(text: string | null | undefined): Date | null {
   if (text == null) return null;
-  const piece = text.split('+')[0];
-  const match = serverDateTimePrefix.exec(piece);
+  // An offset ("+01:00") follows the seconds, so the prefix alone is the reading.
+  const match = serverDateTimePrefix.exec(text);
   if (!match) return null;
   // Read by hand: a trip list holds thousands of these, and a pattern parser is slow.
-  const [y, mo, d, h, mi, sec] = match.slice(1).map(Number);
+  const y = +match[1];
+  const mo = +match[2];
+  const d = +match[3];
+  const h = +match[4];
+  const mi = +match[5];
+  const sec = +match[6];
   if (mo < 1 || mo > 12 || d < 1 || d > monthLength(y, mo) || h > 23 || mi > 59 || sec > 59) return null;
+  // One constructor call is the cheap path; it maps years 0..99 to 19xx, so those are set by hand.
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, sec);
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, sec, 0);
@@ -116,8 +144,10 @@ function isLeapYear(y: number): boolean {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 }
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function monthLength(y: number, mo: number): number {
-  return [31, isLeapYear(y) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1];
+  return mo === 2 && isLeapYear(y) ? 29 : monthLengths[mo - 1];
 }
 
 export const FormatDateTime = { formatDateServer, formatDateWithCheckIsToday } as const;

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Text, type TextProps, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** The device's text scale, held to 1.0–1.2. */
@@ -7,12 +7,22 @@ export function clampTextScale(deviceScale: number): number {
   return Math.min(1.2, Math.max(1.0, deviceScale));
 }
 
-export const TextScaleContext = createContext<number | null>(null);
+/** The app's text scale; 1.0 outside a provider. */
+export const TextScaleContext = createContext<number>(1);
+
+/**
+ * Works out the text scale once for the whole app. Only this component follows the window: its
+ * children are the caller's elements, so a resize re-renders it alone, and the texts re-render only
+ * when the clamped scale changes.
+ */
+export function TextScaleProvider({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  return <TextScaleContext.Provider value={clampTextScale(fontScale)}>{children}</TextScaleContext.Provider>;
+}
 
 /** Text at the app's clamped text scale. */
 export function AppText({ style, ...rest }: TextProps) {
-  const { fontScale } = useWindowDimensions();
-  const scale = useContext(TextScaleContext) ?? clampTextScale(fontScale);
+  const scale = useContext(TextScaleContext);
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = (flat.fontSize ?? 14) * scale;
   return <Text {...rest} allowFontScaling={false} style={[flat, { fontSize }]} />;

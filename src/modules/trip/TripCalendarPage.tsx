@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
 import { currentRouteName } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { listWindow } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { TouchTarget } from '@/common/widgets/TouchTarget';
 import { Repository } from '@/data/Repository';
 import type { Trip } from '@/models/Trip';
-import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
@@ -25,6 +25,7 @@ import { GroupedTrips, GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
 import { recountOnResume, tripPageScreen } from './helpers/recountOnResume';
 import { useTripViewLoad } from './helpers/useTripViewLoad';
+import { useTripViewState } from './helpers/useTripViewState';
 import { CalendarItemWidget } from './widgets/CalendarItemWidget';
 import { ItemTripView } from './widgets/ItemTripView';
 import { TwoWeekCalendar, type CalendarPageController } from './widgets/TwoWeekCalendar';
@@ -72,7 +73,7 @@ function _CalendarHeader({ focusedDay, onLeftArrowTap, onRightArrowTap }: Calend
 export function TripCalendarPage() {
   const tripCubit = useHolder(tripCubitHolder);
   const chosenDay = useHolder(changeSelectDateTripHolder);
-  const state = useCubitState(tripCubit);
+  const state = useTripViewState(tripCubit);
   const { width, height } = useWindowDimensions();
   const [narrowScreen] = useState(() => width < narrowScreenWidth);
   const [window] = useState(() => textWindow(new Date()));
@@ -160,22 +161,15 @@ export function TripCalendarPage() {
     return () => subscription.remove();
   }, [repository, tripCubit, alive]);
 
+  const grid = showsCardGrid(narrowScreen, width, height);
+  const rows = useMemo(() => (grid ? pairs(selectedEvents) : selectedEvents.map((trip) => [trip])), [grid, selectedEvents]);
+
   if (state instanceof Loading) return <LoadingListPage />;
   if (!(state instanceof Success) && !(state instanceof Failure)) return <View style={styles.page} testID="TripCalendarPage" />;
   const failed = state instanceof Failure;
-  const grid = showsCardGrid(narrowScreen, width, height);
 
-  const card = (trip: Trip, i: number, fill = false) => (
-    <ItemTripView key={trip.tripId ?? i} trip={trip} fill={fill} onTap={() => openTripDetail(trip)} />
-  );
-
-  return (
-    <ScrollView
-      testID="TripCalendarPage"
-      style={styles.page}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
+  const header = (
+    <>
       <_CalendarHeader
         focusedDay={focusedDay}
         onLeftArrowTap={() => pageController.current?.previousPage()}
@@ -211,27 +205,53 @@ export function TripCalendarPage() {
           </AutoSizeText>
         </View>
       ) : null}
-      {failed ? (
-        <EmptyListViewWidget onRefresh={() => void tripCubit.trips()} showButton message={state.message} retCode={0} />
-      ) : grid ? (
-        <View style={styles.grid} testID="TripCalendarPage.grid">
-          {pairs(selectedEvents).map((row, r) => (
-            <View key={r} style={styles.gridRow}>
-              {row.map((trip, c) => (
-                <View key={trip.tripId ?? c} style={styles.gridCell}>
-                  {card(trip, r * 2 + c, true)}
-                </View>
-              ))}
-              {row.length === 1 ? <View style={styles.gridCell} /> : null}
-            </View>
-          ))}
-        </View>
-      ) : (
-        <View testID="TripCalendarPage.list">{selectedEvents.map((trip, i) => card(trip, i))}</View>
-      )}
-    </ScrollView>
+    </>
+  );
+
+  // The calendar heads one list of the day's cards (a row of two on a wide screen in landscape), so
+  // only the cards near the screen are drawn however many the day holds.
+  return (
+    <View style={styles.page} testID="TripCalendarPage">
+      <FlatList
+        testID={grid ? 'TripCalendarPage.grid' : 'TripCalendarPage.list'}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          failed ? (
+            <EmptyListViewWidget onRefresh={() => void tripCubit.trips()} showButton message={state.message} retCode={0} />
+          ) : null
+        }
+        contentContainerStyle={grid ? styles.gridEnd : undefined}
+        data={failed ? noRows : rows}
+        keyExtractor={rowKey}
+        renderItem={grid ? renderGridRow : renderListRow}
+        {...listWindow}
+      />
+    </View>
   );
 }
+
+/** One row of cards: one trip in the list, two in the grid. */
+type CardRow = readonly Trip[];
+
+const noRows: CardRow[] = [];
+const rowKey = (row: CardRow, i: number) => row.map((t) => t.tripId ?? '').join('|') || String(i);
+
+const card = (trip: Trip, fill = false) => <ItemTripView trip={trip} fill={fill} onTap={() => openTripDetail(trip)} />;
+
+const renderListRow: ListRenderItem<CardRow> = ({ item }) => card(item[0]);
+
+const renderGridRow: ListRenderItem<CardRow> = ({ item }) => (
+  <View style={styles.gridRow}>
+    {item.map((trip, c) => (
+      <View key={trip.tripId ?? c} style={styles.gridCell}>
+        {card(trip, true)}
+      </View>
+    ))}
+    {item.length === 1 ? <View style={styles.gridCell} /> : null}
+  </View>
+);
 
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -253,7 +273,7 @@ const styles = StyleSheet.create({
   weekend: { color: AppColors.accent4 },
   appointment: { paddingHorizontal: 16, paddingVertical: 10 },
   appointmentText: { ...StylesText.body4, color: AppColors.accent1 },
-  grid: { paddingHorizontal: 10, paddingVertical: 4 },
-  gridRow: { flexDirection: 'row', marginBottom: 2 },
+  gridEnd: { paddingBottom: 4 },
+  gridRow: { flexDirection: 'row', marginBottom: 2, paddingHorizontal: 10 },
   gridCell: { flex: 1, height: 140, marginHorizontal: 1 },
 });

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
+import { listWindow } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
+import type { Trip } from '@/models/Trip';
 import { ValueNotifier } from '@/state/ChangeNotifier';
-import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { Failure, Loading, Success } from './cubit/TripState';
 import { GroupTripByDate, visibleTripGroups } from './helpers/GroupTripByDate';
 import { useTripViewLoad } from './helpers/useTripViewLoad';
+import { useTripViewState } from './helpers/useTripViewState';
 import { ExpandItemTrip } from './widgets/ExpandItemTrip';
 
 /** A day long past: no group is open before the first load. */
@@ -16,18 +18,29 @@ const noDayKeyText = '23082021';
 /** Height of a closed group: opening group i scrolls it to i times this. */
 const groupHeight = 61.0;
 
+interface DayGroup {
+  day: Date;
+  trips: Trip[];
+}
+
+const dayKey = ({ day }: DayGroup) => String(GroupTripByDate.getHashCode(day));
+
 function setOpenDay(openDay: ValueNotifier<string>, keyText: string): void {
   openDay.value = keyText;
 }
 
-/** The trip page's list view: days as an accordion, one open at a time, today's open after each load. */
+/**
+ * The trip page's list view: days as an accordion, one open at a time, today's open after each load.
+ * A list of days, each drawing its cards as a list nested in this one, so only the cards near the
+ * screen are drawn however many the open day holds.
+ */
 export function TripListViewPage() {
   const tripCubit = useHolder(tripCubitHolder);
   const chosenDay = useHolder(changeSelectDateTripHolder);
-  const state = useCubitState(tripCubit);
+  const state = useTripViewState(tripCubit);
   const [openDay] = useState(() => new ValueNotifier<string>(noDayKeyText));
   const { refreshing, onRefresh } = useTripViewLoad(tripCubit, chosenDay);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<DayGroup>>(null);
 
   useEffect(() => {
     // The groups are not shown while loading, so none of them runs its open action for this.
@@ -43,33 +56,41 @@ export function TripListViewPage() {
     return visibleTripGroups(state instanceof Success ? state.trips : []);
   }, [state]);
 
+  const message = state instanceof Failure ? state.message : '';
+  const renderGroup: ListRenderItem<DayGroup> = useCallback(
+    ({ item: { day, trips }, index }) => (
+      <ExpandItemTrip
+        day={day}
+        trips={trips}
+        message={message}
+        onReload={reload}
+        openDay={openDay}
+        onOpened={() => {
+          chosenDay.change(day);
+          if (trips.length > 0) scroll.current?.scrollToOffset({ offset: groupHeight * index, animated: true });
+        }}
+      />
+    ),
+    [message, reload, openDay, chosenDay],
+  );
+
   if (state instanceof Loading) return <LoadingListPage />;
   if (!groups) return <View style={styles.page} testID="TripListViewPage" />;
-  const message = state instanceof Failure ? state.message : '';
 
   return (
-    <ScrollView
+    <FlatList
       ref={scroll}
       testID="TripListViewPage"
       style={styles.page}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {groups.map(({ day, trips }, i) => (
-        <ExpandItemTrip
-          key={GroupTripByDate.getHashCode(day)}
-          day={day}
-          trips={trips}
-          message={message}
-          onReload={reload}
-          openDay={openDay}
-          onOpened={() => {
-            chosenDay.change(day);
-            if (trips.length > 0) scroll.current?.scrollTo({ y: groupHeight * i, animated: true });
-          }}
-        />
-      ))}
-    </ScrollView>
+      data={groups}
+      keyExtractor={dayKey}
+      renderItem={renderGroup}
+      {...listWindow}
+      // Nine closed days at most, which fit one screen: all are drawn at once, the cards are windowed.
+      initialNumToRender={groups.length}
+    />
   );
 }
 

@@ -22,6 +22,8 @@ import {
   tripLoads,
 } from './tripScreens';
 
+const { replaceWithManyTrips } = require('../../../../dev-backend/manyTrips');
+
 const backend = withDevBackend();
 
 beforeEach(() => prepare(backend()));
@@ -165,5 +167,34 @@ describe('the cards of the day', () => {
     await openCalendar();
     setWindow(844, 390);
     expect(screen.getByTestId('TripCalendarPage.list')).toBeTruthy();
+  });
+});
+
+describe('a day of many trips', () => {
+  it('draws the first cards only, and later ones as the list scrolls to them', async () => {
+    replaceWithManyTrips(backend().state, { count: 200, onDay: 60 });
+    setWindow(390, 844);
+    await openCalendar();
+    const day = tripsOn(pinnedNow());
+    expect(day).toHaveLength(60);
+    const first = shownCards();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(day.length);
+    expect(first).toEqual(day.slice(0, first.length));
+
+    const list = screen.getByTestId('TripCalendarPage.list');
+    const size = { width: 390, height: 844 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', 390, 100 * day.length);
+    await waitFor(() => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 100 * day.length - 844 },
+          contentSize: { width: 390, height: 100 * day.length },
+          layoutMeasurement: size,
+        },
+      });
+      expect(shownCards()).toContain(day.at(-1));
+    });
   });
 });

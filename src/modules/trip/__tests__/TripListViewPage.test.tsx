@@ -12,6 +12,8 @@ import { routeNames } from '@test/ui/renderApp';
 import { chooseMenu, loaded, openTripPage, prepare, restore, sampleTrips, tripLoads } from './tripScreens';
 import { GroupTripByDate } from '../helpers/GroupTripByDate';
 
+const { replaceWithManyTrips } = require('../../../../dev-backend/manyTrips');
+
 const backend = withDevBackend();
 
 beforeEach(() => prepare(backend()));
@@ -23,6 +25,12 @@ const tileHeader = (day: Date) => within(group(day)).getByRole('button', { name:
 const isOpen = (day: Date) => within(group(day)).queryByTestId('CustomExpansionTile.body') !== null;
 const groupKeys = () =>
   screen.getAllByTestId(/^ExpandItemTrip\./).map((g) => String(g.props.testID).slice('ExpandItemTrip.'.length));
+/** The card ids of the day's sample trips, in visiting-time order. */
+const cardIdsOn = (day: Date) =>
+  sampleTrips(backend())
+    .filter((t) => t.requiring_visitting_time.startsWith(format(day, 'yyyy-MM-dd')))
+    .sort((a, b) => a.requiring_visitting_time.localeCompare(b.requiring_visitting_time))
+    .map((t) => `ItemTripView.${t.trip_id}`);
 const chosenDay = () => appRegistry().get(changeSelectDateTripHolder).dateTime;
 const scrollTo = () => (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 
@@ -43,11 +51,21 @@ it("groups the days from yesterday with today's group open, its cards in visitin
   expect(isOpen(now)).toBe(true);
   expect(isOpen(addDays(now, 1))).toBe(false);
 
-  const today = sampleTrips(backend())
-    .filter((t) => t.requiring_visitting_time.startsWith(format(now, 'yyyy-MM-dd')))
-    .sort((a, b) => a.requiring_visitting_time.localeCompare(b.requiring_visitting_time));
   const cards = within(group(now)).getAllByTestId(/^ItemTripView\./);
-  expect(cards.map((c) => c.props.testID)).toEqual(today.map((t) => `ItemTripView.${t.trip_id}`));
+  expect(cards.map((c) => c.props.testID)).toEqual(cardIdsOn(now));
+});
+
+it("draws the first of many cards of today's group only, in visiting-time order", async () => {
+  replaceWithManyTrips(backend().state, { count: 200, onDay: 60 });
+  await openListView();
+  const today = cardIdsOn(pinnedNow());
+  expect(today).toHaveLength(60);
+  const cards = within(group(pinnedNow()))
+    .getAllByTestId(/^ItemTripView\./)
+    .map((c) => c.props.testID);
+  expect(cards.length).toBeGreaterThan(0);
+  expect(cards.length).toBeLessThan(today.length);
+  expect(cards).toEqual(today.slice(0, cards.length));
 });
 
 it('shows a card with its texts, and the break as a bar that cannot be tapped', async () => {

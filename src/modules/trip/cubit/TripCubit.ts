@@ -7,6 +7,7 @@ import { asJsonMap, readInt, readText } from '@/models/json';
 import { Trip } from '@/models/Trip';
 import { SessionCubit } from '@/state/SessionCubit';
 import { log } from '@/utils/logger';
+import { nextTask } from '@/utils/nextTask';
 import { Failure, Loading, Success, TripInitial, type TripState } from './TripState';
 
 /** The worker's trip list, from yesterday to fifteen days ahead; guards the in-progress record. */
@@ -23,6 +24,9 @@ export class TripCubit extends SessionCubit<TripState> {
     state.emit(new Loading());
     let next: TripState;
     try {
+      // Building the request (the first zone name loads the engine's zone data) is a task of its
+      // own too, after the page that asked has been drawn.
+      await nextTask();
       const storedTripId = await readStartedTripId(this.localPref);
       const reply = await this.repository.trips();
       const body = asJsonMap(reply.data, 'reply');
@@ -30,6 +34,9 @@ export class TripCubit extends SessionCubit<TripState> {
       if (code === ReplyCode.success) {
         const data = body.ret_data ?? [];
         if (!Array.isArray(data)) throw new TypeError(`"ret_data" should be a list, got ${typeof data}`);
+        // A long list: decoding the reply, reading it into models and drawing it are each a task of
+        // their own, so no one of them holds the main thread for long.
+        await nextTask();
         const trips = data.map((item, i) => Trip.fromJson(asJsonMap(item, `ret_data[${i}]`)));
         // Cleared before Success, so a view reacting to it already sees the record gone.
         if (listShowsStoredTripFinished(trips, storedTripId)) await this.clearExistedStartTrip();
@@ -43,6 +50,7 @@ export class TripCubit extends SessionCubit<TripState> {
     } catch (e) {
       next = new Failure(-1, AppException.handleError(e));
     }
+    await nextTask();
     state.emit(next);
   }
 

@@ -20,12 +20,20 @@ export function tripVisitTime(trip: Trip): Date | null {
 export class GroupedTrips {
   private readonly groups = new Map<number, { day: Date; trips: Trip[] }>();
 
-  /** Appends a group; a day added twice keeps its first place and gains the trips. */
-  add(day: Date, trips: Trip[]): void {
+  /**
+   * Appends a group; a day added twice keeps its first place and gains the trips. Gives the group,
+   * whose trips a reader may append to.
+   */
+  add(day: Date, trips: Trip[]): { day: Date; trips: Trip[] } {
     const hash = GroupTripByDate.getHashCode(day);
     const found = this.groups.get(hash);
-    if (found) found.trips.push(...trips);
-    else this.groups.set(hash, { day: startOfLocalDay(day), trips: [...trips] });
+    if (found) {
+      found.trips.push(...trips);
+      return found;
+    }
+    const group = { day: startOfLocalDay(day), trips: [...trips] };
+    this.groups.set(hash, group);
+    return group;
   }
 
   get size(): number {
@@ -60,14 +68,25 @@ export const GroupTripByDate = {
       for (let i = -1; i <= 7; i++) grouped.add(addDays(now, i), []);
       return grouped;
     }
-    const timed: { trip: Trip; time: Date }[] = [];
+    const timed: { trip: Trip; time: Date; at: number }[] = [];
     for (const trip of trips) {
       const time = tripVisitTime(trip);
-      if (time) timed.push({ trip, time });
+      if (time) timed.push({ trip, time, at: time.getTime() });
       else warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time`);
     }
-    timed.sort((a, b) => a.time.getTime() - b.time.getTime());
-    for (const { trip, time } of timed) grouped.add(time, [trip]);
+    timed.sort((a, b) => a.at - b.at);
+    // Sorted trips of one day come together: while a trip falls before the next local midnight it
+    // joins the current group, without working out its calendar day again.
+    let group: { trips: Trip[] } | null = null;
+    let nextMidnight = -Infinity;
+    for (const { trip, time, at } of timed) {
+      if (group && at < nextMidnight) {
+        group.trips.push(trip);
+        continue;
+      }
+      group = grouped.add(time, [trip]);
+      nextMidnight = addDays(startOfLocalDay(time), 1).getTime();
+    }
     return grouped;
   },
 

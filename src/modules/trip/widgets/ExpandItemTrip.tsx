@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '@/common/widgets/AppText';
 import { CustomExpansionTile } from '@/common/widgets/CustomExpansionTile';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { listWindow } from '@/common/widgets/listWindow';
 import type { Trip } from '@/models/Trip';
 import type { ValueNotifier } from '@/state/ChangeNotifier';
 import { AppColors } from '@/themes/AppColors';
@@ -24,7 +25,14 @@ export interface ExpandItemTripProps {
   onOpened: () => void;
 }
 
-/** One day of the list view: an accordion tile with the day's trip cards. */
+const tripKey = (trip: Trip, i: number) => trip.tripId ?? String(i);
+const renderCard: ListRenderItem<Trip> = ({ item }) => <ItemTripView trip={item} onTap={() => openTripDetail(item)} />;
+
+/**
+ * One day of the list view: an accordion tile with the day's trip cards. The cards are a list nested
+ * in the list of days, which tells it what is on screen: a day of many trips draws only those near
+ * the screen.
+ */
 export function ExpandItemTrip({ day, trips, message, onReload, openDay, onOpened }: ExpandItemTripProps) {
   const keyText = String(GroupTripByDate.getHashCode(day));
   const opened = useRef(onOpened);
@@ -43,7 +51,7 @@ export function ExpandItemTrip({ day, trips, message, onReload, openDay, onOpene
   if (message !== '') {
     children = <EmptyListViewWidget onRefresh={onReload} showButton message={message} retCode={0} />;
   } else if (trips.length > 0) {
-    children = trips.map((trip, i) => <ItemTripView key={trip.tripId ?? i} trip={trip} onTap={() => openTripDetail(trip)} />);
+    children = <FlatList data={trips} keyExtractor={tripKey} renderItem={renderCard} scrollEnabled={false} {...listWindow} />;
   } else {
     children = (
       <AppText style={styles.none} numberOfLines={1}>
