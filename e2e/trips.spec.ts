@@ -88,6 +88,10 @@ test('the list view groups the days, from yesterday, with today open', async ({ 
   // Only one group is open: tomorrow's cards are not built.
   await expect(page.getByTestId(`ExpandItemTrip.${groupKey(days[2])}`).getByTestId(/^ItemTripView\./)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/trips-list.png' });
+
+  // Opening a day scrolls 61 points per group above it: a closed group is drawn that high.
+  const closed = await page.getByTestId(`ExpandItemTrip.${groupKey(days[2])}`).boundingBox();
+  expect(closed?.height).toBeCloseTo(61, 0);
 });
 
 test('the map view shows a marker per trip with coordinates and a card for the one without', async ({ page }) => {

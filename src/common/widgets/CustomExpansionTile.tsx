@@ -18,6 +18,8 @@ export interface CustomExpansionTileProps {
   children: ReactNode;
   /** Shared by all tiles of one list: the key of the open tile, "-1" for none. */
   openKey: ValueNotifier<string>;
+  /** The height of the closed tile, divider included, where a list scrolls by it; absent: as its text needs. */
+  closedHeight?: number;
 }
 
 const duration = 200;
@@ -27,7 +29,7 @@ function setOpenKey(openKey: ValueNotifier<string>, key: string): void {
 }
 
 /** An accordion tile; opening one tile of a list closes the others. */
-export function CustomExpansionTile({ tileKey, title, children, openKey }: CustomExpansionTileProps) {
+export function CustomExpansionTile({ tileKey, title, children, openKey, closedHeight }: CustomExpansionTileProps) {
   const [isExpanded, setIsExpanded] = useState(() => openKey.value === tileKey);
   // Closed and done animating: the body is not built at all.
   const [collapsed, setCollapsed] = useState(() => openKey.value !== tileKey);
@@ -73,7 +75,11 @@ export function CustomExpansionTile({ tileKey, title, children, openKey }: Custo
       <Pressable
         accessibilityRole="button"
         aria-expanded={isExpanded}
-        style={[styles.header, isExpanded && styles.headerOpen]}
+        style={[
+          styles.header,
+          closedHeight !== undefined && { height: closedHeight - StyleSheet.hairlineWidth, paddingVertical: 0 },
+          isExpanded && styles.headerOpen,
+        ]}
         onPress={handleTap}
       >
         <View style={styles.title}>

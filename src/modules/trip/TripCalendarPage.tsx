@@ -236,7 +236,8 @@ export function TripCalendarPage() {
 type CardRow = readonly Trip[];
 
 const noRows: CardRow[] = [];
-const rowKey = (row: CardRow, i: number) => row.map((t) => t.tripId ?? '').join('|') || String(i);
+// Two trips can share an id: the row's place keeps every key its own.
+const rowKey = (row: CardRow, i: number) => `${i}:${row.map((t) => t.tripId ?? '').join('|')}`;
 
 const card = (trip: Trip, fill = false) => <ItemTripView trip={trip} fill={fill} onTap={() => openTripDetail(trip)} />;
 
@@ -245,7 +246,7 @@ const renderListRow: ListRenderItem<CardRow> = ({ item }) => card(item[0]);
 const renderGridRow: ListRenderItem<CardRow> = ({ item }) => (
   <View style={styles.gridRow}>
     {item.map((trip, c) => (
-      <View key={trip.tripId ?? c} style={styles.gridCell}>
+      <View key={c} style={styles.gridCell}>
         {card(trip, true)}
       </View>
     ))}

@@ -11,12 +11,10 @@ import { Failure, Loading, Success } from './cubit/TripState';
 import { GroupTripByDate, visibleTripGroups } from './helpers/GroupTripByDate';
 import { useTripViewLoad } from './helpers/useTripViewLoad';
 import { useTripViewState } from './helpers/useTripViewState';
-import { ExpandItemTrip } from './widgets/ExpandItemTrip';
+import { ExpandItemTrip, groupHeight } from './widgets/ExpandItemTrip';
 
 /** A day long past: no group is open before the first load. */
 const noDayKeyText = '23082021';
-/** Height of a closed group: opening group i scrolls it to i times this. */
-const groupHeight = 61.0;
 
 interface DayGroup {
   day: Date;

@@ -196,7 +196,7 @@ export function TripTodayMapViewPage() {
             </TouchTarget>
           </View>
           {cards.map((trip, i) => (
-            <ItemTripView key={trip.tripId ?? i} trip={trip} onTap={() => openTripDetail(trip)} />
+            <ItemTripView key={`${i}:${trip.tripId ?? ''}`} trip={trip} onTap={() => openTripDetail(trip)} />
           ))}
         </View>
       ) : null}

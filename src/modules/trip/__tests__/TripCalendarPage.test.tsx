@@ -198,3 +198,24 @@ describe('a day of many trips', () => {
     });
   });
 });
+
+describe('two trips with one id', () => {
+  it.each([
+    ['a list', 390, 844],
+    ['a grid', 1200, 800],
+  ])('are both drawn, in %s', async (_look, width, height) => {
+    const now = pinnedNow();
+    const data = backend().state.data;
+    const [first, second] = data.trips.filter(
+      (t: Record<string, any>) =>
+        data.tripWorker[t.trip_id] === 7 && t.requiring_visitting_time.startsWith(format(now, 'yyyy-MM-dd')),
+    );
+    second.trip_id = first.trip_id;
+    // React keeps one of two children with the same key through later updates, and says so.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setWindow(width, height);
+    await openCalendar();
+    expect(shownCards().filter((id) => id === first.trip_id)).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+  });
+});

@@ -25,7 +25,11 @@ export interface ExpandItemTripProps {
   onOpened: () => void;
 }
 
-const tripKey = (trip: Trip, i: number) => trip.tripId ?? String(i);
+/** Height of a closed day: opening day i scrolls the list to i times this. */
+export const groupHeight = 61.0;
+
+// Two trips can share an id: the place in the day keeps every card's key its own.
+const tripKey = (trip: Trip, i: number) => `${i}:${trip.tripId ?? ''}`;
 const renderCard: ListRenderItem<Trip> = ({ item }) => <ItemTripView trip={item} onTap={() => openTripDetail(item)} />;
 
 /**
@@ -62,7 +66,7 @@ export function ExpandItemTrip({ day, trips, message, onReload, openDay, onOpene
 
   return (
     <View testID={`ExpandItemTrip.${keyText}`}>
-      <CustomExpansionTile tileKey={keyText} title={formatDateWithCheckIsToday(day)} openKey={openDay}>
+      <CustomExpansionTile tileKey={keyText} title={formatDateWithCheckIsToday(day)} openKey={openDay} closedHeight={groupHeight}>
         {children}
       </CustomExpansionTile>
     </View>
