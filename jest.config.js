@@ -5,6 +5,8 @@ process.env.TZ = process.env.TEST_TZ || 'Australia/Sydney';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 module.exports = {
+  // A bound for a test that hangs, not a wait: tests wait for conditions. Generous, for a loaded machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',

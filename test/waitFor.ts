@@ -10,7 +10,7 @@ const realClock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').
  * How long a wait may go on before it is taken to be one that never ends: far longer than any step
  * takes even on a loaded machine, and within Jest's time for a test so that the failure names it.
  */
-export const GIVE_UP_MS = 4_000;
+export const GIVE_UP_MS = 20_000;
 
 /** One turn of the event loop: pending promises, due timers and arrived I/O run. */
 export function yieldToLoop(): Promise<void> {
