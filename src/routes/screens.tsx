@@ -15,6 +15,9 @@ import { PreviewPhotoPage } from '@/common/pages/PreviewPhotoPage';
 import { DashboardPage } from '@/modules/home/DashboardPage';
 import { SosWidget } from '@/modules/home/widgets/SosWidget';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
+import { JobDetailPage } from '@/modules/job/JobDetailPage';
+import { JobDocumentDetail } from '@/modules/job/JobDocumentDetail';
+import { JobPrnTreatmentPage } from '@/modules/job/JobPrnTreatmentPage';
 import { ChangePasswordPage } from '@/modules/login/ChangePasswordPage';
 import { ForgotPasswordPage } from '@/modules/login/ForgotPasswordPage';
 import { LoginPage } from '@/modules/login/LoginPage';
@@ -85,7 +88,10 @@ export const screens: ScreenEntry[] = [
   { name: 'TripDetailPage', component: TripDetailPage },
   { name: 'ClientDetailPage', component: placeholder('ClientDetailPage') },
   { name: 'CommonWebViewPage', component: CommonWebViewPage },
-  { name: 'JobDetailPage', component: placeholder('JobDetailPage') },
+  { name: 'JobDetailPage', component: JobDetailPage },
+  { name: 'JobPrnTreatmentPage', component: JobPrnTreatmentPage },
+  { name: 'JobDocumentDetail', component: JobDocumentDetail },
+  { name: 'CarePlanDetailPage', component: placeholder('CarePlanDetailPage') },
   { name: 'ClosestAddressDialog', component: ClosestAddressDialog, options: dialog },
   { name: 'PdfViewerPage', component: PdfViewerPage },
   { name: 'PhotoViewerPage', component: PhotoViewerPage },

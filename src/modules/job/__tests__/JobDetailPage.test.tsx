@@ -1,0 +1,24 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { updateAppBarJobDetailProviderHolder } from '@/app/holders';
+import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { appRegistry } from '@/state/registry';
+import { withDevBackend } from '@test/devBackend';
+import { buttonTexts, jobMenuTexts, openJob, sampleJobs, showJobTab } from './jobScreens';
+
+const backend = withDevBackend();
+
+beforeEach(() => prepare(backend()));
+afterEach(restore);
+
+it('shows the job code as the title and its sections; the menu follows the tab', async () => {
+  const [job] = sampleJobs(backend(), 'In Progress');
+  await openJob({ jobId: job.job_id, tripId: job.trip_id, carePlanId: job.care_plan_id });
+  await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(job.job_code));
+  expect(screen.getByText(job.job_code)).toBeTruthy();
+  for (const heading of ['Job Details', 'Client Details', 'Risk Summary', 'Health Summary'])
+    expect(screen.getByText(heading)).toBeTruthy();
+  expect(buttonTexts()).toEqual(['ADD PRN JOB', job.button_text.toUpperCase()]);
+  expect(await jobMenuTexts()).toEqual(['Job Notes', 'Request Cancel', 'Refresh', 'User Guide']);
+  showJobTab('Documents');
+  expect(await jobMenuTexts()).toEqual(['Refresh']);
+});
