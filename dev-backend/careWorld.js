@@ -628,9 +628,9 @@ function build(now) {
         offset += item.t.minutes;
         const open = item.status === STATUS.scheduled || item.status === STATUS.inProgress;
         const docs = [];
-        // Wound dressing carries one file of each kind: a photo, a PDF and one no viewer of the app shows.
-        if (t.treatment_name === 'Wound dressing') docs.push(photo.document_id, guide.document_id, chart.document_id);
-        if (t.treatment_name === 'Pain assessment') docs.push(guide.document_id);
+        if (t.treatment_name === 'Wound dressing') docs.push(photo.document_id);
+        // A PDF beside a file that no viewer of the app shows: that one goes to another app.
+        if (t.treatment_name === 'Pain assessment') docs.push(guide.document_id, chart.document_id);
         if (docs.length) out.jobDocuments[jobId] = docs;
         if (item.status === STATUS.completed) completedJobs += 1;
         jobIds.push(jobId);

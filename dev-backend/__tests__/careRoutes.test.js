@@ -118,13 +118,14 @@ describe('the trip pages of the demo', () => {
     }
   });
 
-  it('has jobs in every status, and a job with a PDF, a photo and a file of another type', () => {
+  it('has jobs in every status, and job documents that are a PDF, a photo and a file of another type', () => {
     const d = backend.state.data;
     const mine = d.jobs.filter((j) => d.tripWorker[j.trip_id] === 7);
     expect([...new Set(mine.map((j) => j.status_name))].sort()).toEqual(['Cancel', 'Completed', 'In Progress', 'Scheduled']);
-    const files = (j) => (d.jobDocuments[j.job_id] ?? []).map((id) => d.documents.find((x) => x.document_id === id).fileVirtualPathFile);
-    const kinds = (j) => files(j).map((f) => path.extname(f)).sort();
-    expect(mine.some((j) => kinds(j).join() === '.csv,.pdf,.png')).toBe(true);
+    const files = (j) =>
+      (d.jobDocuments[j.job_id] ?? []).map((id) => d.documents.find((x) => x.document_id === id).fileVirtualPathFile);
+    const kinds = new Set(mine.flatMap((j) => files(j).map((f) => path.extname(f))));
+    expect([...kinds].sort()).toEqual(['.csv', '.pdf', '.png']);
   });
 
   it('gives a visit jobs, PRN treatments, contacts and documents', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import type { DownloadProgress } from '@/platform/files';
@@ -91,29 +91,29 @@ export function DownloadFileProcess({ fileAddress }: { fileAddress: string }) {
     }
   };
 
-  const button = (onTap: (() => void) | null, label: string, icon?: ReactNode) => (
+  const action = () => {
+    if (statusRef.current === FileDownLoadStatus.init) void downloadFile();
+    else if (statusRef.current === FileDownLoadStatus.completed) void onOpenFile(localPath.current);
+    // Downloading or failed: nothing to do.
+  };
+
+  const label = ['Download', 'Downloading', 'Open', 'Error'][status];
+  return (
     <Pressable
       testID="DownloadFileProcess"
       accessibilityRole="button"
       accessibilityState={{ busy: status === FileDownLoadStatus.downloading }}
       style={styles.bar}
-      onPress={() => onTap?.()}
+      onPress={action}
     >
       <AppText style={styles.label}>{label.toUpperCase()}</AppText>
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {status === FileDownLoadStatus.downloading ? (
+        <View style={styles.icon}>
+          <ProgressRing progress={progress} />
+        </View>
+      ) : null}
     </Pressable>
   );
-
-  switch (status) {
-    case FileDownLoadStatus.init:
-      return button(() => void downloadFile(), 'Download');
-    case FileDownLoadStatus.downloading:
-      return button(null, 'Downloading', <ProgressRing progress={progress} />);
-    case FileDownLoadStatus.completed:
-      return button(() => void onOpenFile(localPath.current), 'Open');
-    default:
-      return button(null, 'Error');
-  }
 }
 
 const styles = StyleSheet.create({
