@@ -549,7 +549,17 @@ function build(now) {
     'Left shin, taken at the last dressing change.',
     true,
   );
-  out.documents.push(guide, photo);
+  const chart = documentJson(
+    3,
+    'MR',
+    'Medication record',
+    'Medication chart',
+    '/files/medication-chart.csv',
+    'medication, chart',
+    'Doses given this week.',
+    false,
+  );
+  out.documents.push(guide, photo, chart);
 
   // Trips. Visits of worker 7 from yesterday to two weeks ahead, two of worker 8.
   const plan = [];
@@ -619,7 +629,8 @@ function build(now) {
         const open = item.status === STATUS.scheduled || item.status === STATUS.inProgress;
         const docs = [];
         if (t.treatment_name === 'Wound dressing') docs.push(photo.document_id);
-        if (t.treatment_name === 'Pain assessment') docs.push(guide.document_id);
+        // A PDF beside a file that no viewer of the app shows: that one goes to another app.
+        if (t.treatment_name === 'Pain assessment') docs.push(guide.document_id, chart.document_id);
         if (docs.length) out.jobDocuments[jobId] = docs;
         if (item.status === STATUS.completed) completedJobs += 1;
         jobIds.push(jobId);

@@ -85,3 +85,8 @@ fs.writeFileSync(
   ]),
 );
 fs.writeFileSync(path.join(dir, 'wound-photo.png'), png(64, 48));
+// A file that neither viewer of the app shows: it goes to another app on the device.
+fs.writeFileSync(
+  path.join(dir, 'medication-chart.csv'),
+  'time,medication,dose\n08:00,Paracetamol,500 mg\n20:00,Paracetamol,500 mg\n',
+);

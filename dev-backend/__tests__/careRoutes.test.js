@@ -29,6 +29,7 @@ describe('document files', () => {
   it.each([
     ['palliative-care-guide.pdf', 'application/pdf'],
     ['wound-photo.png', 'image/png'],
+    ['medication-chart.csv', 'text/csv; charset=utf-8'],
   ])('serves %s with its type and length', async (name, type) => {
     const r = await fetch(`${backend.url}/files/${name}`);
     const bytes = Buffer.from(await r.arrayBuffer());
@@ -115,6 +116,16 @@ describe('the trip pages of the demo', () => {
       expect(all.some((t) => (t.recorded_route_polyline != null) === has)).toBe(true);
       expect(all.some((t) => (t.trip_note != null) === has)).toBe(true);
     }
+  });
+
+  it('has jobs in every status, and job documents that are a PDF, a photo and a file of another type', () => {
+    const d = backend.state.data;
+    const mine = d.jobs.filter((j) => d.tripWorker[j.trip_id] === 7);
+    expect([...new Set(mine.map((j) => j.status_name))].sort()).toEqual(['Cancel', 'Completed', 'In Progress', 'Scheduled']);
+    const files = (j) =>
+      (d.jobDocuments[j.job_id] ?? []).map((id) => d.documents.find((x) => x.document_id === id).fileVirtualPathFile);
+    const kinds = new Set(mine.flatMap((j) => files(j).map((f) => path.extname(f))));
+    expect([...kinds].sort()).toEqual(['.csv', '.pdf', '.png']);
   });
 
   it('gives a visit jobs, PRN treatments, contacts and documents', () => {

@@ -3,6 +3,9 @@ import { DownloadError, type DownloadProgress } from './httpDownload';
 
 export { DownloadError, type DownloadProgress };
 
+/** A download still being written (or left by an interrupted one) carries this after its target's name. */
+export const partialSuffix = '.part';
+
 /** One entry of a folder; modifiedAt is in milliseconds since the epoch, null when it cannot be read. */
 export interface DirectoryEntry {
   path: string;
@@ -79,18 +82,25 @@ export const files: FilesAdapter = {
     entryAt(path)?.delete();
   },
   async download(url, path, onProgress) {
-    const target = new File(path);
+    // Written beside the target and moved into place only when whole: a file at path is always a
+    // complete copy, even after the app was killed halfway through.
+    const part = new File(`${path}${partialSuffix}`);
     try {
       await files.makeDirectory(parentOf(path));
-      await File.downloadFileAsync(url, target, {
+      await File.downloadFileAsync(url, part, {
         idempotent: true,
         onProgress: onProgress && ((p) => onProgress({ received: p.bytesWritten, total: p.totalBytes })),
       });
+      const target = new File(path);
+      if (target.exists) target.delete();
+      await part.move(target);
     } catch (e) {
-      try {
-        if (target.exists) target.delete();
-      } catch {
-        // Nothing more can be done about a file that will not go.
+      for (const f of [part, new File(path)]) {
+        try {
+          if (f.exists) f.delete();
+        } catch {
+          // Nothing more can be done about a file that will not go.
+        }
       }
       throw new DownloadError(e instanceof Error ? e.message : String(e), statusFromError(e));
     }

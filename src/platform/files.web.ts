@@ -5,6 +5,9 @@ import { MemoryFileSystem } from './memoryFileSystem';
 
 export { DownloadError, type DirectoryEntry, type DownloadProgress, type FilesAdapter };
 
+/** Kept for the same contract as the device; the page's files appear only when whole. */
+export const partialSuffix = '.part';
+
 // A browser gives a page no file system: the files live in memory for the life of the page,
 // each with an object URL that views and new tabs can load.
 interface WebFile {

@@ -77,6 +77,27 @@ export interface JobDetailPageParams {
   isFromNotification?: boolean;
 }
 
+/** The as-needed treatments a job's page may add. */
+export interface JobPrnTreatmentPageParams {
+  /** "" when the job page had none. */
+  tripId: string;
+  carePlanId: string;
+  /** The job whose page opened the picker. */
+  jobId: string;
+  /** The treatments as JSON, in the backend's order. */
+  treatments: Record<string, unknown>[];
+}
+
+export interface JobDocumentDetailParams {
+  /** The document as JSON. */
+  document: Record<string, unknown>;
+}
+
+export interface CarePlanDetailPageParams {
+  carePlanId: string;
+  carePlanCode: string;
+}
+
 /** The page between a trip's start and the drive. */
 export interface RequireJobPageParams {
   tripId: string;
@@ -145,6 +166,9 @@ export type RouteParamList = {
   TripDetailPage: TripDetailParams;
   CommonWebViewPage: CommonWebViewPageParams & ResultParams;
   JobDetailPage: JobDetailPageParams;
+  JobPrnTreatmentPage: JobPrnTreatmentPageParams;
+  JobDocumentDetail: JobDocumentDetailParams;
+  CarePlanDetailPage: CarePlanDetailPageParams;
   ClientDetailPage: ClientDetailPageParams;
   ClosestAddressDialog: DialogParams;
   PdfViewerPage: PdfViewerParams;

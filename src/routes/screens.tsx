@@ -130,7 +130,21 @@ export const screens: ScreenEntry[] = [
     getComponent: () =>
       (require('@/common/pages/CommonWebViewPage') as typeof import('@/common/pages/CommonWebViewPage')).CommonWebViewPage,
   },
-  { name: 'JobDetailPage', component: placeholder('JobDetailPage') },
+  {
+    name: 'JobDetailPage',
+    getComponent: () => (require('@/modules/job/JobDetailPage') as typeof import('@/modules/job/JobDetailPage')).JobDetailPage,
+  },
+  {
+    name: 'JobPrnTreatmentPage',
+    getComponent: () =>
+      (require('@/modules/job/JobPrnTreatmentPage') as typeof import('@/modules/job/JobPrnTreatmentPage')).JobPrnTreatmentPage,
+  },
+  {
+    name: 'JobDocumentDetail',
+    getComponent: () =>
+      (require('@/modules/job/JobDocumentDetail') as typeof import('@/modules/job/JobDocumentDetail')).JobDocumentDetail,
+  },
+  { name: 'CarePlanDetailPage', component: placeholder('CarePlanDetailPage') },
   {
     name: 'ClosestAddressDialog',
     getComponent: () =>

@@ -6,6 +6,9 @@ import { MemoryFileSystem } from '@/platform/memoryFileSystem';
 
 export { DownloadError, type DirectoryEntry, type DownloadProgress, type FilesAdapter };
 
+/** As on the device: a download is written beside its target and moved into place when whole. */
+export const partialSuffix = '.part';
+
 const fs = new MemoryFileSystem<Uint8Array>('/test/documents');
 const downloads: { url: string; path: string }[] = [];
 
@@ -94,9 +97,14 @@ export const files: FilesAdapter = {
   },
   async download(url, path, onProgress) {
     downloads.push({ url, path });
+    const part = `${path}${partialSuffix}`;
     try {
-      fs.put(path, await fetchOverHttp(url, onProgress));
+      fs.put(part, new Uint8Array());
+      const body = await fetchOverHttp(url, onProgress);
+      fs.put(path, body);
+      fs.delete(part);
     } catch (e) {
+      fs.delete(part);
       fs.delete(path);
       throw e instanceof DownloadError ? e : new DownloadError(String(e), null);
     }

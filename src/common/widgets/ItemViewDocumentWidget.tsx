@@ -77,6 +77,8 @@ export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemVie
   // The cache check, once; its steps are not awaited.
   useEffect(() => {
     getAllFileInDownloadFolder(fileAddress, (path) => {
+      // A download started meanwhile is not finished because an older copy was listed.
+      if (statusRef.current !== FileDownLoadStatus.init) return;
       localPath.current = path;
       changeStatus(FileDownLoadStatus.completed);
     })

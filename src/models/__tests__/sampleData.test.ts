@@ -160,12 +160,18 @@ describe('the dev-backend sample data', () => {
     expect(data.contacts.some((k) => k.entity_code === 'TRP' && data.tripDetails[k.entity_uuid as string])).toBe(true);
   });
 
-  it('points its documents at a PDF and a photo that lie in dev-backend/files', () => {
+  it('points its documents at a PDF, a photo and a CSV file that lie in dev-backend/files', () => {
     const files = data.documents.map((d) => fs.readFileSync(path.join(backendDir, d.fileVirtualPathFile as string)));
     const kinds = files.map((f) =>
-      f.subarray(0, 5).toString('latin1') === '%PDF-' ? 'pdf' : f.subarray(1, 4).toString('latin1') === 'PNG' ? 'png' : '?',
+      f.subarray(0, 5).toString('latin1') === '%PDF-'
+        ? 'pdf'
+        : f.subarray(1, 4).toString('latin1') === 'PNG'
+          ? 'png'
+          : f.toString('utf8').startsWith('time,medication,dose\n')
+            ? 'csv'
+            : '?',
     );
-    expect(kinds.sort()).toEqual(['pdf', 'png']);
+    expect(kinds.sort()).toEqual(['csv', 'pdf', 'png']);
   });
 
   it.each([

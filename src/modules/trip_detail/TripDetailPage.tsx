@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { latestTripIdOnScreen, setLatestTripIdOnScreen } from '@/app/globals';
 import {
   changeTripTabHolder,
@@ -15,9 +15,8 @@ import {
 import { push } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
-import { AppBarBackground } from '@/common/widgets/AppBarBackground';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
-import { AppText } from '@/common/widgets/AppText';
+import { DetailTabBar } from '@/common/widgets/DetailTabBar';
 import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
@@ -29,7 +28,6 @@ import type { TripDetailParams } from '@/routes/RouteParams';
 import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
-import { StylesText } from '@/themes/StylesText';
 import { buildSettings } from '@/utils/buildSettings';
 import { TripDetailCubit } from './cubit/TripDetailCubit';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from './cubit/TripDetailState';
@@ -216,25 +214,7 @@ export function TripDetailPage({ route, navigation }: Props) {
     <View style={styles.page} testID="TripDetailPage">
       <DocumentsDrawerScaffold tripId={tripId}>
         <AppBarWidget title={title} actions={[menu]} />
-        <AppBarBackground style={styles.tabBar}>
-          <View accessibilityRole="tablist" style={styles.tabRow}>
-            {tripDetailTabs.map((label, i) => (
-              <Pressable
-                key={label}
-                testID={`TripDetailPage.tab.${label}`}
-                accessibilityRole="tab"
-                aria-selected={i === index}
-                style={[styles.tab, i === index && styles.tabSelected]}
-                onPress={() => selectTab(i)}
-              >
-                <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>
-                  {label}
-                </AppText>
-                <View style={styles.indicator} />
-              </Pressable>
-            ))}
-          </View>
-        </AppBarBackground>
+        <DetailTabBar tabs={tripDetailTabs} index={index} onSelect={selectTab} testID="TripDetailPage" />
         <View style={styles.body}>
           {/* The first three stay alive once made; the map is made anew on each visit. */}
           {views.map((view, i) =>
@@ -256,10 +236,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
   menuIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { paddingHorizontal: 8, paddingTop: 4 },
-  tabRow: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  tabSelected: { backgroundColor: AppColors.white },
-  tabLabel: { ...StylesText.body4, fontFamily: 'GoogleSans-Bold', fontSize: 14 },
-  indicator: { width: 43, height: 3, marginTop: 8, backgroundColor: AppColors.primary1 },
 });

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { e2eNow, expect, resetBackend, seedSignedIn, serverDate, test } from './helpers';
+
+test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
+
+interface SampleTrip {
+  trip_id: string;
+  status_name: string;
+  requiring_visitting_time: string;
+  trip_type: number | null;
+}
+
+interface SampleJob {
+  job_id: string;
+  job_code: string;
+  treatment_name: string;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Today's trip of this status, opened from My Trips, on its Jobs tab; its jobs in list order. */
+async function openJobsOfTrip(page: Page, status = 'In Progress'): Promise<SampleJob[]> {
+  const { token } = await seedSignedIn(page);
+  const headers = { Authorization: `Bearer ${token}` };
+  const now = e2eNow();
+  const reply = await page.request.get('/api/trips', {
+    params: {
+      start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
+      end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
+    },
+    headers,
+  });
+  const trips = (await reply.json()).ret_data as SampleTrip[];
+  const trip = trips.find(
+    (t) => t.status_name === status && t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)),
+  )!;
+  const jobs = (await (await page.request.get('/api/jobs/trip', { params: { trip_id: trip.trip_id }, headers })).json())
+    .ret_data as SampleJob[];
+  await page.goto('/');
+  await page.getByTestId('DashboardPage.tile.trips').click();
+  await page.getByTestId('TripCalendarPage.list').getByTestId(`ItemTripView.${trip.trip_id}`).click();
+  await expect(page.getByTestId('VisitDetailWidget')).toBeVisible();
+  await page.getByTestId('TripDetailPage.tab.Jobs').click();
+  await expect(page.getByTestId('ItemJob.0')).toBeVisible();
+  return jobs;
+}
+
+async function openJobRow(page: Page, job: SampleJob): Promise<void> {
+  await page
+    .getByTestId(/^ItemJob\.\d+$/)
+    .filter({ hasText: job.job_code })
+    .click();
+  await expect(page.getByTestId('JobInfoPage')).toBeVisible();
+  await expect(page.getByTestId('JobDetailPage').getByText(job.job_code, { exact: true })).toBeVisible();
+}
+
+test('a job opened from the trip starts in the web page and, closed, lands on the reloaded trip', async ({ page }) => {
+  const jobs = await openJobsOfTrip(page);
+  await openJobRow(page, jobs[0]);
+  await expect(page.getByText('Job Details')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/job-detail-job.png' });
+
+  await page.getByTestId('JobInfoPage.start').click();
+  await expect(page.getByTestId('CommonWebViewPage')).toBeVisible();
+  const reload = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/jobs/${jobs[0].job_id}`);
+  await page.frameLocator('iframe').locator('#close').click();
+  await reload;
+  await expect(page.getByTestId('JobDetailPage')).toHaveCount(0);
+  await expect(page.getByTestId('TripJobWidget')).toBeVisible();
+});
+
+test('ADD PRN JOB picks a treatment, and the new PRN job is saved and started', async ({ page }) => {
+  const jobs = await openJobsOfTrip(page);
+  await openJobRow(page, jobs[0]);
+  await page.getByTestId('JobInfoPage.addPrn').click();
+  await expect(page.getByTestId('JobPrnTreatmentPage')).toBeVisible();
+  await expect(page.getByTestId('JobPrnTreatmentPage.item').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/job-prn-picker.png' });
+
+  await page.getByTestId('JobPrnTreatmentPage.item').first().click();
+  await expect(page.getByText('New PRN Job')).toBeVisible();
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/jobs/save-job-prn');
+  await page.getByTestId('JobInfoPage.savePrn').click();
+  expect((await (await saved).json()).ret_code).toBe(1001);
+  await expect(page.getByTestId('CommonWebViewPage')).toBeVisible();
+});
+
+test('the Documents tab lists the job documents and a document opens in the app', async ({ page }) => {
+  const jobs = await openJobsOfTrip(page, 'Arrived');
+  const index = jobs.findIndex((j) => j.treatment_name === 'Wound dressing');
+  expect(index).toBeGreaterThanOrEqual(0);
+  await openJobRow(page, jobs[index]);
+  await page.getByTestId('JobDetailPage.tab.Documents').click();
+  await expect(page.getByTestId('ItemDocumentJob').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/job-detail-documents.png' });
+
+  await page.getByTestId('ItemDocumentJob').first().click();
+  await expect(page.getByTestId('JobDocumentDetail')).toBeVisible();
+  await expect(page.getByTestId('DownloadFileProcess')).toHaveText(/DOWNLOAD/);
+  await page.getByTestId('DownloadFileProcess').click();
+  await expect(page.getByTestId('PdfViewerPage').or(page.getByTestId('PhotoViewerPage'))).toBeVisible();
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/themes/AppColors';
+import { StylesText } from '@/themes/StylesText';
+import { AppBarBackground } from './AppBarBackground';
+import { AppText } from './AppText';
+
+export interface DetailTabBarProps {
+  tabs: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  /** Each tab's testID is this followed by ".tab." and its label. */
+  testID: string;
+}
+
+/** The tab strip under a detail page's app bar: the selected tab on a white tab with rounded top corners. */
+export function DetailTabBar({ tabs, index, onSelect, testID }: DetailTabBarProps) {
+  return (
+    <AppBarBackground style={styles.tabBar}>
+      <View accessibilityRole="tablist" style={styles.tabRow}>
+        {tabs.map((label, i) => (
+          <Pressable
+            key={label}
+            testID={`${testID}.tab.${label}`}
+            accessibilityRole="tab"
+            aria-selected={i === index}
+            style={[styles.tab, i === index && styles.tabSelected]}
+            onPress={() => onSelect(i)}
+          >
+            <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
+            <View style={styles.indicator} />
+          </Pressable>
+        ))}
+      </View>
+    </AppBarBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { paddingHorizontal: 8, paddingTop: 4 },
+  tabRow: { flexDirection: 'row' },
+  tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  tabSelected: { backgroundColor: AppColors.white },
+  tabLabel: { ...StylesText.body4, fontFamily: 'GoogleSans-Bold', fontSize: 14 },
+  indicator: { width: 43, height: 3, marginTop: 8, backgroundColor: AppColors.primary1 },
+});

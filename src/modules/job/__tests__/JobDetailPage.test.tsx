@@ -1,0 +1,40 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { updateAppBarJobDetailProviderHolder } from '@/app/holders';
+import { pop } from '@/app/navigation';
+import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { appRegistry } from '@/state/registry';
+import { withDevBackend } from '@test/devBackend';
+import { routeNames } from '@test/ui/renderApp';
+import { buttonTexts, jobMenuTexts, openJob, sampleJobs, showJobTab } from './jobScreens';
+
+const backend = withDevBackend();
+
+beforeEach(() => prepare(backend()));
+afterEach(restore);
+
+it('shows the job code as the title and its sections; the menu follows the tab', async () => {
+  const [job] = sampleJobs(backend(), 'In Progress');
+  await openJob({ jobId: job.job_id, tripId: job.trip_id, carePlanId: job.care_plan_id });
+  await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(job.job_code));
+  expect(screen.getByText(job.job_code)).toBeTruthy();
+  for (const heading of ['Job Details', 'Client Details', 'Risk Summary', 'Health Summary'])
+    expect(screen.getByText(heading)).toBeTruthy();
+  expect(buttonTexts()).toEqual(['ADD PRN JOB', job.button_text.toUpperCase()]);
+  expect(await jobMenuTexts()).toEqual(['Job Notes', 'Request Cancel', 'Refresh', 'User Guide']);
+  showJobTab('Documents');
+  expect(await jobMenuTexts()).toEqual(['Refresh']);
+});
+
+it('a job opened without a trip asks for no trip "" once its started page closes', async () => {
+  const [job] = sampleJobs(backend(), 'In Progress', (j) => j.is_display_button);
+  await openJob({ jobId: job.job_id, carePlanId: '', isFromNotification: true });
+  fireEvent.press(screen.getByTestId('JobInfoPage.start'));
+  await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));
+  act(() => pop());
+  await waitFor(() => expect(routeNames()).not.toContain('JobDetailPage'));
+  await waitFor(() => expect(backend().requests('/api/trips')).toHaveLength(1));
+  const emptyTrip = backend()
+    .requests()
+    .filter((r) => r.path === '/api/trips/' || (/^\/api\/(jobs|forms)\/trip$/.test(r.path) && r.query.trip_id === ''));
+  expect(emptyTrip).toEqual([]);
+});
