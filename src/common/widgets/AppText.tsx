@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Text, type TextProps, StyleSheet, useWindowDimensions } from 'react-native';
+import { createContext, forwardRef, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, useWindowDimensions, type TextInputProps, type TextProps } from 'react-native';
 
 /** The device's text scale, held to 1.0–1.2. */
 export function clampTextScale(deviceScale: number): number {
@@ -20,10 +20,21 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
   return <TextScaleContext.Provider value={clampTextScale(fontScale)}>{children}</TextScaleContext.Provider>;
 }
 
+/** A style's font size at the app's clamped text scale; 14 when the style names none. */
+function useScaledStyle<S extends { fontSize?: number }>(style: S | undefined): S & { fontSize: number } {
+  const scale = useContext(TextScaleContext);
+  const flat = style ?? ({} as S);
+  return { ...flat, fontSize: (flat.fontSize ?? 14) * scale };
+}
+
 /** Text at the app's clamped text scale. */
 export function AppText({ style, ...rest }: TextProps) {
-  const scale = useContext(TextScaleContext);
-  const flat = StyleSheet.flatten(style) ?? {};
-  const fontSize = (flat.fontSize ?? 14) * scale;
-  return <Text {...rest} allowFontScaling={false} style={[flat, { fontSize }]} />;
+  const scaled = useScaledStyle(StyleSheet.flatten(style) ?? undefined);
+  return <Text {...rest} allowFontScaling={false} style={scaled} />;
 }
+
+/** A text field whose text follows the same clamped scale as every other text. */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...rest }, ref) {
+  const scaled = useScaledStyle(StyleSheet.flatten(style) ?? undefined);
+  return <TextInput ref={ref} {...rest} allowFontScaling={false} style={scaled} />;
+});

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTy
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { AppText } from './AppText';
+import { AppText, AppTextInput } from './AppText';
 import { useFormValidation } from './Form';
 import { GradientIcon, type IconName } from './GradientIcon';
 import type { TextEditingController } from './TextEditingController';
@@ -61,7 +61,7 @@ export function TextFieldNormal({
         <View style={styles.prefix}>
           <GradientIcon icon={prefixIcon} size={22} gradient={{ colors: [AppColors.primary1, AppColors.primary1] }} />
         </View>
-        <TextInput
+        <AppTextInput
           testID={testID}
           ref={focusNode}
           accessibilityLabel={accessibilityLabel ?? hintText}

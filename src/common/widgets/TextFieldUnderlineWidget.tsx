@@ -1,8 +1,9 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { formatWithMask, type Mask } from 'react-native-mask-input';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { AppTextInput } from './AppText';
 import type { TextEditingController } from './TextEditingController';
 
 /** Turns the text a change would give into the text the field takes. */
@@ -34,7 +35,7 @@ export function TextFieldUnderlineWidget({
 }: TextFieldUnderlineWidgetProps) {
   useNotifier(controller);
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
       style={[styles.input, { borderColor }]}
       value={controller.text}

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { AppText, TextScaleProvider } from '@/common/widgets/AppText';
+import { TextEditingController } from '@/common/widgets/TextEditingController';
+import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
+import { TextFieldUnderlineWidget } from '@/common/widgets/TextFieldUnderlineWidget';
 
 const initialWindow = Dimensions.get('window');
 
@@ -37,5 +40,24 @@ describe('AppText under the text scale provider', () => {
     expect(after.map((style, i) => style !== before[i])).toEqual([rerenders, rerenders]);
     expect(fontSize('first')).toBeCloseTo(shown);
     expect(fontSize('second')).toBeCloseTo(shown);
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    ['TextFieldNormal', (c: TextEditingController) => <TextFieldNormal controller={c} hintText="Email" prefixIcon="email" />],
+    ['TextFieldUnderlineWidget', (c: TextEditingController) => <TextFieldUnderlineWidget controller={c} hintText="Phone" />],
+  ])('%s follows the clamped text scale, not the device scale', (testID, field) => {
+    const shownSize = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
+    setWindow(390, 1);
+    render(<TextScaleProvider>{field(new TextEditingController())}</TextScaleProvider>);
+    const atOne = shownSize();
+    screen.unmount();
+
+    setWindow(390, 1.5);
+    render(<TextScaleProvider>{field(new TextEditingController())}</TextScaleProvider>);
+    expect(shownSize()).toBeCloseTo(atOne * 1.2);
+    // The device would scale it again on top.
+    expect(screen.getByTestId(testID).props.allowFontScaling).toBe(false);
   });
 });
