@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Masks } from 'react-native-mask-input';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { Form, useFormState } from '@/common/widgets/Form';
@@ -14,7 +14,14 @@ beforeAll(loadIconFonts);
 
 const field = () => screen.getByTestId('TextFieldNormal');
 const eye = () => screen.queryByTestId('TextFieldNormal.eye');
-const borderOf = (el: ReturnType<typeof field>) => el.parent!.parent!.props.style;
+/** The style of the bordered box around the input: the nearest element above it that draws a border. */
+const borderOf = (el: ReturnType<typeof field>) => {
+  for (let node = el.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.borderColor !== undefined) return node.props.style;
+  }
+  return undefined;
+};
 
 describe('TextFieldNormal', () => {
   it.each([
@@ -122,7 +129,7 @@ describe('TextFieldUnderlineWidget', () => {
     const input = screen.getByTestId('TextFieldUnderlineWidget');
     fireEvent.changeText(input, '05031980');
     expect(controller.text).toBe('05/03/1980');
-    expect(input.props.style).toEqual(expect.arrayContaining([{ borderColor: AppColors.accent4 }]));
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderColor: AppColors.accent4 });
   });
 });
 
