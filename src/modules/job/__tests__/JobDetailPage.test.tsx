@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { updateAppBarJobDetailProviderHolder } from '@/app/holders';
-import { pop } from '@/app/navigation';
+import { pop, push } from '@/app/navigation';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
@@ -37,4 +37,17 @@ it('a job opened without a trip asks for no trip "" once its started page closes
     .requests()
     .filter((r) => r.path === '/api/trips/' || (/^\/api\/(jobs|forms)\/trip$/.test(r.path) && r.query.trip_id === ''));
   expect(emptyTrip).toEqual([]);
+});
+
+it('a job page back on top after another job page shows its own job again', async () => {
+  const [first, second] = sampleJobs(backend(), 'In Progress');
+  await openJob({ jobId: first.job_id, tripId: first.trip_id, carePlanId: first.care_plan_id });
+  await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(first.job_code));
+  act(() => {
+    push({ name: 'JobDetailPage', params: { jobId: second.job_id, tripId: second.trip_id, carePlanId: second.care_plan_id } });
+  });
+  await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(second.job_code));
+  act(() => pop());
+  await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(first.job_code));
+  expect(screen.getByText(first.job_code)).toBeTruthy();
 });

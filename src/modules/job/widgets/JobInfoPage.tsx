@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -93,9 +93,26 @@ export function JobInfoPage(p: JobInfoPageProps) {
   const shown = savedJob ?? loaded;
   const isNewPrn = savedJob ? false : shown !== null && isNewPrnJob(shown);
 
+  // The app-wide holder serves every job page: a job page opened over this one leaves its own job
+  // there. Back on top, this page loads its job again when the holder shows another.
+  const navigation = useNavigation();
+  const lastShownId = useRef<string | null>(null);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const now = jobInfo.state;
+        if (lastShownId.current && now instanceof JobInfoSuccess && text(now.job.jobId) !== lastShownId.current) {
+          setSavedJob(null);
+          void jobInfo.getJobInfo(lastShownId.current);
+        }
+      }),
+    [navigation, jobInfo],
+  );
+
   // Each job shown gives the page its title and menu; one opened from a message also refreshes its trip's jobs.
   useEffect(() => {
     if (!shown) return;
+    if (navigation.isFocused()) lastShownId.current = text(shown.jobId);
     lastTripId.current = shown.tripId ?? '';
     titles.updateTitle(isNewPrn, text(shown.jobCode), text(shown.jobId));
     if (p.fromNotification && !savedJob) void tripJobs.tripJobs(text(shown.tripId), text(shown.carePlanId));
