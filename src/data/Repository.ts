@@ -8,7 +8,7 @@ import { Contact } from '@/models/Contact';
 import { Document } from '@/models/Document';
 import { FormType } from '@/models/FormType';
 import { Job } from '@/models/Job';
-import { asJsonMap, readInt, type JsonMap } from '@/models/json';
+import { asJsonMap, readRetCode, type JsonMap } from '@/models/json';
 import { NotificationData } from '@/models/NotificationData';
 import { Organization } from '@/models/Organization';
 import { ProfileAddress } from '@/models/ProfileAddress';
@@ -61,7 +61,7 @@ export interface ApiRequest {
 export type Callback<T> = (value: T) => void | Promise<void>;
 
 /** Translates the failure of an envelope-callback operation into what its onError receives. */
-type FailureText = (error: unknown) => string | null;
+type FailureText = (error: unknown) => string;
 
 /** The trip list's window around now, in exact seconds (a daylight-saving shift moves the clock time). */
 const TRIP_WINDOW_BACK_S = 86400;
@@ -174,26 +174,28 @@ export class Repository {
 
   /**
    * Envelope callbacks style: "ret_code" 1001 calls onSuccess with "ret_data" as decoded JSON;
-   * another code calls onError with "ret_message"; a failed request, a body without keys or a
-   * throw in onSuccess calls onError with failureText of it.
+   * another code calls onError with "ret_message" (the fallback text when it has none); a failed
+   * request, a body without keys, an unreadable code or a throw in onSuccess calls onError with
+   * failureText of it.
    */
   protected async envelopeCallbacks(
     request: ApiRequest,
     onSuccess: Callback<unknown>,
-    onError: Callback<string | null>,
+    onError: Callback<string>,
     failureText: FailureText = (e) => AppException.handleError(e),
   ): Promise<void> {
     let body: JsonMap;
+    let code: number | null;
     try {
       body = asJsonMap((await this.send(request)).data);
+      code = readRetCode(body);
     } catch (e) {
       await onError(failureText(e));
       return;
     }
-    // A code sent as the text "1001" is not success.
-    if (body.ret_code !== ReplyCode.success) {
+    if (code !== ReplyCode.success) {
       const message = body.ret_message;
-      await onError(typeof message === 'string' ? message : null);
+      await onError(AppException.orFallback(typeof message === 'string' ? message : null));
       return;
     }
     try {
@@ -225,11 +227,11 @@ export class Repository {
     }
   }
 
-  verifyLoginCode(onSuccess: Callback<unknown>, onError: Callback<string | null>, code: string): Promise<void> {
+  verifyLoginCode(onSuccess: Callback<unknown>, onError: Callback<string>, code: string): Promise<void> {
     return this.envelopeCallbacks({ method: 'POST', path: 'account/verify-login-code', query: { code } }, onSuccess, onError);
   }
 
-  forgotPassword(onSuccess: Callback<unknown>, onError: Callback<string | null>, request: RequestForgotPassword): Promise<void> {
+  forgotPassword(onSuccess: Callback<unknown>, onError: Callback<string>, request: RequestForgotPassword): Promise<void> {
     return this.envelopeCallbacks(
       { method: 'POST', path: 'account/forgot-password', body: { json: request.toJson() } },
       onSuccess,
@@ -237,7 +239,7 @@ export class Repository {
     );
   }
 
-  changePassword(onSuccess: Callback<unknown>, onError: Callback<string | null>, request: RequestChangePassword): Promise<void> {
+  changePassword(onSuccess: Callback<unknown>, onError: Callback<string>, request: RequestChangePassword): Promise<void> {
     return this.envelopeCallbacks(
       { method: 'POST', path: 'account/change-password', body: { json: request.toJson() } },
       onSuccess,
@@ -320,7 +322,7 @@ export class Repository {
       path: 'account/update-avatar',
       body: { multipart: { files: [['file', filePath]] } },
     });
-    return readInt(asJsonMap(reply.data), 'ret_code') ?? ReplyCode.success;
+    return readRetCode(asJsonMap(reply.data)) ?? ReplyCode.success;
   }
 
   // ---- trips ----

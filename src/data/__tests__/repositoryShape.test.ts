@@ -78,7 +78,13 @@ describe('a reply field of the wrong type', () => {
 
   it.each([
     ['getJobInfo', '/api/jobs/j', (r: Repository) => r.getJobInfo('j'), reply({ document_count: 2.5 }), /"document_count"/],
-    ['getTripDetail', '/api/trips/t', (r: Repository) => r.getTripDetail('t'), { ret_code: '1001', ret_data: {} }, /"ret_code"/],
+    [
+      'getTripDetail',
+      '/api/trips/t',
+      (r: Repository) => r.getTripDetail('t'),
+      { ret_code: '1001.0', ret_data: {} },
+      /"ret_code"/,
+    ],
     [
       'getContactDetail',
       '/api/contacts/p',

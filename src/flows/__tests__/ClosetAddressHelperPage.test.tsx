@@ -18,6 +18,7 @@ const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const LOOKUP = '/api/trips/get-address-and-radius-config';
 const RECORD = '/api/trips/record-finish-address';
 const context: ViewContext = { routeKey: 'job-page' };
+const FALLBACK = 'Could not reach cloud service. Please try again.';
 
 let tripId: string;
 
@@ -261,6 +262,13 @@ describe('lookup replies', () => {
     ['a body that is not JSON', { path: LOOKUP, raw: '<html>' }, 'lookup error'],
     ['1006', { path: LOOKUP, body: { ret_code: 1006 } }, 'New App version is released. \nPlease update app before continue.'],
     ['another code', { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Trip is locked.' } }, 'Trip is locked.'],
+    ['another code with an empty message', { path: LOOKUP, body: { ret_code: 4001, ret_message: '' } }, FALLBACK],
+    ['another code without message', { path: LOOKUP, body: { ret_code: 4001 } }, FALLBACK],
+    [
+      '1006 sent as text',
+      { path: LOOKUP, body: { ret_code: '1006' } },
+      'New App version is released. \nPlease update app before continue.',
+    ],
   ])('%s', async (_, fault, shown) => {
     if (fault) backend().setFault(fault);
     await startWithFix();
@@ -343,6 +351,13 @@ describe('recording', () => {
       'The server is down.',
     ],
     ['a time-out or a lost connection', { path: RECORD, status: 502 }, 'Could not reach cloud service. Please try again.'],
+    ['another code with an empty message', { path: RECORD, body: { ret_code: 1002, ret_message: '' } }, FALLBACK],
+    ['a failed request without description', { path: RECORD, status: 500, body: { error: 'x' } }, FALLBACK],
+    [
+      '1006 sent as text',
+      { path: RECORD, body: { ret_code: '1006' } },
+      'New App version is released. \nPlease update app before continue.',
+    ],
   ])('%s shows its dialog and keeps the page', async (_, fault, shown) => {
     backend().setFault(fault);
     await startWithFix();

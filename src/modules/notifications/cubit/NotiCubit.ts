@@ -31,7 +31,7 @@ export class NotiCubit extends SessionCubit<NotiState> {
         const notifications = listPayload(notificationReply.retData).map((n) => withCategory(n, categories));
         next = new NotiSuccess(notifications, categories);
       } else {
-        next = new NotiFailure(notificationReply.retCode ?? -1, notificationReply.retMessage ?? '');
+        next = new NotiFailure(notificationReply.retCode ?? -1, AppException.orFallback(notificationReply.retMessage));
       }
     } catch (e) {
       next = new NotiFailure(-1, AppException.handleError(e));

@@ -30,7 +30,7 @@ export class TripJobCubit extends SessionCubit<TripJobState> {
           treatments.retCode === ReplyCode.success ? listPayload(treatments.retData) : [],
         );
       } else {
-        next = new TripJobFailure(jobs.retCode ?? -1, jobs.retMessage ?? '');
+        next = new TripJobFailure(jobs.retCode ?? -1, AppException.orFallback(jobs.retMessage));
       }
     } catch (e) {
       next = new TripJobFailure(-1, AppException.handleError(e));
