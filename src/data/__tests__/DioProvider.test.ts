@@ -7,6 +7,7 @@ import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
+import { secureStore } from '@/platform/secureStore';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { devLines } from '@test/logs';
@@ -39,6 +40,18 @@ describe('request headers', () => {
     await pref().saveInt('app_version_number', 42);
     deviceDouble.platform = 'iOS';
     expect(await sentHeaders(repo)).toEqual({ authorization: 'Bearer tok-1', version: '42', platform: 'iOS' });
+  });
+
+  it('are sent, with no token, when the credential store cannot be read', async () => {
+    await pref().saveString('access_token', 'tok-1');
+    await pref().saveInt('app_version_number', 42);
+    LocalPref.resetForTests();
+    const failing = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    try {
+      expect(await sentHeaders()).toEqual({ authorization: 'Bearer null', version: '42', platform: 'Android' });
+    } finally {
+      failing.mockRestore();
+    }
   });
 
   it('overwrite headers of the same name set by the caller', async () => {
