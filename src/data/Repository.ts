@@ -36,10 +36,18 @@ import { LocalPref } from './storage/LocalPref';
 
 /**
  * An endpoint path after "/api/" whose interpolated values are encoded as one path segment each:
- * apiPath`contacts/${personId}` never lets an id reach another path.
+ * apiPath`contacts/${personId}` never lets an id reach another path (see dotSegment for "." and "..").
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+/**
+ * A segment "." or "..": encodeURIComponent leaves it as it is, and URL parsers (the WHATWG one,
+ * OkHttp) step up a folder for it even when written "%2E%2E", so no encoding keeps it one segment.
+ */
+function dotSegment(path: string): string | undefined {
+  return path.split('/').find((s) => s === '.' || s === '..');
 }
 
 export type RequestBody =
@@ -108,6 +116,9 @@ export class Repository {
 
   /** Sends one request; a status outside 2xx fails with the client's error. */
   protected async send(request: ApiRequest): Promise<AxiosResponse> {
+    const dots = dotSegment(request.path);
+    // Refused before it is sent: it would ask for another endpoint than the one meant.
+    if (dots !== undefined) throw new TypeError(`"${dots}" cannot be sent as a path segment`);
     const headers: Record<string, string> = {};
     let data: unknown;
     const body = request.body;
