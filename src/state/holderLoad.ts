@@ -42,6 +42,14 @@ export function listPayload<T>(data: T[] | null): T[] {
   return [...data];
 }
 
+/**
+ * A secondary list beside a page's main one (a trip's treatments, the notification categories):
+ * a 1001 reply without "ret_data" answered, with nothing, so it is an empty list.
+ */
+export function secondaryListPayload<T>(data: T[] | null): T[] {
+  return data === null ? [] : [...data];
+}
+
 /** A one-model payload: a 1001 reply without "ret_data" gives an empty model. */
 export function modelPayload<T>(empty: () => T): (data: T | null) => T {
   return (data) => data ?? empty();

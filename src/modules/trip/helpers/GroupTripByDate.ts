@@ -51,8 +51,8 @@ export const GroupTripByDate = {
   /**
    * Sorted by visiting time (equal times keep the server's order). An empty list gives nine empty
    * days, yesterday to a week ahead, counted in calendar days so that a change of daylight saving
-   * time neither skips nor repeats one. A trip without a readable visiting time belongs to no day
-   * and is left out.
+   * time neither skips nor repeats one. A trip without a readable visiting time is placed at now,
+   * where its card shows it, so no visit is hidden.
    */
   generateEvent(trips: readonly Trip[], now: Date = new Date()): GroupedTrips {
     const grouped = new GroupedTrips();
@@ -63,8 +63,8 @@ export const GroupTripByDate = {
     const timed: { trip: Trip; time: Date }[] = [];
     for (const trip of trips) {
       const time = tripVisitTime(trip);
-      if (time) timed.push({ trip, time });
-      else warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time`);
+      if (!time) warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time: shown at now`);
+      timed.push({ trip, time: time ?? now });
     }
     timed.sort((a, b) => a.time.getTime() - b.time.getTime());
     for (const { trip, time } of timed) grouped.add(time, [trip]);
