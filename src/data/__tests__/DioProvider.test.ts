@@ -1,4 +1,11 @@
-import { isAxiosError } from 'axios';
+import {
+  AxiosError,
+  CanceledError,
+  isAxiosError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
 import { AppException } from '@/data/AppException';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
@@ -84,6 +91,90 @@ describe('time-out', () => {
     const failure = await new Repository(DioProvider.instance({ timeoutMs: 100 })).getOrganisation('DEMO').catch((e) => e);
     expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
     expect(AppException.handleError(failure)).toBe('Could not reach cloud service. Please try again.');
+  });
+});
+
+describe('upload time-outs', () => {
+  /**
+   * The device's client as axios's XHR adapter drives it: its time-out covers the whole request,
+   * and the body reports progress as it goes. Node's own client cannot show this: its time-out
+   * only counts a silent socket.
+   */
+  function deviceClient(plan: { progressEveryMs: number; steps: number; answerAfterMs: number | null }) {
+    return (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        const at = (ms: number, run: () => void) => timers.push(setTimeout(run, ms));
+        const end = () => timers.forEach(clearTimeout);
+        if (config.timeout) {
+          at(config.timeout, () => {
+            end();
+            reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
+          });
+        }
+        config.signal?.addEventListener?.('abort', () => {
+          end();
+          reject(new CanceledError(undefined, config));
+        });
+        for (let i = 1; i <= plan.steps; i++) {
+          at(i * plan.progressEveryMs, () =>
+            config.onUploadProgress?.({ loaded: i, total: plan.steps, bytes: 1, lengthComputable: true } as AxiosProgressEvent),
+          );
+        }
+        if (plan.answerAfterMs === null) return;
+        at(plan.steps * plan.progressEveryMs + plan.answerAfterMs, () => {
+          end();
+          resolve({ data: { ret_code: 1001 }, status: 200, statusText: 'OK', headers: {}, config });
+        });
+      });
+  }
+
+  const PENDING = 'still on its way';
+
+  /** The upload's outcome after runMs of fake time: its status, its failure, or PENDING. */
+  async function upload(plan: Parameters<typeof deviceClient>[0], runMs: number): Promise<unknown> {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(8)]), 'photo.jpg');
+      const outcome = DioProvider.instance()
+        .put(`${backend().url}/api/account/update-avatar`, form, { adapter: deviceClient(plan) })
+        .then(
+          (reply) => reply.status,
+          (e: unknown) => e,
+        );
+      await jest.advanceTimersByTimeAsync(runMs);
+      return await Promise.race([outcome, Promise.resolve(PENDING)]);
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  it('lets a body that keeps moving take longer than 30 s, and waits for the answer after it', async () => {
+    // Two minutes of body, a step every 10 s, then the answer 20 s later.
+    expect(await upload({ progressEveryMs: 10000, steps: 12, answerAfterMs: 20000 }, 150000)).toBe(200);
+  });
+
+  it.each([
+    ['a body that stops moving', { progressEveryMs: 5000, steps: 2, answerAfterMs: null }, 10000 + REQUEST_TIMEOUT_MS],
+    ['no answer after the whole body', { progressEveryMs: 10000, steps: 6, answerAfterMs: null }, 60000 + REQUEST_TIMEOUT_MS],
+    ['a connection that never starts', { progressEveryMs: 1, steps: 0, answerAfterMs: null }, REQUEST_TIMEOUT_MS],
+  ])('cuts %s 30 s after its last progress, as a time-out', async (_, plan, cutAtMs) => {
+    expect(await upload(plan, cutAtMs - 100)).toBe(PENDING);
+    const failure = await upload(plan, cutAtMs + 100);
+    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+    expect(AppException.handleError(failure)).toBe(AppException.fallbackText);
+  });
+
+  it('fails an upload over real HTTP whose answer comes too late', async () => {
+    await signInAs(backend());
+    backend().setFault({ path: '/api/account/update-avatar', delayMs: 600, times: 1 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8)]), 'photo.jpg');
+    const failure = await DioProvider.instance({ timeoutMs: 100 })
+      .put(`${backend().url}/api/account/update-avatar`, form)
+      .catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
   });
 });
 
