@@ -32,6 +32,7 @@ import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider
 import { formEncode, type FormPairs } from './formEncoding';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
+import { sessionGeneration } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
 /**
@@ -86,6 +87,27 @@ function stopTripBody(request: RequestStopTrip): RequestBody {
   const mark = '\u0000route_distance\u0000';
   const text = JSON.stringify({ ...json, route_distance: mark }).replace(JSON.stringify(mark), formatDouble(distance));
   return { json: text };
+}
+
+/**
+ * The outcome of a request; null when the session ended while it was on its way (its own 401 or
+ * another request's): the callbacks of a session that is gone are not called, so nothing of it
+ * opens over the sign-in page.
+ */
+async function inSession(
+  path: string,
+  send: () => Promise<AxiosResponse>,
+): Promise<{ reply: AxiosResponse } | { error: unknown } | null> {
+  const generation = sessionGeneration();
+  let outcome: { reply: AxiosResponse } | { error: unknown };
+  try {
+    outcome = { reply: await send() };
+  } catch (e) {
+    outcome = { error: e };
+  }
+  if (sessionGeneration() === generation) return outcome;
+  log(`the answer to ${path} came after the session ended`);
+  return null;
 }
 
 /** A reply body for the console: an object as its JSON text, anything else as plain text. */
@@ -162,20 +184,21 @@ export class Repository {
 
   /**
    * Raw callbacks style: onSuccess with the reply, or onError with the client's error. A throw in
-   * onSuccess reaches onError; only a throw in onError fails the returned promise.
+   * onSuccess reaches onError; only a throw in onError fails the returned promise. Neither is
+   * called when the session ended meanwhile.
    */
   protected async rawCallbacks(
     request: ApiRequest,
     onSuccess: Callback<AxiosResponse>,
     onError: Callback<unknown>,
   ): Promise<void> {
-    let reply: AxiosResponse;
-    try {
-      reply = await this.send(request);
-    } catch (e) {
-      await onError(e);
+    const outcome = await inSession(request.path, () => this.send(request));
+    if (!outcome) return;
+    if ('error' in outcome) {
+      await onError(outcome.error);
       return;
     }
+    const reply = outcome.reply;
     try {
       await onSuccess(reply);
     } catch (e) {
@@ -187,7 +210,7 @@ export class Repository {
    * Envelope callbacks style: "ret_code" 1001 calls onSuccess with "ret_data" as decoded JSON;
    * another code calls onError with "ret_message" (the fallback text when it has none); a failed
    * request, a body without keys, an unreadable code or a throw in onSuccess calls onError with
-   * failureText of it.
+   * failureText of it. Nothing is called when the session ended meanwhile.
    */
   protected async envelopeCallbacks(
     request: ApiRequest,
@@ -195,10 +218,13 @@ export class Repository {
     onError: Callback<string>,
     failureText: FailureText = (e) => AppException.handleError(e),
   ): Promise<void> {
+    const outcome = await inSession(request.path, () => this.send(request));
+    if (!outcome) return;
     let body: JsonMap;
     let code: number | null;
     try {
-      body = asJsonMap((await this.send(request)).data);
+      if ('error' in outcome) throw outcome.error;
+      body = asJsonMap(outcome.reply.data);
       code = readRetCode(body);
     } catch (e) {
       await onError(failureText(e));

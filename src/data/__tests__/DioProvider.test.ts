@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
+import { dialogEntry, openDialog } from '@/common/dialogs/dialogRegistry';
 import { AppException } from '@/data/AppException';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { DioProvider, REQUEST_TIMEOUT_MS } from '@/data/DioProvider';
@@ -15,9 +16,10 @@ import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
 import { secureStore } from '@/platform/secureStore';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { devLines } from '@test/logs';
+import { until } from '@test/waitFor';
 import { holders, signOutRequests } from './sessionHelpers';
 
 const backend = withDevBackend();
@@ -314,6 +316,30 @@ describe('a 401 reply', () => {
     await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
     await settle();
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+  });
+
+  it('calls no callback of a request answered after its session ended, by its own 401 or by another', async () => {
+    await signInAs(backend());
+    const called: string[] = [];
+    const note = (what: string) => () => void called.push(what);
+    backend().setFault({ path: '/api/trips/visit-note', delayMs: 1000, times: 1, body: { ret_code: 1001, ret_data: null } });
+    const late = new Repository().addTripNote(note('late success'), note('late error'), 't');
+    await until('the late request sent', () => backend().lastRequest('/api/trips/visit-note') !== null);
+    backend().setFault({ path: '/api/account/change-password', status: 401, body: { error_description: 'Unauthorized' } });
+    await new Repository().changePassword(note('own success'), note('own error'), new RequestChangePassword('a', 'b', 'b'));
+    await late;
+    expect(called).toEqual([]);
+    await settleSession();
+  });
+
+  it('drops the entries of the dialogs it closes', async () => {
+    jest.spyOn(globalNavigator, 'isReady').mockReturnValue(true);
+    jest.spyOn(globalNavigator, 'dispatch').mockImplementation(() => {});
+    const id = openDialog('KitDialog', { kind: 'alert' });
+    expect(dialogEntry(id ?? undefined)).toBeDefined();
+    await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(dialogEntry(id ?? undefined)).toBeUndefined();
+    await settleSession();
   });
 
   it('does not sign out on other failures', async () => {
