@@ -152,6 +152,7 @@ describe('TripCubit.trips', () => {
     ['a list that is not a list', { body: { ret_code: 1001, ret_data: { trip_id: 'T1' } } }, -1, FALLBACK],
     ['a field of the wrong type', { body: listReply([{ trip_id: 'T1', trip_code: 7 }]) }, -1, FALLBACK],
     ['a server error', { status: 500, body: { error_description: 'Server is down.' } }, -1, 'Server is down.'],
+    ['a server error without description', { status: 500, body: { error: 'server_error' } }, -1, FALLBACK],
     ['a body that is not JSON', { raw: 'Bad gateway' }, -1, FALLBACK],
   ])('turns %s into Failure and leaves the record', async (_case, fault, code, message) => {
     await storeRecord('T1');
