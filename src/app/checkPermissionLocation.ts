@@ -42,12 +42,12 @@ export function routeFor(isFirstOpen: boolean, status: AuthenticationStatus): { 
 
 /** The shell's routing step, run for every new session state. */
 export async function checkPermissionLocation(state: AuthenticationState, deps: RoutingDeps = defaultDeps()): Promise<void> {
-  let isFirstOpen: boolean;
+  // Unreadable counts as absent, a first start: the app never stays on the welcome page.
+  let isFirstOpen = true;
   try {
     isFirstOpen = (await deps.localPref.getBool('is_first_open')) ?? true;
   } catch (e) {
-    warn('routing skipped: is_first_open unreadable', e);
-    return;
+    warn('is_first_open unreadable: routed as a first start', e);
   }
   const { route, startPush } = routeFor(isFirstOpen, state.status);
   if (startPush) deps.startPush();

@@ -1,3 +1,4 @@
+import { forgetAllDialogs } from '@/common/dialogs/dialogRegistry';
 import { onSessionRefused } from '@/data/sessionEvents';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { Routes } from '@/routes/Routes';
@@ -13,7 +14,9 @@ import { clearAndOpen } from './navigation';
  */
 export function endSession(): boolean {
   try {
+    // Dialogs and the busy overlay are routes: the reset closes them, and their entries go too.
     clearAndOpen(Routes.login());
+    forgetAllDialogs();
   } catch (e) {
     log(e);
   }

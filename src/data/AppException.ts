@@ -18,8 +18,13 @@ function shown(text: string, sessionRefused = false): ErrorTranslation {
 export class AppException {
   private constructor() {}
 
-  /** For every failure that carries no usable reply. */
+  /** For every failure that carries no usable reply, or a reply without a text. */
   static readonly fallbackText = FALLBACK;
+
+  /** The backend's text, or the fallback text where it gave none: no dialog or view is left empty. */
+  static orFallback(text: string | null | undefined): string {
+    return text === null || text === undefined || text.trim() === '' ? FALLBACK : text;
+  }
 
   /** The translation alone, with no effect. Never throws; any thrown value is accepted. */
   static translate(error: unknown): ErrorTranslation {
@@ -37,9 +42,9 @@ export class AppException {
         case 401: // the client's error hook has reported the refusal already
         case 404:
         case 500:
-          return shown(description);
+          return shown(AppException.orFallback(description));
         case 403:
-          return shown(description, true);
+          return shown(AppException.orFallback(description), true);
         default:
           return shown(FALLBACK);
       }

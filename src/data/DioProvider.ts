@@ -1,4 +1,11 @@
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { device } from '@/platform/device';
 import { devLog } from '@/utils/logger';
 import { formEncode, type FormPairs } from './formEncoding';
@@ -107,6 +114,64 @@ function hideRequestDetails(error: unknown): void {
   Object.defineProperty(error, 'toJSON', { value: () => ({ name, message, code, status }), enumerable: false });
 }
 
+/**
+ * An upload's time-outs. The client's own time-out covers the whole request on the device, so a
+ * photo still being sent over a slow connection would be cut; instead each sign of progress of the
+ * body starts the limit again: it bounds connecting, a body that stops moving, and (from the last
+ * progress) the wait for the answer.
+ */
+interface UploadWatch {
+  limitMs: number;
+  timedOut: boolean;
+  stop(): void;
+}
+// By the upload's own signal: axios hands a copy of the config to the adapter and to the hooks.
+const uploads = new WeakMap<object, UploadWatch>();
+
+function isUpload(config: InternalAxiosRequestConfig): boolean {
+  return typeof FormData !== 'undefined' && config.data instanceof FormData;
+}
+
+function watchUpload(config: InternalAxiosRequestConfig, limitMs: number): void {
+  const controller = new AbortController();
+  const given = config.signal;
+  if (given?.aborted) controller.abort();
+  else given?.addEventListener?.('abort', () => controller.abort());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch: UploadWatch = {
+    limitMs,
+    timedOut: false,
+    stop: () => clearTimeout(timer),
+  };
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      watch.timedOut = true;
+      controller.abort();
+    }, limitMs);
+  };
+  const onProgress = config.onUploadProgress;
+  config.onUploadProgress = (event: AxiosProgressEvent) => {
+    arm();
+    onProgress?.(event);
+  };
+  config.signal = controller.signal;
+  config.timeout = 0;
+  uploads.set(controller.signal, watch);
+  arm();
+}
+
+/** Ends the upload's watch; a cut upload fails as a time-out, like any request that took too long. */
+function settleUpload(config: InternalAxiosRequestConfig | undefined, error?: unknown): unknown {
+  const signal = config?.signal;
+  const watch = signal ? uploads.get(signal) : undefined;
+  if (!watch || !signal) return error;
+  watch.stop();
+  uploads.delete(signal);
+  if (error === undefined || !watch.timedOut) return error;
+  return new AxiosError(`timeout of ${watch.limitMs}ms exceeded`, AxiosError.ECONNABORTED, config);
+}
+
 export interface DioOptions {
   /** Tests only: a shorter time-out than the product's 30000 ms. */
   timeoutMs?: number;
@@ -133,14 +198,19 @@ export class DioProvider {
       config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
       config.headers.set('Version', String(version ?? 1));
       config.headers.set('Platform', platform);
-      config.timeout = timeout;
+      if (isUpload(config)) watchUpload(config, timeout);
+      else config.timeout = timeout;
       devLog(logEntry(config));
       return config;
     });
 
     client.interceptors.response.use(
-      (reply) => reply,
-      (error: unknown) => {
+      (reply) => {
+        settleUpload(reply.config);
+        return reply;
+      },
+      (caught: unknown) => {
+        const error = isAxiosError(caught) ? settleUpload(caught.config, caught) : caught;
         if (isAxiosError(error) && error.response?.status === 401) publishSessionRefused();
         hideRequestDetails(error);
         return Promise.reject(error);

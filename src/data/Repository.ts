@@ -8,7 +8,7 @@ import { Contact } from '@/models/Contact';
 import { Document } from '@/models/Document';
 import { FormType } from '@/models/FormType';
 import { Job } from '@/models/Job';
-import { asJsonMap, readInt, type JsonMap } from '@/models/json';
+import { asJsonMap, readRetCode, type JsonMap } from '@/models/json';
 import { NotificationData } from '@/models/NotificationData';
 import { Organization } from '@/models/Organization';
 import { ProfileAddress } from '@/models/ProfileAddress';
@@ -32,14 +32,23 @@ import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider
 import { formEncode, type FormPairs } from './formEncoding';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
+import { sessionGeneration } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
 /**
  * An endpoint path after "/api/" whose interpolated values are encoded as one path segment each:
- * apiPath`contacts/${personId}` never lets an id reach another path.
+ * apiPath`contacts/${personId}` never lets an id reach another path (see dotSegment for "." and "..").
  */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+/**
+ * A segment "." or "..": encodeURIComponent leaves it as it is, and URL parsers (the WHATWG one,
+ * OkHttp) step up a folder for it even when written "%2E%2E", so no encoding keeps it one segment.
+ */
+function dotSegment(path: string): string | undefined {
+  return path.split('/').find((s) => s === '.' || s === '..');
 }
 
 export type RequestBody =
@@ -61,7 +70,7 @@ export interface ApiRequest {
 export type Callback<T> = (value: T) => void | Promise<void>;
 
 /** Translates the failure of an envelope-callback operation into what its onError receives. */
-type FailureText = (error: unknown) => string | null;
+type FailureText = (error: unknown) => string;
 
 /** The trip list's window around now, in exact seconds (a daylight-saving shift moves the clock time). */
 const TRIP_WINDOW_BACK_S = 86400;
@@ -78,6 +87,27 @@ function stopTripBody(request: RequestStopTrip): RequestBody {
   const mark = '\u0000route_distance\u0000';
   const text = JSON.stringify({ ...json, route_distance: mark }).replace(JSON.stringify(mark), formatDouble(distance));
   return { json: text };
+}
+
+/**
+ * The outcome of a request; null when the session ended while it was on its way (its own 401 or
+ * another request's): the callbacks of a session that is gone are not called, so nothing of it
+ * opens over the sign-in page.
+ */
+async function inSession(
+  path: string,
+  send: () => Promise<AxiosResponse>,
+): Promise<{ reply: AxiosResponse } | { error: unknown } | null> {
+  const generation = sessionGeneration();
+  let outcome: { reply: AxiosResponse } | { error: unknown };
+  try {
+    outcome = { reply: await send() };
+  } catch (e) {
+    outcome = { error: e };
+  }
+  if (sessionGeneration() === generation) return outcome;
+  log(`the answer to ${path} came after the session ended`);
+  return null;
 }
 
 /** A reply body for the console: an object as its JSON text, anything else as plain text. */
@@ -108,6 +138,9 @@ export class Repository {
 
   /** Sends one request; a status outside 2xx fails with the client's error. */
   protected async send(request: ApiRequest): Promise<AxiosResponse> {
+    const dots = dotSegment(request.path);
+    // Refused before it is sent: it would ask for another endpoint than the one meant.
+    if (dots !== undefined) throw new TypeError(`"${dots}" cannot be sent as a path segment`);
     const headers: Record<string, string> = {};
     let data: unknown;
     const body = request.body;
@@ -151,20 +184,21 @@ export class Repository {
 
   /**
    * Raw callbacks style: onSuccess with the reply, or onError with the client's error. A throw in
-   * onSuccess reaches onError; only a throw in onError fails the returned promise.
+   * onSuccess reaches onError; only a throw in onError fails the returned promise. Neither is
+   * called when the session ended meanwhile.
    */
   protected async rawCallbacks(
     request: ApiRequest,
     onSuccess: Callback<AxiosResponse>,
     onError: Callback<unknown>,
   ): Promise<void> {
-    let reply: AxiosResponse;
-    try {
-      reply = await this.send(request);
-    } catch (e) {
-      await onError(e);
+    const outcome = await inSession(request.path, () => this.send(request));
+    if (!outcome) return;
+    if ('error' in outcome) {
+      await onError(outcome.error);
       return;
     }
+    const reply = outcome.reply;
     try {
       await onSuccess(reply);
     } catch (e) {
@@ -174,26 +208,31 @@ export class Repository {
 
   /**
    * Envelope callbacks style: "ret_code" 1001 calls onSuccess with "ret_data" as decoded JSON;
-   * another code calls onError with "ret_message"; a failed request, a body without keys or a
-   * throw in onSuccess calls onError with failureText of it.
+   * another code calls onError with "ret_message" (the fallback text when it has none); a failed
+   * request, a body without keys, an unreadable code or a throw in onSuccess calls onError with
+   * failureText of it. Nothing is called when the session ended meanwhile.
    */
   protected async envelopeCallbacks(
     request: ApiRequest,
     onSuccess: Callback<unknown>,
-    onError: Callback<string | null>,
+    onError: Callback<string>,
     failureText: FailureText = (e) => AppException.handleError(e),
   ): Promise<void> {
+    const outcome = await inSession(request.path, () => this.send(request));
+    if (!outcome) return;
     let body: JsonMap;
+    let code: number | null;
     try {
-      body = asJsonMap((await this.send(request)).data);
+      if ('error' in outcome) throw outcome.error;
+      body = asJsonMap(outcome.reply.data);
+      code = readRetCode(body);
     } catch (e) {
       await onError(failureText(e));
       return;
     }
-    // A code sent as the text "1001" is not success.
-    if (body.ret_code !== ReplyCode.success) {
+    if (code !== ReplyCode.success) {
       const message = body.ret_message;
-      await onError(typeof message === 'string' ? message : null);
+      await onError(AppException.orFallback(typeof message === 'string' ? message : null));
       return;
     }
     try {
@@ -225,11 +264,11 @@ export class Repository {
     }
   }
 
-  verifyLoginCode(onSuccess: Callback<unknown>, onError: Callback<string | null>, code: string): Promise<void> {
+  verifyLoginCode(onSuccess: Callback<unknown>, onError: Callback<string>, code: string): Promise<void> {
     return this.envelopeCallbacks({ method: 'POST', path: 'account/verify-login-code', query: { code } }, onSuccess, onError);
   }
 
-  forgotPassword(onSuccess: Callback<unknown>, onError: Callback<string | null>, request: RequestForgotPassword): Promise<void> {
+  forgotPassword(onSuccess: Callback<unknown>, onError: Callback<string>, request: RequestForgotPassword): Promise<void> {
     return this.envelopeCallbacks(
       { method: 'POST', path: 'account/forgot-password', body: { json: request.toJson() } },
       onSuccess,
@@ -237,7 +276,7 @@ export class Repository {
     );
   }
 
-  changePassword(onSuccess: Callback<unknown>, onError: Callback<string | null>, request: RequestChangePassword): Promise<void> {
+  changePassword(onSuccess: Callback<unknown>, onError: Callback<string>, request: RequestChangePassword): Promise<void> {
     return this.envelopeCallbacks(
       { method: 'POST', path: 'account/change-password', body: { json: request.toJson() } },
       onSuccess,
@@ -320,7 +359,7 @@ export class Repository {
       path: 'account/update-avatar',
       body: { multipart: { files: [['file', filePath]] } },
     });
-    return readInt(asJsonMap(reply.data), 'ret_code') ?? ReplyCode.success;
+    return readRetCode(asJsonMap(reply.data)) ?? ReplyCode.success;
   }
 
   // ---- trips ----

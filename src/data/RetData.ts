@@ -1,5 +1,5 @@
 import type { ModelReader } from '@/models/BaseObject';
-import { asJsonMap, readInt, readText, type JsonMap } from '@/models/json';
+import { asJsonMap, readRetCode, readText, type JsonMap } from '@/models/json';
 
 /** The backend's reply envelope: "ret_code" (1001 is success), "ret_message" and "ret_data". */
 export class RetData<D> {
@@ -10,7 +10,7 @@ export class RetData<D> {
   private static head<D>(json: unknown): { envelope: RetData<D>; data: unknown } {
     const map: JsonMap = asJsonMap(json, 'reply');
     const envelope = new RetData<D>();
-    envelope.retCode = readInt(map, 'ret_code');
+    envelope.retCode = readRetCode(map);
     envelope.retMessage = readText(map, 'ret_message');
     return { envelope, data: map.ret_data ?? null };
   }

@@ -1,7 +1,8 @@
 import { AddressWithPin, defaultDropPinRadius } from '@/models/AddressWithPin';
-import { asJsonMap, readInt, readText } from '@/models/json';
+import { asJsonMap, readRetCode, readText } from '@/models/json';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { formatDouble } from '@/utils/formatDouble';
+import { AppException } from './AppException';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
 
@@ -13,7 +14,7 @@ export type ClosestAddressReply =
   | { kind: 'requireUpdate' }
   /** 1404 or 2404. */
   | { kind: 'notFound' }
-  /** Any other code; details are the raw "ret_data" (null when absent). */
+  /** Any other code; message is "ret_message" or the fallback text; details are the raw "ret_data" (null when absent). */
   | { kind: 'refused'; code: number | null; message: string; details: unknown };
 
 /**
@@ -22,7 +23,7 @@ export type ClosestAddressReply =
  */
 export function readClosestAddressReply(body: unknown): ClosestAddressReply {
   const map = asJsonMap(body, 'reply');
-  const code = readInt(map, 'ret_code');
+  const code = readRetCode(map);
   switch (code) {
     case ReplyCode.success: {
       const data = RetData.parseJson(body, AddressWithPin).retData;
@@ -36,7 +37,12 @@ export function readClosestAddressReply(body: unknown): ClosestAddressReply {
     case ReplyCode.alsoNotFound:
       return { kind: 'notFound' };
     default:
-      return { kind: 'refused', code, message: readText(map, 'ret_message') ?? '', details: map.ret_data ?? null };
+      return {
+        kind: 'refused',
+        code,
+        message: AppException.orFallback(readText(map, 'ret_message')),
+        details: map.ret_data ?? null,
+      };
   }
 }
 

@@ -6,6 +6,15 @@ import { log } from '@/utils/logger';
 export type SessionRefusedListener = () => boolean;
 
 const listeners = new Set<SessionRefusedListener>();
+let generation = 0;
+
+/**
+ * How many sessions have ended so far. Work that began in an earlier generation (a reply still on
+ * its way, a countdown) belongs to a session that is gone, and shows nothing over the sign-in page.
+ */
+export function sessionGeneration(): number {
+  return generation;
+}
 
 /** The listener gives true when it ended the session. */
 export function onSessionRefused(listener: SessionRefusedListener): () => void {
@@ -20,6 +29,8 @@ export function onSessionRefused(listener: SessionRefusedListener): () => void {
  * as one that could not, and does not keep the others from hearing it.
  */
 export function publishSessionRefused(): boolean {
+  // Before the listeners: what they close must not be reopened by the old session's callbacks.
+  generation += 1;
   let ended = false;
   for (const listener of [...listeners]) {
     try {

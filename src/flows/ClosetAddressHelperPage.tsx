@@ -7,7 +7,7 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
-import { asJsonMap, readInt, readText } from '@/models/json';
+import { asJsonMap, readRetCode, readText } from '@/models/json';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { appRegistry } from '@/state/registry';
@@ -82,7 +82,7 @@ export class ClosetAddressHelperPage extends ClosestAddressFlow {
 
   private onRecordReply(reply: AxiosResponse, tripId: string): void {
     const body = asJsonMap(reply.data, 'reply');
-    const code = readInt(body, 'ret_code');
+    const code = readRetCode(body);
     if (code === ReplyCode.success) {
       log('record finish address successful');
       pop();
@@ -90,7 +90,7 @@ export class ClosetAddressHelperPage extends ClosestAddressFlow {
     } else if (code === ReplyCode.requireUpdate) {
       UtilWidget.showAlertRequireUpdate();
     } else {
-      UtilWidget.showAlertError(readText(body, 'ret_message') ?? '');
+      UtilWidget.showAlertError(AppException.orFallback(readText(body, 'ret_message')));
     }
   }
 

@@ -1,3 +1,4 @@
+import { sessionGeneration } from '@/data/sessionEvents';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { location, type LocationAdapter } from '@/platform/location';
 import { log } from '@/utils/logger';
@@ -42,7 +43,8 @@ export class PositionWait {
 
   /**
    * Starts an attempt: new readings and a full wait. onFix gets the precise fix, or the last known
-   * position when the wait runs out; onNone runs when there is neither.
+   * position when the wait runs out; onNone runs when there is neither. A session that ends
+   * meanwhile stops the countdown: neither runs.
    */
   begin(onFix: (latitude: number, longitude: number) => void, onNone: () => void): void {
     this.cancel();
@@ -52,8 +54,11 @@ export class PositionWait {
     this.remainingWait = this.configuredWait;
     this.retryGetCurrentLocation();
     const attempt = this.attempt;
+    const generation = sessionGeneration();
     this.countdown = setInterval(() => {
-      if (attempt === this.attempt) this.onTick(onFix, onNone);
+      if (attempt !== this.attempt) return;
+      if (generation === sessionGeneration()) this.onTick(onFix, onNone);
+      else this.cancel();
     }, 1000);
   }
 

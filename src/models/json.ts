@@ -29,6 +29,16 @@ export function readInt(json: JsonMap, key: string): number | null {
   return v;
 }
 
+/**
+ * The envelope's "ret_code": a number with an integral value, or a text that spells one ("1001"),
+ * which some backends send; anything else throws, so it is never taken for some other code.
+ */
+export function readRetCode(json: JsonMap): number | null {
+  const v = get(json, 'ret_code');
+  if (typeof v === 'string' && /^-?[0-9]+$/.test(v) && Number.isSafeInteger(Number(v))) return Number(v);
+  return readInt(json, 'ret_code');
+}
+
 /** Any number: JSON does not keep whether 0 was written as 0.0. */
 export function readDouble(json: JsonMap, key: string): number | null {
   const v = get(json, key);

@@ -11,7 +11,7 @@ export interface LoadOutcome<D, S> {
 /**
  * The load pattern of the app-wide holders, after their Loading: "ret_code" 1001 gives success with
  * what payload makes of "ret_data"; another code gives failure with the code (-1 when absent) and
- * "ret_message" ("" when absent); a failed request, or a reply or payload that does not read as
+ * "ret_message" (the fallback text when it has none); a failed request, or a reply or payload that does not read as
  * expected, gives failure with -1 and the translated text. Never throws.
  */
 export async function loadEnvelope<T, D, S>(
@@ -26,7 +26,7 @@ export async function loadEnvelope<T, D, S>(
     next =
       reply.retCode === ReplyCode.success
         ? outcome.success(payload(reply.retData))
-        : outcome.failure(reply.retCode ?? -1, reply.retMessage ?? '');
+        : outcome.failure(reply.retCode ?? -1, AppException.orFallback(reply.retMessage));
   } catch (e) {
     next = outcome.failure(-1, AppException.handleError(e));
   }
@@ -40,6 +40,14 @@ export async function loadEnvelope<T, D, S>(
 export function listPayload<T>(data: T[] | null): T[] {
   if (data === null) throw new TypeError('"ret_data" should be a list, got nothing');
   return [...data];
+}
+
+/**
+ * A secondary list beside a page's main one (a trip's treatments, the notification categories):
+ * a 1001 reply without "ret_data" answered, with nothing, so it is an empty list.
+ */
+export function secondaryListPayload<T>(data: T[] | null): T[] {
+  return data === null ? [] : [...data];
 }
 
 /** A one-model payload: a 1001 reply without "ret_data" gives an empty model. */

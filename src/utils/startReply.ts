@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readText } from '@/models/json';
+import { asJsonMap, readRetCode, readText } from '@/models/json';
 
 /** The head of a start reply, read without its payload, which only some codes carry. */
 export interface ReplyHead {
@@ -11,5 +11,5 @@ export interface ReplyHead {
 /** Reads the envelope's code and message; a body that is no object or a member of the wrong type throws. */
 export function readReplyHead(body: unknown): ReplyHead {
   const map = asJsonMap(body, 'reply');
-  return { code: readInt(map, 'ret_code'), message: readText(map, 'ret_message'), data: map.ret_data ?? null };
+  return { code: readRetCode(map), message: readText(map, 'ret_message'), data: map.ret_data ?? null };
 }

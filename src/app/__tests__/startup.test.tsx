@@ -1,13 +1,15 @@
 import { checkPermissionLocation, routeFor } from '@/app/checkPermissionLocation';
 import { getCurrentApiUrl, setCurrentApiUrl } from '@/app/globals';
-import { AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { initAppData, isTablet, main } from '@/main';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { secureStore } from '@/platform/secureStore';
 import { buildSettings } from '@/utils/buildSettings';
 import { resetStores } from '@test/resetStores';
 
 beforeEach(resetStores);
+afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it.each([
@@ -85,16 +87,37 @@ describe('routing step', () => {
     expect(order).toEqual(['open FirstIntroPage', 'push', 'open DashboardPage']);
   });
 
-  it('does not navigate when is_first_open cannot be read', async () => {
+  it('routes as a first start when is_first_open cannot be read, so a page is always reached', async () => {
     const localPref = new LocalPref();
     jest.spyOn(localPref, 'getBool').mockRejectedValue(new Error('disk'));
-    const clearAndOpen = jest.fn(() => true);
-    await checkPermissionLocation(AuthenticationState.authenticated, {
+    const opened: string[] = [];
+    await checkPermissionLocation(AuthenticationState.unauthenticated, {
       localPref,
-      clearAndOpen,
+      clearAndOpen: (r: { name: string }) => (opened.push(r.name), true),
       startPush: () => {},
       whenNavigatorReady: async () => {},
     });
-    expect(clearAndOpen).not.toHaveBeenCalled();
+    expect(opened).toEqual(['FirstIntroPage']);
+  });
+
+  it('reaches a page when the credential store cannot be read', async () => {
+    const p = new LocalPref();
+    await p.saveBool('is_first_open', false);
+    await p.saveString('access_token', 'tok');
+    LocalPref.resetForTests();
+    jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    const localPref = new LocalPref();
+    const status = await new AuthenticationRepository(localPref).checkAuthenStatus();
+    const opened: string[] = [];
+    await checkPermissionLocation(
+      status === AuthenticationStatus.authenticated ? AuthenticationState.authenticated : AuthenticationState.unauthenticated,
+      {
+        localPref,
+        clearAndOpen: (r: { name: string }) => (opened.push(r.name), true),
+        startPush: () => {},
+        whenNavigatorReady: async () => {},
+      },
+    );
+    expect(opened).toEqual(['LoginPage']);
   });
 });

@@ -252,7 +252,9 @@ describe.each(cases)('%s', (_name, family) => {
   it.each([
     ['a refusal', { ret_code: 1002, ret_message: 'Not yours.' }, 1002, 'Not yours.'],
     ['an update demand', { ret_code: 1006, ret_message: 'Update the app.' }, 1006, 'Update the app.'],
-    ['a refusal without message', { ret_code: 1002 }, 1002, ''],
+    ['a refusal without message', { ret_code: 1002 }, 1002, FALLBACK],
+    ['a refusal with an empty message', { ret_code: 1002, ret_message: '' }, 1002, FALLBACK],
+    ['a refusal whose code is text', { ret_code: '1002', ret_message: 'Not yours.' }, 1002, 'Not yours.'],
     ['a reply without code', { ret_message: 'Odd.' }, -1, 'Odd.'],
   ])('turns %s into Failure with its code and message', async (_case, body, code, message) => {
     fault({ body });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { currentRouteName, pop } from '@/app/navigation';
+import { AppException } from '@/data/AppException';
 import { linking } from '@/platform/linking';
 import type { DialogScreen, RouteName } from '@/routes/RouteParams';
 import { warn } from '@/utils/logger';
@@ -51,8 +52,14 @@ export class UtilWidget {
     showKitDialog({ kind: 'alert', title, message, buttons });
   }
 
+  /** An empty message (a refusal the backend gave no text) shows the fallback text: an error dialog is never blank. */
   static showAlertError(message: string, { onConfirm, title }: { onConfirm?: () => void; title?: string | null } = {}): void {
-    showKitDialog({ kind: 'alert', title: title ?? 'Error', message, buttons: [{ label: 'OK', onPress: onConfirm }] });
+    showKitDialog({
+      kind: 'alert',
+      title: title ?? 'Error',
+      message: AppException.orFallback(message),
+      buttons: [{ label: 'OK', onPress: onConfirm }],
+    });
   }
 
   static showAlertSuccessful(message: string, title: string): void {

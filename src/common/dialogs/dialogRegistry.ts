@@ -20,6 +20,11 @@ export function forgetDialog(id: string | undefined): void {
   if (id !== undefined) entries.delete(id);
 }
 
+/** When the stack is cleared: no entry of a dialog that was open or on its way outlives it. */
+export function forgetAllDialogs(): void {
+  entries.clear();
+}
+
 /**
  * A dialog screen's entry, read once; forgotten when the screen leaves. With no entry (the app was
  * restored without its callbacks) the screen leaves at once.

@@ -1,5 +1,13 @@
-import { isAxiosError } from 'axios';
+import {
+  AxiosError,
+  CanceledError,
+  isAxiosError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
+import { dialogEntry, openDialog } from '@/common/dialogs/dialogRegistry';
 import { AppException } from '@/data/AppException';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { DioProvider, REQUEST_TIMEOUT_MS } from '@/data/DioProvider';
@@ -7,9 +15,11 @@ import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { secureStore } from '@/platform/secureStore';
+import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { devLines } from '@test/logs';
+import { until } from '@test/waitFor';
 import { holders, signOutRequests } from './sessionHelpers';
 
 const backend = withDevBackend();
@@ -39,6 +49,18 @@ describe('request headers', () => {
     await pref().saveInt('app_version_number', 42);
     deviceDouble.platform = 'iOS';
     expect(await sentHeaders(repo)).toEqual({ authorization: 'Bearer tok-1', version: '42', platform: 'iOS' });
+  });
+
+  it('are sent, with no token, when the credential store cannot be read', async () => {
+    await pref().saveString('access_token', 'tok-1');
+    await pref().saveInt('app_version_number', 42);
+    LocalPref.resetForTests();
+    const failing = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    try {
+      expect(await sentHeaders()).toEqual({ authorization: 'Bearer null', version: '42', platform: 'Android' });
+    } finally {
+      failing.mockRestore();
+    }
   });
 
   it('overwrite headers of the same name set by the caller', async () => {
@@ -71,6 +93,90 @@ describe('time-out', () => {
     const failure = await new Repository(DioProvider.instance({ timeoutMs: 100 })).getOrganisation('DEMO').catch((e) => e);
     expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
     expect(AppException.handleError(failure)).toBe('Could not reach cloud service. Please try again.');
+  });
+});
+
+describe('upload time-outs', () => {
+  /**
+   * The device's client as axios's XHR adapter drives it: its time-out covers the whole request,
+   * and the body reports progress as it goes. Node's own client cannot show this: its time-out
+   * only counts a silent socket.
+   */
+  function deviceClient(plan: { progressEveryMs: number; steps: number; answerAfterMs: number | null }) {
+    return (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        const at = (ms: number, run: () => void) => timers.push(setTimeout(run, ms));
+        const end = () => timers.forEach(clearTimeout);
+        if (config.timeout) {
+          at(config.timeout, () => {
+            end();
+            reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
+          });
+        }
+        config.signal?.addEventListener?.('abort', () => {
+          end();
+          reject(new CanceledError(undefined, config));
+        });
+        for (let i = 1; i <= plan.steps; i++) {
+          at(i * plan.progressEveryMs, () =>
+            config.onUploadProgress?.({ loaded: i, total: plan.steps, bytes: 1, lengthComputable: true } as AxiosProgressEvent),
+          );
+        }
+        if (plan.answerAfterMs === null) return;
+        at(plan.steps * plan.progressEveryMs + plan.answerAfterMs, () => {
+          end();
+          resolve({ data: { ret_code: 1001 }, status: 200, statusText: 'OK', headers: {}, config });
+        });
+      });
+  }
+
+  const PENDING = 'still on its way';
+
+  /** The upload's outcome after runMs of fake time: its status, its failure, or PENDING. */
+  async function upload(plan: Parameters<typeof deviceClient>[0], runMs: number): Promise<unknown> {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(8)]), 'photo.jpg');
+      const outcome = DioProvider.instance()
+        .put(`${backend().url}/api/account/update-avatar`, form, { adapter: deviceClient(plan) })
+        .then(
+          (reply) => reply.status,
+          (e: unknown) => e,
+        );
+      await jest.advanceTimersByTimeAsync(runMs);
+      return await Promise.race([outcome, Promise.resolve(PENDING)]);
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  it('lets a body that keeps moving take longer than 30 s, and waits for the answer after it', async () => {
+    // Two minutes of body, a step every 10 s, then the answer 20 s later.
+    expect(await upload({ progressEveryMs: 10000, steps: 12, answerAfterMs: 20000 }, 150000)).toBe(200);
+  });
+
+  it.each([
+    ['a body that stops moving', { progressEveryMs: 5000, steps: 2, answerAfterMs: null }, 10000 + REQUEST_TIMEOUT_MS],
+    ['no answer after the whole body', { progressEveryMs: 10000, steps: 6, answerAfterMs: null }, 60000 + REQUEST_TIMEOUT_MS],
+    ['a connection that never starts', { progressEveryMs: 1, steps: 0, answerAfterMs: null }, REQUEST_TIMEOUT_MS],
+  ])('cuts %s 30 s after its last progress, as a time-out', async (_, plan, cutAtMs) => {
+    expect(await upload(plan, cutAtMs - 100)).toBe(PENDING);
+    const failure = await upload(plan, cutAtMs + 100);
+    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+    expect(AppException.handleError(failure)).toBe(AppException.fallbackText);
+  });
+
+  it('fails an upload over real HTTP whose answer comes too late', async () => {
+    await signInAs(backend());
+    backend().setFault({ path: '/api/account/update-avatar', delayMs: 600, times: 1 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8)]), 'photo.jpg');
+    const failure = await DioProvider.instance({ timeoutMs: 100 })
+      .put(`${backend().url}/api/account/update-avatar`, form)
+      .catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
   });
 });
 
@@ -210,6 +316,30 @@ describe('a 401 reply', () => {
     await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
     await settle();
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+  });
+
+  it('calls no callback of a request answered after its session ended, by its own 401 or by another', async () => {
+    await signInAs(backend());
+    const called: string[] = [];
+    const note = (what: string) => () => void called.push(what);
+    backend().setFault({ path: '/api/trips/visit-note', delayMs: 1000, times: 1, body: { ret_code: 1001, ret_data: null } });
+    const late = new Repository().addTripNote(note('late success'), note('late error'), 't');
+    await until('the late request sent', () => backend().lastRequest('/api/trips/visit-note') !== null);
+    backend().setFault({ path: '/api/account/change-password', status: 401, body: { error_description: 'Unauthorized' } });
+    await new Repository().changePassword(note('own success'), note('own error'), new RequestChangePassword('a', 'b', 'b'));
+    await late;
+    expect(called).toEqual([]);
+    await settleSession();
+  });
+
+  it('drops the entries of the dialogs it closes', async () => {
+    jest.spyOn(globalNavigator, 'isReady').mockReturnValue(true);
+    jest.spyOn(globalNavigator, 'dispatch').mockImplementation(() => {});
+    const id = openDialog('KitDialog', { kind: 'alert' });
+    expect(dialogEntry(id ?? undefined)).toBeDefined();
+    await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(dialogEntry(id ?? undefined)).toBeUndefined();
+    await settleSession();
   });
 
   it('does not sign out on other failures', async () => {

@@ -30,6 +30,16 @@ describe('RetData', () => {
     }
   });
 
+  it.each([
+    ['1001', 1001],
+    ['1006', 1006],
+    ['20111801', 20111801],
+    ['-1', -1],
+  ])('reads the code sent as the text "%s" as the number it spells', (text, code) => {
+    expect(RetData.parseJson({ ret_code: text }, Organization).retCode).toBe(code);
+    expect(RetData.parseJsonToList({ ret_code: text }, Organization).retCode).toBe(code);
+  });
+
   it('keeps a failure code and message with its payload', () => {
     const r = RetData.parseJson({ ret_code: 1006, ret_message: 'Please update', ret_data: {} }, Organization);
     expect([r.retCode, r.retMessage]).toEqual([1006, 'Please update']);
@@ -47,7 +57,10 @@ describe('RetData', () => {
   });
 
   it.each([
-    ['a code sent as text', { ret_code: '1001' }],
+    ['a code text that spells no number', { ret_code: '1001x' }],
+    ['a code text with blanks', { ret_code: ' 1001' }],
+    ['a fractional code text', { ret_code: '1001.0' }],
+    ['an empty code text', { ret_code: '' }],
     ['a fractional code', { ret_code: 1001.5 }],
     ['a message that is not text', { ret_code: 1001, ret_message: 5 }],
     ['a model field of the wrong type', { ret_code: 1001, ret_data: { name: 5 } }],

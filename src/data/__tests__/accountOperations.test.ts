@@ -175,11 +175,15 @@ describe('envelope callbacks', () => {
     expect(await call()).toEqual({ via: 'onSuccess', value: null });
     fault({ body: { ret_code: 1002, ret_message: 'Refused' } });
     expect(await call()).toEqual({ via: 'onError', value: 'Refused' });
-    // A code written as text is not success.
+    // A code written as text reads as the number it spells; one that spells none is unreadable.
     fault({ body: { ret_code: '1001', ret_message: 'As text', ret_data: 'x' } });
-    expect(await call()).toEqual({ via: 'onError', value: 'As text' });
+    expect(await call()).toEqual({ via: 'onSuccess', value: 'x' });
+    fault({ body: { ret_code: 'ok', ret_message: 'Odd', ret_data: 'x' } });
+    expect(await call()).toEqual({ via: 'onError', value: FALLBACK });
     fault({ body: { ret_code: 1006 } });
-    expect(await call()).toEqual({ via: 'onError', value: null });
+    expect(await call()).toEqual({ via: 'onError', value: FALLBACK });
+    fault({ body: { ret_code: 1002, ret_message: '' } });
+    expect(await call()).toEqual({ via: 'onError', value: FALLBACK });
     fault({ body: [{ ret_code: 1001 }] });
     expect(await call()).toEqual({ via: 'onError', value: FALLBACK });
     fault({ status: 400, body: { error_description: 'Bad input' } });

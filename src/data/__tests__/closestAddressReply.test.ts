@@ -1,5 +1,7 @@
+import { AppException } from '@/data/AppException';
 import { closestAddressErrorText, readClosestAddressReply, readRequiredEntity } from '@/data/closestAddressReply';
 
+const FALLBACK = AppException.fallbackText;
 const candidate = (address: string, extra: object = {}) => ({ formatted_address: address, types: ['street_address'], ...extra });
 
 describe('reading a closest-address reply', () => {
@@ -30,7 +32,14 @@ describe('reading a closest-address reply', () => {
       { ret_code: 4001, ret_message: 'Refused', ret_data: { entity_Id: '7' } },
       { kind: 'refused', code: 4001, message: 'Refused', details: { entity_Id: '7' } },
     ],
-    ['another code without message', { ret_code: 1002 }, { kind: 'refused', code: 1002, message: '', details: null }],
+    ['another code without message', { ret_code: 1002 }, { kind: 'refused', code: 1002, message: FALLBACK, details: null }],
+    [
+      'another code with an empty message',
+      { ret_code: 1002, ret_message: '' },
+      { kind: 'refused', code: 1002, message: FALLBACK, details: null },
+    ],
+    ['1006 sent as text', { ret_code: '1006' }, { kind: 'requireUpdate' }],
+    ['1404 sent as text', { ret_code: '1404' }, { kind: 'notFound' }],
   ])('%s', (_, body, expected) => {
     expect(readClosestAddressReply(body)).toEqual(expected);
   });

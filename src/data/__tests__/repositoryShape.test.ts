@@ -63,6 +63,28 @@ describe('Repository', () => {
     expect(reply.retCode).toBe(1002);
   });
 
+  const byId: [string, (r: Repository, id: string) => Promise<unknown>][] = [
+    ['getOrganisation', (r, id) => r.getOrganisation(id)],
+    ['getTripDetail', (r, id) => r.getTripDetail(id)],
+    ['getJobInfo', (r, id) => r.getJobInfo(id)],
+    ['getDetailCarePlan', (r, id) => r.getDetailCarePlan(id)],
+    ['getClientDetail', (r, id) => r.getClientDetail(id)],
+    ['getContactDetail', (r, id) => r.getContactDetail(id)],
+  ];
+  it.each(byId.flatMap(([name, run]) => ['.', '..'].map((id) => [name, id, run] as const)))(
+    '%s with the id "%s" is refused before it is sent: it would reach another path',
+    async (_name, id, run) => {
+      const before = backend().state.requests.length;
+      await expect(run(new Repository(), id)).rejects.toThrow(TypeError);
+      expect(backend().state.requests).toHaveLength(before);
+    },
+  );
+
+  it.each(['...', '.a', 'a..b'])('sends an id "%s" with dots beside other text as one segment', async (id) => {
+    await new Repository().getTripDetail(id);
+    expect(backend().lastRequest()!.path).toBe(`/api/trips/${id}`);
+  });
+
   it.each([
     ['getTripForms', (r: Repository) => r.getTripForms('a&b=c d'), 'trip_id=a%26b%3Dc+d'],
     ['getTripDocuments', (r: Repository) => r.getTripDocuments('x/y'), 'tripId=x%2Fy'],
@@ -78,7 +100,13 @@ describe('a reply field of the wrong type', () => {
 
   it.each([
     ['getJobInfo', '/api/jobs/j', (r: Repository) => r.getJobInfo('j'), reply({ document_count: 2.5 }), /"document_count"/],
-    ['getTripDetail', '/api/trips/t', (r: Repository) => r.getTripDetail('t'), { ret_code: '1001', ret_data: {} }, /"ret_code"/],
+    [
+      'getTripDetail',
+      '/api/trips/t',
+      (r: Repository) => r.getTripDetail('t'),
+      { ret_code: '1001.0', ret_data: {} },
+      /"ret_code"/,
+    ],
     [
       'getContactDetail',
       '/api/contacts/p',

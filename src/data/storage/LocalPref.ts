@@ -1,5 +1,6 @@
 import { preferencesStore } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
+import { warn } from '@/utils/logger';
 
 /** Every key the app keeps, with its one type. */
 export const prefCatalogue = {
@@ -141,36 +142,64 @@ function decode(key: AnyKey, text: string | null): Value | undefined {
   return undefined;
 }
 
+/**
+ * The plain texts of the keys. When the store fails them together, each key is asked for alone,
+ * so one unreadable entry leaves the others readable; a key that cannot be read counts as absent.
+ */
+async function loadPlain(keys: readonly AnyKey[]): Promise<Record<string, string | null>> {
+  try {
+    return await preferencesStore.load(keys);
+  } catch (e) {
+    warn('preferences unreadable together, read one by one', e);
+  }
+  const out: Record<string, string | null> = {};
+  for (const key of keys) {
+    try {
+      out[key] = (await preferencesStore.load([key]))[key] ?? null;
+    } catch (e) {
+      warn(`preference ${key} unreadable`, e);
+      out[key] = null;
+    }
+  }
+  return out;
+}
+
+/** A credential that cannot be read counts as absent: the worker signs in again. */
+async function loadCredential(key: PrefKey, left: string | null): Promise<string | undefined> {
+  let secret: string | null;
+  try {
+    secret = await secureStore.getItem(key);
+  } catch (e) {
+    warn(`credential ${key} unreadable`, e);
+    return undefined;
+  }
+  if (left === null) return secret ?? undefined;
+  // An earlier installation kept it in the plain store: move it.
+  const moved = decode(key, left);
+  const value = secret ?? (typeof moved === 'string' ? moved : undefined);
+  try {
+    if (secret === null && value !== undefined) await secureStore.setItem(key, value);
+    await preferencesStore.removeItem(key);
+  } catch (e) {
+    warn(`credential ${key} not moved`, e);
+  }
+  return value;
+}
+
 async function store(): Promise<Map<AnyKey, Value>> {
   if (memory) return memory;
   const keys = Object.keys(prefCatalogue) as PrefKey[];
-  const plain = await preferencesStore.load(keys);
+  const plain = await loadPlain(keys);
   const loaded = new Map<AnyKey, Value>();
   for (const key of keys) {
-    if (credentialKeys.has(key)) {
-      const secret = await secureStore.getItem(key);
-      const left = plain[key] ?? null;
-      if (secret !== null) {
-        loaded.set(key, secret);
-      } else if (left !== null) {
-        // An earlier installation kept it in the plain store: move it.
-        const v = decode(key, left);
-        if (typeof v === 'string') {
-          await secureStore.setItem(key, v);
-          loaded.set(key, v);
-        }
-      }
-      if (left !== null) await preferencesStore.removeItem(key);
-      continue;
-    }
-    const v = decode(key, plain[key] ?? null);
+    const v = credentialKeys.has(key) ? await loadCredential(key, plain[key] ?? null) : decode(key, plain[key] ?? null);
     if (v !== undefined) loaded.set(key, v);
   }
   // Only the chunks in use; one left past the count by an interrupted append is written over later.
   const chunks = loaded.get(CHUNK_COUNT_KEY);
   if (typeof chunks === 'number' && chunks > 0) {
     const chunkKeys = Array.from({ length: chunks }, (_, n) => routeChunkKey(n));
-    const texts = await preferencesStore.load(chunkKeys);
+    const texts = await loadPlain(chunkKeys);
     for (const key of chunkKeys) {
       const v = decode(key, texts[key] ?? null);
       if (v !== undefined) loaded.set(key, v);

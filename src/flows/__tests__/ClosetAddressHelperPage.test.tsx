@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCubitHolder } from '@/app/holders';
 import { clearAndOpen, push } from '@/app/navigation';
+import { Repository } from '@/data/Repository';
 import { ClosetAddressHelperPage } from '@/flows/ClosetAddressHelperPage';
 import { Helpers } from '@/flows/Helpers';
 import { appRegistry } from '@/state/registry';
@@ -18,6 +19,7 @@ const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const LOOKUP = '/api/trips/get-address-and-radius-config';
 const RECORD = '/api/trips/record-finish-address';
 const context: ViewContext = { routeKey: 'job-page' };
+const FALLBACK = 'Could not reach cloud service. Please try again.';
 
 let tripId: string;
 
@@ -261,6 +263,13 @@ describe('lookup replies', () => {
     ['a body that is not JSON', { path: LOOKUP, raw: '<html>' }, 'lookup error'],
     ['1006', { path: LOOKUP, body: { ret_code: 1006 } }, 'New App version is released. \nPlease update app before continue.'],
     ['another code', { path: LOOKUP, body: { ret_code: 4001, ret_message: 'Trip is locked.' } }, 'Trip is locked.'],
+    ['another code with an empty message', { path: LOOKUP, body: { ret_code: 4001, ret_message: '' } }, FALLBACK],
+    ['another code without message', { path: LOOKUP, body: { ret_code: 4001 } }, FALLBACK],
+    [
+      '1006 sent as text',
+      { path: LOOKUP, body: { ret_code: '1006' } },
+      'New App version is released. \nPlease update app before continue.',
+    ],
   ])('%s', async (_, fault, shown) => {
     if (fault) backend().setFault(fault);
     await startWithFix();
@@ -296,6 +305,52 @@ describe('lookup replies', () => {
     expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage']);
     await sentSoFar();
     expect(records()).toHaveLength(0);
+  });
+});
+
+describe('a session that ends meanwhile', () => {
+  closePagesAfterEach();
+  // The sign-out's preference writes wait on the fake clock: let them land before the clock is real again.
+  afterEach(async () => {
+    await advance(1000);
+    jest.useRealTimers();
+  });
+  const signedOut = () => until('the sign-in page alone', () => routeNames().join() === 'LoginPage');
+
+  it('a 401 to the lookup leaves the sign-in page alone, with no dialog of the old session over it', async () => {
+    backend().setFault({ path: LOOKUP, status: 401, body: { error_description: 'Unauthorized' } });
+    locationDouble.setCurrentPosition(position(-33.8731, 151.2065));
+    await start();
+    await advance(1000);
+    await signedOut();
+    await advance(6000);
+    await sentSoFar();
+    expect(routeNames()).toEqual(['LoginPage']);
+  });
+
+  it('a 401 while "Try Again" waits for a position: its countdown opens nothing over the sign-in page', async () => {
+    backend().setFault({ path: LOOKUP, body: { ret_code: 2404 }, times: 1 });
+    await startWithFix();
+    act(() => fireEvent.press(kitDialog().getByText('Try Again')));
+    await until('the wait for a position', () => top() === 'LoadingDialog');
+    backend().setFault({ path: '/api/account/profile', status: 401, body: { error_description: 'Unauthorized' } });
+    act(() => void new Repository().getProfileUser().catch(() => {}));
+    await signedOut();
+    await advance(6000);
+    await sentSoFar();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(lookups()).toHaveLength(1);
+  });
+
+  it('a 401 to the record request shows nothing over the sign-in page', async () => {
+    backend().setFault({ path: RECORD, status: 401, body: { error_description: 'Unauthorized' } });
+    await startWithFix();
+    pressChooserRow('7 Bay Street, Glebe NSW 2037');
+    await until('the record request', () => records().length === 1);
+    await signedOut();
+    await advance(6000);
+    await sentSoFar();
+    expect(routeNames()).toEqual(['LoginPage']);
   });
 });
 
@@ -343,6 +398,13 @@ describe('recording', () => {
       'The server is down.',
     ],
     ['a time-out or a lost connection', { path: RECORD, status: 502 }, 'Could not reach cloud service. Please try again.'],
+    ['another code with an empty message', { path: RECORD, body: { ret_code: 1002, ret_message: '' } }, FALLBACK],
+    ['a failed request without description', { path: RECORD, status: 500, body: { error: 'x' } }, FALLBACK],
+    [
+      '1006 sent as text',
+      { path: RECORD, body: { ret_code: '1006' } },
+      'New App version is released. \nPlease update app before continue.',
+    ],
   ])('%s shows its dialog and keeps the page', async (_, fault, shown) => {
     backend().setFault(fault);
     await startWithFix();

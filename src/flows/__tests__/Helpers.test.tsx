@@ -181,6 +181,9 @@ describe('reply codes', () => {
     ['onStartForm', 1006, 'Error'],
     ['onStartForm', 20111801, 'Error'],
     ['onStartMultipleForm', 1007, 'Error'],
+    // A code sent as text is the code it spells.
+    ['onStartJob', '1007', 'Information'],
+    ['onStartJob', '1008', 'Information'],
   ] as const)('%s with %p shows its message titled %p', async (name, code, title) => {
     reply(pathOf[name], { ret_code: code, ret_message: `Message ${code}`, ret_data: { entity_Id: 'x', entity_Type: 'JOB' } });
     await renderApp();
@@ -309,9 +312,15 @@ describe('failures', () => {
       { body: { ret_code: 1001, ret_data: { link: 5 } } },
       'Could not reach cloud service. Please try again.',
     ],
+    ['a refusal without message', { body: { ret_code: 1002 } }, 'Could not reach cloud service. Please try again.'],
+    [
+      'a refusal with an empty message',
+      { body: { ret_code: 1002, ret_message: '' } },
+      'Could not reach cloud service. Please try again.',
+    ],
     [
       'a code that is no number',
-      { body: { ret_code: '1001', ret_data: { link: LINK } } },
+      { body: { ret_code: '10O1', ret_data: { link: LINK } } },
       'Could not reach cloud service. Please try again.',
     ],
   ])('%s closes the overlay and shows the error', async (_, fault, message) => {

@@ -44,7 +44,7 @@ export class ChangePasswordPageState {
       (message) => {
         if (this.left) return;
         UtilWidget.hideLoading();
-        UtilWidget.showAlertError(message ?? '');
+        UtilWidget.showAlertError(message);
       },
       body,
     );

@@ -95,7 +95,7 @@ export class ForgotPasswordPageState {
       },
       (message) => {
         UtilWidget.hideLoading();
-        UtilWidget.showAlertError(message ?? '');
+        UtilWidget.showAlertError(message);
       },
       body,
     );

@@ -264,7 +264,7 @@ export class LoginPageState {
       (message) => {
         this.loginCodeController.clear();
         UtilWidget.hideLoading();
-        UtilWidget.showAlertError(message ?? '');
+        UtilWidget.showAlertError(message);
       },
       code,
     );

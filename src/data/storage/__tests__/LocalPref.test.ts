@@ -1,4 +1,6 @@
 import { LocalPref } from '@/data/storage/LocalPref';
+import { preferencesStore } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
 import { preferencesData } from '@test/doubles/preferences';
 import { secureData } from '@test/doubles/secureStore';
 import { resetStores } from '@test/resetStores';
@@ -70,5 +72,53 @@ describe('LocalPref', () => {
 
   it('fails the write of a non-integral value to an integer key', async () => {
     await expect(new LocalPref().saveInt('user_id', 1.5)).rejects.toThrow(TypeError);
+  });
+
+  describe('a store that fails a read', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const stored = async () => {
+      const p = new LocalPref();
+      await p.saveBool('is_first_open', false);
+      await p.saveBool('use_prime_cloud', true);
+      await p.saveBool('is_logged', true);
+      await p.saveString('access_token', 'tok');
+      await p.saveString('push_key', 'push');
+      LocalPref.resetForTests();
+    };
+    const everything = async (p = new LocalPref()) => ({
+      firstOpen: await p.getBool('is_first_open'),
+      prime: await p.getBool('use_prime_cloud'),
+      logged: await p.getBool('is_logged'),
+      token: await p.getString('access_token'),
+      push: await p.getString('push_key'),
+    });
+
+    it('reads a credential it cannot read as absent, and every other key as stored', async () => {
+      await stored();
+      const getItem = secureStore.getItem.bind(secureStore);
+      jest
+        .spyOn(secureStore, 'getItem')
+        .mockImplementation((key) => (key === 'access_token' ? Promise.reject(new Error('keystore locked')) : getItem(key)));
+      expect(await everything()).toEqual({ firstOpen: false, prime: true, logged: true, token: null, push: 'push' });
+    });
+
+    it('reads each plain key alone when the store fails them together, one unreadable key counting as absent', async () => {
+      await stored();
+      const load = preferencesStore.load.bind(preferencesStore);
+      jest
+        .spyOn(preferencesStore, 'load')
+        .mockImplementation((keys) =>
+          keys.length > 1 || keys[0] === 'use_prime_cloud' ? Promise.reject(new Error('row too big')) : load(keys),
+        );
+      expect(await everything()).toEqual({ firstOpen: false, prime: null, logged: true, token: 'tok', push: 'push' });
+    });
+
+    it('still takes writes after a failed read', async () => {
+      await stored();
+      jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore locked'));
+      const p = new LocalPref();
+      await p.saveString('access_token', 'new');
+      expect(await p.getString('access_token')).toBe('new');
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { jobDocumentCubitHolder, jobInfoCubitHolder } from '@/app/holders';
+import { AppException } from '@/data/AppException';
 import { Document } from '@/models/Document';
 import { Job } from '@/models/Job';
 import { JobDocumentFailure, JobDocumentSuccess, type JobDocumentState } from '@/modules/job/cubit/JobDocumentState';
@@ -59,10 +60,10 @@ describe('JobDocumentCubit.getJobDocuments', () => {
     ['no ids', {}],
     ['blank ids', { jobId: ' ', tripId: '\t' }],
     ['absent ids', { jobId: null, tripId: null }],
-  ])('with %s publishes Failure(-1, "") without a request', async (_case, args) => {
+  ])('with %s publishes Failure(-1) with the fallback text without a request', async (_case, args) => {
     const seen = await documents(args);
     expect(seen.map((s) => s.constructor.name)).toEqual(['JobDocumentLoading', 'JobDocumentFailure']);
-    expect(seen[1]).toEqual(new JobDocumentFailure(-1, ''));
+    expect(seen[1]).toEqual(new JobDocumentFailure(-1, AppException.fallbackText));
     expect(docRequests()).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { AppException } from '@/data/AppException';
 import type { Repository } from '@/data/Repository';
 import type { RetData } from '@/data/RetData';
 import type { Document } from '@/models/Document';
@@ -27,7 +28,7 @@ export class JobDocumentCubit extends SessionCubit<JobDocumentState> {
     if (notBlank(jobId)) request = () => this.repository.getJobDocuments(jobId);
     else if (notBlank(tripId)) request = () => this.repository.getTripDocuments(tripId);
     else {
-      state.emit(new JobDocumentFailure(-1, ''));
+      state.emit(new JobDocumentFailure(-1, AppException.fallbackText));
       return;
     }
     await loadEnvelope(state, request, listPayload, {

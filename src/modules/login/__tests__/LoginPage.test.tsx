@@ -212,7 +212,9 @@ describe('organisation lookup', () => {
       'Error',
       'The organisation code is not valid.',
     ],
-    ['a code without message', { body: { ret_code: 1003 } }, 'Error', ''],
+    ['a code without message', { body: { ret_code: 1003 } }, 'Error', FALLBACK],
+    ['a code with an empty message', { body: { ret_code: 1003, ret_message: '' } }, 'Error', FALLBACK],
+    ['a 500 reply without description', { status: 500, body: { error: 'x' } }, 'Error', FALLBACK],
     ['1006', { body: { ret_code: 1006, ret_message: 'old' } }, 'Information', UPDATE_TEXT],
     ['1001 without the organisation', { body: { ret_code: 1001, ret_message: 'ok' } }, 'Error', FALLBACK],
     ['a 500 reply', { status: 500, body: { error: 'x', error_description: 'Server is down' } }, 'Error', 'Server is down'],
@@ -222,7 +224,7 @@ describe('organisation lookup', () => {
     await lookUp('DEMO');
     backend().setFault({ path: '/api/organization/DEMO', ...fault, times: 1 });
     await lookUp('DEMO ');
-    const dialog = await dialogWith(message === '' ? 'OK' : message);
+    const dialog = await dialogWith(message);
     expect(dialog.getByText(title)).toBeTruthy();
     expect(input('LoginPage.organisationName')).toHaveTextContent('Tovanel');
     expect(routeNames()).toEqual(['LoginPage', 'KitDialog']);
@@ -245,7 +247,8 @@ describe('organisation lookup', () => {
 describe('token request failures', () => {
   it.each([
     ['a wrong password', {}, 'The user name or password is incorrect.'],
-    ['a 400 without "error"', { status: 400, body: { error_description: 'invalid_grant' } }, ''],
+    ['a 400 without "error"', { status: 400, body: { error_description: 'invalid_grant' } }, FALLBACK],
+    ['a 500 reply without description', { status: 500, body: { error: 'boom' } }, FALLBACK],
     ['a 500 reply', { status: 500, body: { error: 'boom', error_description: 'Server is down' } }, 'Server is down'],
     ['a 502 reply', { status: 502, body: { error_description: 'gateway' } }, FALLBACK],
     ['a reply that is not a JSON object', { status: 200, raw: '"a token"' }, FALLBACK],
@@ -256,7 +259,7 @@ describe('token request failures', () => {
     await renderLogin();
     if (Object.keys(fault).length > 0) backend().setFault({ path: '/api/oauth/token', ...fault });
     await fillAndLogIn('worker@demo.test', Object.keys(fault).length > 0 ? 'Passw0rd!' : 'wrong');
-    const dialog = await dialogWith(message === '' ? 'OK' : message);
+    const dialog = await dialogWith(message);
     expect(dialog.getByText('Error')).toBeTruthy();
     expect(routeNames()).toEqual(['LoginPage', 'KitDialog']);
     expect(await pref().getString('access_token')).toBeNull();
@@ -342,11 +345,15 @@ describe('signed in', () => {
       expect(backend().lastRequest('/api/account/verify-login-code')).toBeNull();
     });
 
-    it('a failed check shows the translated text', async () => {
+    it.each([
+      ['a failed check', { status: 500, body: { error_description: 'Try later' } }, 'Try later'],
+      ['a failed check without description', { status: 500, body: { error: 'x' } }, FALLBACK],
+      ['a refusal without message', { body: { ret_code: 1002 } }, FALLBACK],
+    ])('%s shows its text', async (_, fault, text) => {
       await reachCodeDialog();
-      backend().setFault({ path: '/api/account/verify-login-code', status: 500, body: { error_description: 'Try later' } });
+      backend().setFault({ path: '/api/account/verify-login-code', ...fault });
       typeCode('123456');
-      await dialogWith('Try later');
+      await dialogWith(text);
       expect(routeNames()).toEqual(['LoginPage', 'PinCodeDialog', 'KitDialog']);
     });
 

@@ -94,7 +94,7 @@ describe('forgotten password', () => {
       { body: { ret_code: 1003, ret_message: 'No worker is registered with this e-mail address.' } },
       'No worker is registered with this e-mail address.',
     ],
-    ['a refusal without message', { body: { ret_code: 1003 } }, 'OK'],
+    ['a refusal without message', { body: { ret_code: 1003 } }, FALLBACK],
     ['a reply that is not JSON', { raw: 'oops' }, FALLBACK],
   ])('%s shows the error dialog and the page stays', async (_, fault, text) => {
     await openForgot(organisation({ code: 'DEMO' }), 'worker@demo.test');

@@ -21,7 +21,7 @@ export function loginFailure(error: unknown): LoginFailure {
   if (isAxiosError(error) && error.response) {
     const body: unknown = error.response.data;
     if (bodyText(body, 'error_description') === String(ReplyCode.requireUpdate)) return { kind: 'update' };
-    if (error.response.status === 400) return { kind: 'error', message: bodyText(body, 'error') ?? '' };
+    if (error.response.status === 400) return { kind: 'error', message: AppException.orFallback(bodyText(body, 'error')) };
     return { kind: 'error', message: AppException.handleError(error) };
   }
   if (!isAxiosError(error)) log('the token answer could not be read', error);

@@ -20,7 +20,7 @@ export async function lookUpOrganisation(
     if (reply.retCode === ReplyCode.success && reply.retData) return reply.retData;
     if (reply.retCode === ReplyCode.success) UtilWidget.showAlertError(AppException.fallbackText);
     else if (updateDialog && reply.retCode === ReplyCode.requireUpdate) UtilWidget.showAlertRequireUpdate();
-    else UtilWidget.showAlertError(reply.retMessage ?? '');
+    else UtilWidget.showAlertError(AppException.orFallback(reply.retMessage));
     return null;
   } catch (e) {
     UtilWidget.hideLoading();

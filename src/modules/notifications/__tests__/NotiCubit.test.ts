@@ -65,8 +65,11 @@ describe('NotiCubit.getNotifications', () => {
     expect(success.categories).toHaveLength(2);
   });
 
-  it('lists every notification under "Low Attentive" when the categories are refused', async () => {
-    backend().setFault({ path: CATEGORIES, body: { ret_code: 1002, ret_message: 'No.' } });
+  it.each([
+    ['refused', { ret_code: 1002, ret_message: 'No.' }],
+    ['1001 without a list', { ret_code: 1001 }],
+  ])('lists every notification under "Low Attentive" when the categories are %s', async (_case, body) => {
+    backend().setFault({ path: CATEGORIES, body });
     backend().setFault({ path: NOTIFICATIONS, body: { ret_code: 1001, ret_data: notifications } });
     const success = (await load())[1] as NotiSuccess;
     expect(success.categories).toEqual([]);
@@ -77,7 +80,6 @@ describe('NotiCubit.getNotifications', () => {
     ['the notifications are refused', NOTIFICATIONS, { body: { ret_code: 1006, ret_message: 'Update.' } }, 1006, 'Update.'],
     ['the notifications are refused without code', NOTIFICATIONS, { body: { ret_message: 'Hm.' } }, -1, 'Hm.'],
     ['the notifications are 1001 without a list', NOTIFICATIONS, { body: { ret_code: 1001 } }, -1, FALLBACK],
-    ['the categories are 1001 without a list', CATEGORIES, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the categories fail', CATEGORIES, { status: 500, body: { error_description: 'Down.' } }, -1, 'Down.'],
     [
       'a notification field has the wrong type',

@@ -3,7 +3,7 @@ import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import type { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
-import { listPayload } from '@/state/holderLoad';
+import { listPayload, secondaryListPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
 import { warn } from '@/utils/logger';
 import { NotiFailure, NotiInitial, NotiLoading, NotiSuccess, type NotiState } from './NotiState';
@@ -26,12 +26,12 @@ export class NotiCubit extends SessionCubit<NotiState> {
       const categoryReply = await this.repository.getNotificationCategories();
       const notificationReply = await this.repository.getNotifications();
       // Categories that are refused leave the list without them; that is no failure.
-      const categories = categoryReply.retCode === ReplyCode.success ? listPayload(categoryReply.retData) : [];
+      const categories = categoryReply.retCode === ReplyCode.success ? secondaryListPayload(categoryReply.retData) : [];
       if (notificationReply.retCode === ReplyCode.success) {
         const notifications = listPayload(notificationReply.retData).map((n) => withCategory(n, categories));
         next = new NotiSuccess(notifications, categories);
       } else {
-        next = new NotiFailure(notificationReply.retCode ?? -1, notificationReply.retMessage ?? '');
+        next = new NotiFailure(notificationReply.retCode ?? -1, AppException.orFallback(notificationReply.retMessage));
       }
     } catch (e) {
       next = new NotiFailure(-1, AppException.handleError(e));

@@ -146,9 +146,13 @@ describe('TripCubit.trips', () => {
     ['an update demand', { body: { ret_code: 1006, ret_message: 'Please update.' } }, 1006, 'Please update.'],
     ['a refusal without code', { body: { ret_message: 'Odd.' } }, -1, 'Odd.'],
     ['a refusal without message', { body: { ret_code: 1002 } }, -1, FALLBACK],
+    ['a refusal with an empty message', { body: { ret_code: 1002, ret_message: '' } }, 1002, FALLBACK],
+    ['a refusal whose code is text', { body: { ret_code: '1002', ret_message: 'No.' } }, 1002, 'No.'],
+    ['a code that spells no number', { body: { ret_code: '10O1', ret_data: [] } }, -1, FALLBACK],
     ['a list that is not a list', { body: { ret_code: 1001, ret_data: { trip_id: 'T1' } } }, -1, FALLBACK],
     ['a field of the wrong type', { body: listReply([{ trip_id: 'T1', trip_code: 7 }]) }, -1, FALLBACK],
     ['a server error', { status: 500, body: { error_description: 'Server is down.' } }, -1, 'Server is down.'],
+    ['a server error without description', { status: 500, body: { error: 'server_error' } }, -1, FALLBACK],
     ['a body that is not JSON', { raw: 'Bad gateway' }, -1, FALLBACK],
   ])('turns %s into Failure and leaves the record', async (_case, fault, code, message) => {
     await storeRecord('T1');

@@ -3,7 +3,7 @@ import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import { clearStaleRecord, listShowsStoredTripFinished, readStartedTripId } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
-import { asJsonMap, readInt, readText } from '@/models/json';
+import { asJsonMap, readRetCode, readText } from '@/models/json';
 import { Trip } from '@/models/Trip';
 import { SessionCubit } from '@/state/SessionCubit';
 import { log } from '@/utils/logger';
@@ -30,7 +30,7 @@ export class TripCubit extends SessionCubit<TripState> {
       const storedTripId = await readStartedTripId(this.localPref);
       const reply = await this.repository.trips();
       const body = asJsonMap(reply.data, 'reply');
-      const code = readInt(body, 'ret_code');
+      const code = readRetCode(body);
       if (code === ReplyCode.success) {
         const data = body.ret_data ?? [];
         if (!Array.isArray(data)) throw new TypeError(`"ret_data" should be a list, got ${typeof data}`);
@@ -45,7 +45,7 @@ export class TripCubit extends SessionCubit<TripState> {
         // A refusal without a message text cannot be shown: it counts as an unreadable reply.
         const message = readText(body, 'ret_message');
         if (message === null) throw new TypeError('"ret_message" is missing');
-        next = new Failure(code ?? -1, message);
+        next = new Failure(code ?? -1, AppException.orFallback(message));
       }
     } catch (e) {
       next = new Failure(-1, AppException.handleError(e));

@@ -59,8 +59,8 @@ export const GroupTripByDate = {
   /**
    * Sorted by visiting time (equal times keep the server's order). An empty list gives nine empty
    * days, yesterday to a week ahead, counted in calendar days so that a change of daylight saving
-   * time neither skips nor repeats one. A trip without a readable visiting time belongs to no day
-   * and is left out.
+   * time neither skips nor repeats one. A trip without a readable visiting time is placed at now,
+   * where its card shows it, so no visit is hidden.
    */
   generateEvent(trips: readonly Trip[], now: Date = new Date()): GroupedTrips {
     const grouped = new GroupedTrips();
@@ -71,8 +71,9 @@ export const GroupTripByDate = {
     const timed: { trip: Trip; time: Date; at: number }[] = [];
     for (const trip of trips) {
       const time = tripVisitTime(trip);
-      if (time) timed.push({ trip, time, at: time.getTime() });
-      else warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time`);
+      if (!time) warn(`Trip ${trip.tripCode ?? trip.tripId ?? ''} has no readable visiting time: shown at now`);
+      const at = time ?? now;
+      timed.push({ trip, time: at, at: at.getTime() });
     }
     timed.sort((a, b) => a.at - b.at);
     // Sorted trips of one day come together: while a trip falls before the next local midnight it

@@ -66,6 +66,7 @@ describe('TripJobCubit.tripJobs', () => {
   it.each([
     ['refused', { body: { ret_code: 1002, ret_message: 'No plan.' } }],
     ['an update demand', { body: { ret_code: 1006, ret_message: 'Update.' } }],
+    ['1001 without a list', { body: { ret_code: 1001 } }],
   ])('keeps the jobs and leaves the treatments empty when their reply is %s', async (_case, fault) => {
     const { tripId, carePlanId } = sampleTrip();
     backend().setFault({ path: TREATMENTS, ...fault });
@@ -83,10 +84,10 @@ describe('TripJobCubit.tripJobs', () => {
       -1,
       'Down.',
     ],
-    ['the treatments are 1001 without a list', TREATMENTS, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the jobs are 1001 without a list', JOBS, { body: { ret_code: 1001 } }, -1, FALLBACK],
     ['the jobs are refused', JOBS, { body: { ret_code: 1002, ret_message: 'Not your trip.' } }, 1002, 'Not your trip.'],
-    ['the jobs are refused without message', JOBS, { body: { ret_code: 1002 } }, 1002, ''],
+    ['the jobs are refused without message', JOBS, { body: { ret_code: 1002 } }, 1002, FALLBACK],
+    ['the jobs are refused with an empty message', JOBS, { body: { ret_code: 1002, ret_message: '' } }, 1002, FALLBACK],
     ['the jobs carry a field of the wrong type', JOBS, { body: { ret_code: 1001, ret_data: [{ job_code: 3 }] } }, -1, FALLBACK],
     ['the jobs are not JSON', JOBS, { raw: 'oops' }, -1, FALLBACK],
   ])('fails when %s', async (_case, path, fault, code, message) => {

@@ -3,7 +3,7 @@ import { ReplyCode } from '@/data/replyCodes';
 import type { Repository } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { Treatment } from '@/models/Treatment';
-import { listPayload } from '@/state/holderLoad';
+import { listPayload, secondaryListPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
 import { TripJobFailure, TripJobInitial, TripJobLoading, TripJobSuccess, type TripJobState } from './TripJobState';
 
@@ -27,10 +27,10 @@ export class TripJobCubit extends SessionCubit<TripJobState> {
       if (jobs.retCode === ReplyCode.success) {
         next = new TripJobSuccess(
           listPayload(jobs.retData),
-          treatments.retCode === ReplyCode.success ? listPayload(treatments.retData) : [],
+          treatments.retCode === ReplyCode.success ? secondaryListPayload(treatments.retData) : [],
         );
       } else {
-        next = new TripJobFailure(jobs.retCode ?? -1, jobs.retMessage ?? '');
+        next = new TripJobFailure(jobs.retCode ?? -1, AppException.orFallback(jobs.retMessage));
       }
     } catch (e) {
       next = new TripJobFailure(-1, AppException.handleError(e));

@@ -56,16 +56,29 @@ describe('grouping by local day', () => {
     ]);
   });
 
-  it('leaves out a trip whose visiting time cannot be read, and keeps the others', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const trips = [
-      ...tripsAt('2026-03-11T08:00:00'),
-      trip({ trip_id: 'bad', requiring_visitting_time: 'soon' }),
-      trip({ trip_id: 'none' }),
-    ];
-    expect(groupsOf(trips)).toEqual([['2026-3-11', ['t0']]]);
-    warn.mockRestore();
-  });
+  it.each([
+    ['the same day', new Date(2026, 2, 11, 12, 0), [['2026-3-11', ['t0', 'bad', 'none', 't1']]]],
+    [
+      'another day',
+      new Date(2026, 2, 12, 10, 0),
+      [
+        ['2026-3-11', ['t0', 't1']],
+        ['2026-3-12', ['bad', 'none']],
+      ],
+    ],
+  ])(
+    'places a trip whose visiting time cannot be read at the current time, as its card shows it (now on %s)',
+    (_, now, expected) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const trips = [
+        ...tripsAt('2026-03-11T08:00:00', '2026-03-11T16:00:00'),
+        trip({ trip_id: 'bad', requiring_visitting_time: 'soon' }),
+        trip({ trip_id: 'none' }),
+      ];
+      expect(groupsOf(trips, now)).toEqual(expected);
+      warn.mockRestore();
+    },
+  );
 
   it.each([
     // With multiples of 86,400 s the 25-hour day would be listed twice and the week end one short.
