@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { tripCubitHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { appRegistry } from '@/state/registry';
@@ -11,6 +12,8 @@ import { signInAs } from '@test/devBackend';
 import { mapsDouble } from '@test/doubles/maps';
 import { resetDevice } from '@test/resetDevice';
 import { renderApp } from '@test/ui/renderApp';
+import { GIVE_UP_MS } from '@test/waitFor';
+import { Failure, Success } from '../cubit/TripState';
 import { kFirstDay, textWindow } from '../helpers/calendarRules';
 import { pageDays } from '../widgets/TwoWeekCalendar';
 
@@ -93,8 +96,28 @@ export async function chooseMenu(text: string): Promise<void> {
   fireEvent.press(await screen.findByText(text));
 }
 
-/** Waits until the trip list has loaded this many times and the view shows the outcome. */
+/**
+ * Whether the load has ended and the view has drawn it: the list and calendar draw a new state in
+ * the background, showing nothing (an empty page) or the spinner until then, and the calendar
+ * selects today in an effect after that drawing.
+ */
+function outcomeShown(): boolean {
+  const state = appRegistry().get(tripCubitHolder).state;
+  if (!(state instanceof Success) && !(state instanceof Failure)) return false;
+  if (screen.queryByTestId('LoadingListPage')) return false;
+  const notDrawnYet = (id: string) => screen.queryAllByTestId(id).some((v) => v.children.length === 0);
+  if (notDrawnYet('TripCalendarPage') || notDrawnYet('TripListViewPage')) return false;
+  const calendar = screen.queryByTestId('TripCalendarPage');
+  return !calendar || state instanceof Failure || screen.queryByTestId('TripCalendarPage.appointment') !== null;
+}
+
+/**
+ * Waits until the trip list has loaded this many times and the view shows the outcome. A loaded
+ * machine takes longer than waitFor's one second to answer, decode and draw a list in slices, so
+ * these wait as long as any wait here does. The checks are booleans: a failing expect would print
+ * the element, whose fibers hold context defaults that throw when read.
+ */
 export async function loaded(backend: DevBackend, count: number): Promise<void> {
-  await waitFor(() => expect(tripLoads(backend)).toBe(count));
-  await waitFor(() => expect(screen.queryByTestId('LoadingListPage')).toBeNull());
+  await waitFor(() => expect(tripLoads(backend)).toBe(count), { timeout: GIVE_UP_MS });
+  await waitFor(() => expect(outcomeShown()).toBe(true), { timeout: GIVE_UP_MS });
 }
