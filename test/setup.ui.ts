@@ -18,3 +18,9 @@ jest.mock('@/platform/photoView', () => require('../test/doubles/photoView'));
     loop: (animation: import('react-native').Animated.CompositeAnimation) => animation,
   });
 }
+// A wait for what the screen shows gives up after as long as any other condition wait: on a loaded
+// machine a load and its drawing can take more than the library's default second.
+{
+  const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  configure({ asyncUtilTimeout: (require('./waitFor') as typeof import('./waitFor')).GIVE_UP_MS });
+}
