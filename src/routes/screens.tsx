@@ -108,7 +108,12 @@ export const screens: ScreenEntry[] = [
   { name: 'ProfilePage', component: placeholder('ProfilePage') },
   { name: 'ClientListPage', component: placeholder('ClientListPage') },
   { name: 'CarePlanListPage', component: placeholder('CarePlanListPage') },
-  { name: 'NotificationPage', component: placeholder('NotificationPage') },
+  {
+    name: 'NotificationPage',
+    getComponent: () =>
+      (require('@/modules/notifications/NotificationPage') as typeof import('@/modules/notifications/NotificationPage'))
+        .NotificationPage,
+  },
   {
     name: 'TripPage',
     getComponent: () => (require('@/modules/trip/TripPage') as typeof import('@/modules/trip/TripPage')).TripPage,

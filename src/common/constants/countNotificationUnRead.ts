@@ -10,3 +10,13 @@ export function recountUnread(list: readonly Pick<NotificationData, 'isRead'>[])
   countNotificationUnRead.value = unread;
   return unread;
 }
+
+/** One notification fewer unread; the count stays at 0 however taps, mark-all and recounts interleave. */
+export function lowerUnread(): void {
+  countNotificationUnRead.value = Math.max(0, countNotificationUnRead.value - 1);
+}
+
+/** One more unread: a push message has come in. */
+export function raiseUnread(): void {
+  countNotificationUnRead.value += 1;
+}
