@@ -29,8 +29,12 @@ export interface LocalNotification {
 export interface LocalNotificationsAdapter {
   /** Creates the channel when it does not exist yet (Android only). */
   createAndroidChannel(channel: AndroidChannel): Promise<void>;
-  /** iOS: asks for alert, badge and sound. */
-  requestIosPermission(): Promise<void>;
+  /**
+   * Asks to show notifications: alert, badge and sound on iOS; the runtime permission on Android 13
+   * and later (earlier versions grant it at install). Create the channel first: Android asks only
+   * once the app has one.
+   */
+  requestPermission(): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   /** Taps on shown notifications, with their payload. Returns the unsubscribe. */
   onTap(listener: (payload: string) => void): () => void;
@@ -90,8 +94,8 @@ export const localNotifications: LocalNotificationsAdapter = {
     presentInForeground();
     await ensureChannel(channel);
   },
-  async requestIosPermission() {
-    if (Platform.OS !== 'ios') return;
+  async requestPermission() {
+    if (Platform.OS !== 'ios' && Platform.OS !== 'android') return;
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   },
   async show(n) {

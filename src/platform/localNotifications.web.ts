@@ -8,7 +8,7 @@ const listeners = new Set<(payload: string) => void>();
 
 export const localNotifications: LocalNotificationsAdapter = {
   async createAndroidChannel() {},
-  async requestIosPermission() {},
+  async requestPermission() {},
   async show(n: LocalNotification) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       devLog(`notification not shown (the browser does not allow it): ${n.title ?? ''}`);

@@ -5,7 +5,7 @@ import { log, warn } from '@/utils/logger';
 export function registerBackgroundHandler(): void {
   try {
     push.setBackgroundHandler(async (message) => {
-      log('background message', message.messageId);
+      log('Handling a background message: ', message.messageId);
     });
   } catch (e) {
     warn('background handler not registered', e);

@@ -4,6 +4,7 @@ import type {
   LocalNotificationsAdapter,
   NotificationImportance,
 } from '@/platform/localNotifications';
+import { deviceDouble } from './device';
 import { permissionsDouble } from './permissions';
 
 export type { AndroidChannel, LocalNotification, LocalNotificationsAdapter, NotificationImportance };
@@ -21,7 +22,8 @@ export const notificationsDouble = {
   /** Every notification shown, in order. */
   history: [] as LocalNotification[],
   channels: [] as AndroidChannel[],
-  iosPermissionRequests: 0,
+  /** Each request, with the platform it was made on. */
+  permissionRequests: [] as string[],
   launchPayload: null as string | null,
   /** Taps the shown notification with this id (the newest one when none is given). */
   tap(id?: number): void {
@@ -37,13 +39,15 @@ export const notificationsDouble = {
     this.tray = [];
     this.history = [];
     this.channels = [];
-    this.iosPermissionRequests = 0;
+    this.permissionRequests = [];
     this.launchPayload = null;
     listeners.clear();
   },
 };
 
+// Channels are Android's only.
 function addChannel(channel: AndroidChannel): void {
+  if (deviceDouble.platform !== 'Android') return;
   if (!notificationsDouble.channels.some((c) => c.id === channel.id)) notificationsDouble.channels.push(channel);
 }
 
@@ -51,8 +55,8 @@ export const localNotifications: LocalNotificationsAdapter = {
   async createAndroidChannel(channel) {
     addChannel(channel);
   },
-  async requestIosPermission() {
-    notificationsDouble.iosPermissionRequests += 1;
+  async requestPermission() {
+    notificationsDouble.permissionRequests.push(deviceDouble.platform);
   },
   async show(n) {
     addChannel(n.channel);
