@@ -62,7 +62,8 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    ['expo-notifications', { icon: './assets/png/logo.png' }],
+    // Android draws the small icon from its alpha only: a white shape on transparency (scripts/makeNotificationIcon.mjs).
+    ['expo-notifications', { icon: './assets/png/ic_stat_notification.png' }],
     ...(existsSync(googleServicesAndroid) || existsSync(googleServicesIos)
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
