@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { pop } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
@@ -28,6 +28,7 @@ const sectionRows = (name: string) =>
 const isOpen = (name: string) => within(section(name)).queryByTestId('CustomExpansionTile.body') !== null;
 const row = (id: string) => screen.getByTestId(`ItemNotificationWidget.${id}`);
 const isUnread = (id: string) => within(row(id)).queryByTestId('ItemNotificationWidget.unread') !== null;
+const scrollTo = () => (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 const sampleNote = (id: string) =>
   backend().state.data.notifications.find((n: { notification_id: string }) => n.notification_id === id);
 
@@ -59,9 +60,24 @@ it('lists the sections in category order, then the names that are none, the firs
   expect(isOpen('Urgent')).toBe(true);
   expect(isOpen('Roster')).toBe(false);
   expect(sectionRows('Urgent')).toEqual(['ntf-7002']);
+  scrollTo().mockClear();
   await openSection('Roster');
   expect(isOpen('Urgent')).toBe(false);
   expect(sectionRows('Roster')).toEqual(['ntf-7001', 'ntf-7003']);
+  // The second section scrolls up by one closed section.
+  expect(scrollTo()).toHaveBeenLastCalledWith({ y: 61, animated: true });
+});
+
+it('pulling down loads again and opens the first section again', async () => {
+  await openList();
+  await openSection('Office');
+  const { refreshControl } = screen.getByTestId('NotificationPage.list').props;
+  await act(async () => {
+    await refreshControl.props.onRefresh();
+  });
+  expect(backend().requests(NOTIFICATIONS)).toHaveLength(2);
+  await waitFor(() => expect(isOpen('Urgent')).toBe(true));
+  expect(isOpen('Office')).toBe(false);
 });
 
 it('shows "No notifications" in every section when there are none, and one nameless section more', async () => {
