@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { changeCarePlanTabHolder } from '@/app/holders';
-import { chooseMenu, openPage, requestsMatching, sampleClients } from '@/modules/client/__tests__/clientScreens';
+import { chooseMenu, openPage, requestsMatching, sampleClients, settled } from '@/modules/client/__tests__/clientScreens';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { hexColor } from '@/themes/HexColor';
@@ -44,6 +44,7 @@ it('lists the plans in the order sent; a card opens the plan with its id and cod
     carePlanId: plans[0].care_plan_id,
     carePlanCode: plans[0].care_plan_code,
   });
+  await screen.findByTestId('CarePlanInfo');
 });
 
 it.each([
@@ -95,6 +96,7 @@ it.each([
   const [before, other] = [requestsMatching(backend(), reloaded), requestsMatching(backend(), kept)];
   await chooseMenu('CarePlanDetailPage', 'Refresh');
   await waitFor(() => expect(requestsMatching(backend(), reloaded)).toBe(before + 1));
+  await settled();
   expect(requestsMatching(backend(), kept)).toBe(other);
 });
 
@@ -106,4 +108,17 @@ it('a plan opened after another was left on "Treatments" starts on "Care Plan"; 
   await waitFor(() => expect(appRegistry().get(changeCarePlanTabHolder).index).toBe(0));
   fireEvent.press(screen.getByTestId('CarePlanDetailPage.tab.Treatments'));
   expect(within(await screen.findByTestId('EmptyListViewWidget')).getByText('Refresh now')).toBeTruthy();
+});
+
+it.each([
+  ['a stored picture previews it', 'face.jpg', true],
+  ['an address without its file name previews nothing', null, false],
+])('a tap on the client: %s', async (_what, avatar, previews) => {
+  const [plan] = samplePlans();
+  const client = backend().state.data.clients.find((c: Record<string, any>) => c.client_id === plan.client_id);
+  Object.assign(client, { client_avatar: avatar, client_avatar_url: '/avatars/face.jpg' });
+  await openPlan(plan);
+  fireEvent.press(screen.getByTestId('CarePlanInfo.avatar'));
+  if (previews) await waitFor(() => expect(routeNames().at(-1)).toBe('PreviewPhotoPage'));
+  else expect(routeNames().at(-1)).toBe('CarePlanDetailPage');
 });

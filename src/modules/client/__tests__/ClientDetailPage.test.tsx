@@ -3,7 +3,7 @@ import { globalNavigator } from '@/app/globals';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
-import { chooseMenu, openPage, requestsMatching, sampleClients } from './clientScreens';
+import { chooseMenu, openPage, requestsMatching, sampleClients, settled } from './clientScreens';
 
 const backend = withDevBackend();
 
@@ -47,6 +47,7 @@ it.each<[Tab, string]>([
   const before = counts();
   await chooseMenu('ClientDetailPage', 'Refresh');
   await waitFor(() => expect(counts()).toEqual({ ...before, [tab]: before[tab] + 1 }));
+  await settled();
 });
 
 it("a contact's name opens the contact in the client's context", async () => {
@@ -64,7 +65,8 @@ it("a contact's name opens the contact in the client's context", async () => {
     contactType: 'CLE',
     ownerId: client.client_id,
   });
-  await screen.findByText(contact.contact_code);
+  await screen.findByTestId('ContactInfoWidget');
+  await settled();
 });
 
 it('an empty address list shows the empty view with its retry, not an error', async () => {
@@ -74,4 +76,13 @@ it('an empty address list shows the empty view with its retry, not an error', as
   fireEvent.press(screen.getByTestId('ClientDetailPage.tab.Addresses'));
   fireEvent.press(within(await screen.findByTestId('EmptyListViewWidget')).getByText('Refresh now'));
   await waitFor(() => expect(requestsMatching(backend(), loads.Addresses)).toBe(2));
+  await settled();
+});
+
+it('a client without an environmental risk shows the badge text alone', async () => {
+  const [client] = sampleClients(backend());
+  client.health_risk_status_name = undefined;
+  await openClient(client);
+  expect(within(screen.getByTestId('ClientInfoWidget')).getByText('Environmental Risk:', { exact: false })).toBeTruthy();
+  expect(within(screen.getByTestId('ClientInfoWidget')).queryByText(/^Environmental Risk: \S/)).toBeNull();
 });

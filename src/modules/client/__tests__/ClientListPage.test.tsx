@@ -5,7 +5,7 @@ import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { hexColor } from '@/themes/HexColor';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
-import { openPage, requestsMatching, sampleClients } from './clientScreens';
+import { openPage, requestsMatching, sampleClients, settled } from './clientScreens';
 
 const backend = withDevBackend();
 
@@ -28,6 +28,8 @@ it('shows one card per client in the order sent; a card opens the client', async
   fireEvent.press(screen.getByTestId(`ItemClient.${clients[1].client_id}`));
   await waitFor(() => expect(routeNames().at(-1)).toBe('ClientDetailPage'));
   expect(globalNavigator.getCurrentRoute()?.params).toEqual({ clientId: clients[1].client_id });
+  await screen.findByText(clients[1].client_code);
+  await settled();
 });
 
 it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '@/app/navigation';
 import type { RouteName, RouteParamList } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
@@ -31,4 +31,9 @@ export async function chooseMenu(page: string, text: string): Promise<void> {
 /** The requests so far to paths that match. */
 export function requestsMatching(backend: DevBackend, path: RegExp): number {
   return backend.state.requests.filter((r) => r.method === 'GET' && path.test(r.path)).length;
+}
+
+/** Every load on screen has drawn its outcome. */
+export async function settled(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId('LoadingListPage', { includeHiddenElements: true })).toHaveLength(0));
 }

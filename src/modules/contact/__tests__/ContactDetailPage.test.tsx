@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { changeContactTabHolder } from '@/app/holders';
 import { ContactType } from '@/models/ContactType';
-import { chooseMenu, openPage, requestsMatching, sampleClients } from '@/modules/client/__tests__/clientScreens';
+import { chooseMenu, openPage, requestsMatching, sampleClients, settled } from '@/modules/client/__tests__/clientScreens';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
@@ -55,6 +55,7 @@ it.each([
   const [before, other] = [requestsMatching(backend(), reloaded), requestsMatching(backend(), kept)];
   await chooseMenu('ContactDetailPage', 'Refresh');
   await waitFor(() => expect(requestsMatching(backend(), reloaded)).toBe(before + 1));
+  await settled();
   expect(requestsMatching(backend(), kept)).toBe(other);
 });
 
