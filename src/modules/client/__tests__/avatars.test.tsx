@@ -2,12 +2,14 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { updateClientAvatarProviderHolder, updateContactAvatarProviderHolder } from '@/app/holders';
 import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
 import { ContactAvatarWidget } from '@/modules/contact/widgets/ContactAvatarWidget';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { openTripDetail, sampleTrip } from '@/modules/trip_detail/__tests__/tripDetailScreens';
 import { appRegistry } from '@/state/registry';
+import { getLetterInitial } from '@/utils/letterInitial';
 import { withDevBackend } from '@test/devBackend';
 import { pickerDouble } from '@test/doubles/picker';
 import { renderApp } from '@test/ui/renderApp';
@@ -109,9 +111,20 @@ it('the client avatar pushes a given address once, though the update rebuilds it
   const notifier = appRegistry().get(updateClientAvatarProviderHolder);
   const spy = jest.spyOn(notifier, 'updateAvatar');
   const url = 'https://pictures.test/a.jpg';
-  const Host = () => <ClientAvatarWidget clientId="c" avatarUrl={url} onUploaded={() => {}} />;
+  const Host = () => <ClientAvatarWidget clientId="c" avatarUrl={url} fullName="Ada Lovelace" onUploaded={() => {}} />;
   await renderApp({ screens: [{ name: 'Host', component: Host }], initialRoute: { name: 'Host' }, registry: appRegistry() });
   await screen.findByTestId('NetworkAvatar.image');
   await act(async () => {});
-  expect(spy.mock.calls).toEqual([['userUpdate', url, true]]);
+  expect(spy.mock.calls).toEqual([['userUpdate', url, true, { fullName: 'Ada Lovelace' }]]);
+});
+
+it("the visit tab shows its own client's initials where the trip has no photo, not the last photo shown", async () => {
+  const trip = sampleTrip(backend(), 'Scheduled', (d) => !d.client_avatar);
+  appRegistry()
+    .get(updateClientAvatarProviderHolder)
+    .updateAvatar('x', 'https://pictures.test/other.jpg', true, { fullName: 'Other' });
+  await openTripDetail(trip.trip_id);
+  const initials = getLetterInitial(trip.client_full_name);
+  await waitFor(() => expect(within(screen.getByTestId('ClientAvatarWidget')).getByText(initials)).toBeTruthy());
+  expect(screen.queryByTestId('NetworkAvatar.image')).toBeNull();
 });
