@@ -611,13 +611,16 @@ export class Repository {
   }
 
   /** Uploads the client's picture and writes the reply to the console; its code is not looked at. */
-  async clientUpdateAvatar(filePath: string, clientId: string): Promise<void> {
+  /** The reply's code, null when it has none: the caller tells the worker of a refusal. */
+  async clientUpdateAvatar(filePath: string, clientId: string): Promise<number | null> {
     const reply = await this.send({
       method: 'PUT',
       path: 'clients/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['client_id', clientId]] } },
     });
     log(replyText(reply.data));
+    const data: unknown = reply.data;
+    return data !== null && typeof data === 'object' && !Array.isArray(data) ? readRetCode(data as JsonMap) : null;
   }
 
   // ---- contacts ----
@@ -640,12 +643,15 @@ export class Repository {
   }
 
   /** Uploads the contact's picture and writes the reply to the console; its code is not looked at. */
-  async contactUpdateAvatar(filePath: string, personId: string): Promise<void> {
+  /** The reply's code, null when it has none: the caller tells the worker of a refusal. */
+  async contactUpdateAvatar(filePath: string, personId: string): Promise<number | null> {
     const reply = await this.send({
       method: 'PUT',
       path: 'contacts/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['person_id', personId]] } },
     });
     log(replyText(reply.data));
+    const data: unknown = reply.data;
+    return data !== null && typeof data === 'object' && !Array.isArray(data) ? readRetCode(data as JsonMap) : null;
   }
 }

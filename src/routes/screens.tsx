@@ -86,7 +86,11 @@ export const screens: ScreenEntry[] = [
       (require('@/common/dialogs/PinCodeDialog') as typeof import('@/common/dialogs/PinCodeDialog')).PinCodeDialog,
     options: dialog,
   },
-  { name: 'ContactDetailPage', component: placeholder('ContactDetailPage') },
+  {
+    name: 'ContactDetailPage',
+    getComponent: () =>
+      (require('@/modules/contact/ContactDetailPage') as typeof import('@/modules/contact/ContactDetailPage')).ContactDetailPage,
+  },
   {
     name: 'ForgotPasswordPage',
     getComponent: () =>
@@ -106,8 +110,16 @@ export const screens: ScreenEntry[] = [
     options: bottomSheet,
   },
   { name: 'ProfilePage', component: placeholder('ProfilePage') },
-  { name: 'ClientListPage', component: placeholder('ClientListPage') },
-  { name: 'CarePlanListPage', component: placeholder('CarePlanListPage') },
+  {
+    name: 'ClientListPage',
+    getComponent: () =>
+      (require('@/modules/client/ClientListPage') as typeof import('@/modules/client/ClientListPage')).ClientListPage,
+  },
+  {
+    name: 'CarePlanListPage',
+    getComponent: () =>
+      (require('@/modules/care_plan/CarePlanListPage') as typeof import('@/modules/care_plan/CarePlanListPage')).CarePlanListPage,
+  },
   {
     name: 'NotificationPage',
     getComponent: () =>
@@ -129,7 +141,11 @@ export const screens: ScreenEntry[] = [
     getComponent: () =>
       (require('@/modules/trip_detail/TripDetailPage') as typeof import('@/modules/trip_detail/TripDetailPage')).TripDetailPage,
   },
-  { name: 'ClientDetailPage', component: placeholder('ClientDetailPage') },
+  {
+    name: 'ClientDetailPage',
+    getComponent: () =>
+      (require('@/modules/client/ClientDetailPage') as typeof import('@/modules/client/ClientDetailPage')).ClientDetailPage,
+  },
   {
     name: 'CommonWebViewPage',
     getComponent: () =>
@@ -149,7 +165,12 @@ export const screens: ScreenEntry[] = [
     getComponent: () =>
       (require('@/modules/job/JobDocumentDetail') as typeof import('@/modules/job/JobDocumentDetail')).JobDocumentDetail,
   },
-  { name: 'CarePlanDetailPage', component: placeholder('CarePlanDetailPage') },
+  {
+    name: 'CarePlanDetailPage',
+    getComponent: () =>
+      (require('@/modules/care_plan_detail/CarePlanDetailPage') as typeof import('@/modules/care_plan_detail/CarePlanDetailPage'))
+        .CarePlanDetailPage,
+  },
   {
     name: 'ClosestAddressDialog',
     getComponent: () =>

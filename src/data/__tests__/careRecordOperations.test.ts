@@ -281,11 +281,11 @@ describe('clients', () => {
   });
 
   it.each([
-    ['a refused upload only to the console', { ret_code: 1002, ret_message: 'No' }, '{"ret_code":1002,"ret_message":"No"}'],
-    ['a body that is no JSON as its text', undefined, 'not json'],
-  ])('writes %s and completes', async (_what, body, logged) => {
+    ['a refused upload', { ret_code: 1002, ret_message: 'No' }, '{"ret_code":1002,"ret_message":"No"}', 1002],
+    ['a body that is no JSON as its text', undefined, 'not json', null],
+  ])('writes %s and completes with its code', async (_what, body, logged, code) => {
     backend().setFault({ path: '/api/clients/update-avatar', times: 1, ...(body ? { body } : { raw: 'not json' }) });
-    await expect(new Repository().clientUpdateAvatar(picture(), s.clientId)).resolves.toBeUndefined();
+    await expect(new Repository().clientUpdateAvatar(picture(), s.clientId)).resolves.toBe(code);
     expect(loggedLines().at(-1)).toEqual([logged]);
   });
 

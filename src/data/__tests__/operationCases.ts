@@ -91,9 +91,10 @@ export async function runCase(backend: DevBackend, repo: Repository, c: Operatio
       code = successes[0].data.ret_code;
       break;
     case 'own': {
-      expect(result).toBeUndefined();
+      // The reply goes to the console, and its code back to the caller.
       const logged = loggedLines().at(-1)?.[0] as string;
       code = JSON.parse(logged).ret_code;
+      expect(result).toBe(code);
       break;
     }
   }

@@ -3,13 +3,17 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
-import { jobDocumentCubitHolder, tripDetailCubitHolder, updateAppBarTripDetailProviderHolder } from '@/app/holders';
+import {
+  clientCubitHolder,
+  jobDocumentCubitHolder,
+  tripDetailCubitHolder,
+  updateAppBarTripDetailProviderHolder,
+} from '@/app/holders';
 import { push } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AddressLabel } from '@/common/widgets/AddressLabel';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { cardStyles } from '@/common/widgets/cardStyles';
 import { ClientDetailWidget } from '@/common/widgets/ClientDetailWidget';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
@@ -22,6 +26,7 @@ import { StatusWidget, statusChipColor } from '@/common/widgets/StatusWidget';
 import { clearIfStale } from '@/data/storage/inProgressTripRecord';
 import { Helpers } from '@/flows/Helpers';
 import type { TripDetail } from '@/models/TripDetail';
+import { ClientAvatarWidget } from '@/modules/client/widgets/ClientAvatarWidget';
 import { useAppResumed } from '@/modules/home/helpers/useAppResumed';
 import { isPageOnTop } from '@/modules/trip/helpers/pageOnTop';
 import { useCubitListener, useCubitState } from '@/state/hooks';
@@ -74,6 +79,7 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
   const cubit = useHolder(tripDetailCubitHolder);
   const documents = useHolder(jobDocumentCubitHolder);
   const title = useHolder(updateAppBarTripDetailProviderHolder);
+  const clients = useHolder(clientCubitHolder);
   const state = useCubitState(cubit);
   const routeKey = useRoute().key;
   const checkRecord = useRef(false);
@@ -149,7 +155,12 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
         </View>
         <View style={styles.gap1} />
         <View style={styles.clientBar}>
-          <AvatarWidget avatarUrl={clientPictureUrl(detail)} size={48} name={detail.clientFullName ?? ''} />
+          <ClientAvatarWidget
+            clientId={detail.clientId ?? ''}
+            avatarUrl={clientPictureUrl(detail)}
+            fullName={detail.clientFullName ?? ''}
+            onUploaded={() => void clients.getClients()}
+          />
           <View style={styles.clientText}>
             <AppText style={styles.clientName}>{detail.clientFullName ?? ''}</AppText>
             <View style={styles.gap4} />

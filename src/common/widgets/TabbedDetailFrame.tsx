@@ -1,0 +1,67 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { TabIndexNotifier } from '@/common/notifiers/TabIndexNotifier';
+import { useNotifier } from '@/state/hooks';
+import { AppColors } from '@/themes/AppColors';
+import { AppBarWidget } from './AppBarWidget';
+import { DetailTabBar } from './DetailTabBar';
+import { PopupMenuButton } from './PopupMenuButton';
+
+export interface TabbedDetailFrameProps {
+  title: string;
+  tabs: readonly string[];
+  /** The app-wide mirror of the selected tab, which the menu reads. */
+  tabNotifier: TabIndexNotifier;
+  /** The menu's entries on the tab of that index. */
+  menu: (index: number) => readonly string[];
+  onMenu: (entry: string, index: number) => void;
+  /** One view per tab; each is made when its tab is first shown and stays alive. */
+  views: readonly ReactNode[];
+  testID: string;
+}
+
+/** A detail page's frame: the app bar with its menu, the tab strip and the kept-alive tab views. */
+export function TabbedDetailFrame({ title, tabs, tabNotifier, menu, onMenu, views, testID }: TabbedDetailFrameProps) {
+  const tab = useNotifier(tabNotifier);
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    // Whatever another page left in the mirror, this one starts on its first tab.
+    const frame = requestAnimationFrame(() => tabNotifier.changeIndex(0));
+    return () => cancelAnimationFrame(frame);
+  }, [tabNotifier]);
+
+  const selectTab = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    setVisited((v) => new Set(v).add(next));
+    tabNotifier.changeIndex(next);
+  };
+
+  const menuButton = (
+    <PopupMenuButton key="menu" testID={`${testID}.menu`} entries={menu(tab.index)} onSelected={(e) => onMenu(e, tab.index)} />
+  );
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarWidget title={title} actions={[menuButton]} />
+      <DetailTabBar tabs={tabs} index={index} onSelect={selectTab} testID={testID} />
+      <View style={styles.body}>
+        {views.map((view, i) =>
+          visited.has(i) ? (
+            <View key={i} style={[styles.body, i !== index && styles.hidden]}>
+              {view}
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background1 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,60 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  changeClientTabHolder,
+  clientAddressCubitHolder,
+  clientContactCubitHolder,
+  clientDetailCubitHolder,
+  clientFormCubitHolder,
+  updateAppBarClientDetailProviderHolder,
+} from '@/app/holders';
+import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
+import type { ClientDetailPageParams } from '@/routes/RouteParams';
+import { useNotifier } from '@/state/hooks';
+import { useHolder } from '@/state/registry';
+import { ClientAddressWidget, ClientContactWidget, ClientFormWidget, ClientInfoWidget } from './widgets/ClientTabs';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export const clientDetailTabs = ['Client', 'Forms', 'Addresses', 'Contacts'] as const;
+
+/** Every tab offers the one command. */
+export const clientDetailMenu = (_index: number): readonly string[] => ['Refresh'];
+
+/** One client in four tabs. */
+export function ClientDetailPage({ route }: Props) {
+  const { clientId = '' } = (route.params ?? {}) as Partial<ClientDetailPageParams>;
+  const tabNotifier = useHolder(changeClientTabHolder);
+  const title = useNotifier(useHolder(updateAppBarClientDetailProviderHolder)).title;
+  const detail = useHolder(clientDetailCubitHolder);
+  const forms = useHolder(clientFormCubitHolder);
+  const addresses = useHolder(clientAddressCubitHolder);
+  const contacts = useHolder(clientContactCubitHolder);
+
+  const onMenu = (entry: string, index: number) => {
+    if (entry !== 'Refresh') return;
+    const reloads = [
+      () => detail.getClientDetail(clientId),
+      () => forms.getClientForms(clientId),
+      () => addresses.getClientAddresses(clientId),
+      () => contacts.getClientContacts(clientId),
+    ];
+    void reloads[index]?.();
+  };
+
+  return (
+    <TabbedDetailFrame
+      title={title}
+      tabs={clientDetailTabs}
+      tabNotifier={tabNotifier}
+      menu={clientDetailMenu}
+      onMenu={onMenu}
+      views={[
+        <ClientInfoWidget key="client" clientId={clientId} />,
+        <ClientFormWidget key="forms" clientId={clientId} />,
+        <ClientAddressWidget key="addresses" clientId={clientId} />,
+        <ClientContactWidget key="contacts" clientId={clientId} />,
+      ]}
+      testID="ClientDetailPage"
+    />
+  );
+}

@@ -1,0 +1,130 @@
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { updateClientAvatarProviderHolder, updateContactAvatarProviderHolder } from '@/app/holders';
+import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
+import { ContactAvatarWidget } from '@/modules/contact/widgets/ContactAvatarWidget';
+import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
+import { openTripDetail, sampleTrip } from '@/modules/trip_detail/__tests__/tripDetailScreens';
+import { appRegistry } from '@/state/registry';
+import { getLetterInitial } from '@/utils/letterInitial';
+import { withDevBackend } from '@test/devBackend';
+import { pickerDouble } from '@test/doubles/picker';
+import { renderApp } from '@test/ui/renderApp';
+import { sampleClients } from './clientScreens';
+import { ClientAvatarWidget } from '../widgets/ClientAvatarWidget';
+
+const backend = withDevBackend();
+
+beforeEach(() => prepare(backend()));
+afterEach(restore);
+
+function photo(name: string): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'picked-')), name);
+  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
+  return path;
+}
+
+const uploads = (path: string) => backend().state.requests.filter((r) => r.method === 'PUT' && r.path === path).length;
+
+const kinds = [
+  {
+    kind: 'client',
+    testID: 'ClientAvatarWidget',
+    path: '/api/clients/update-avatar',
+    holder: updateClientAvatarProviderHolder,
+    view: (id: string, onUploaded: () => void) => <ClientAvatarWidget clientId={id} onUploaded={onUploaded} />,
+    id: () => sampleClients(backend())[0].client_id as string,
+  },
+  {
+    kind: 'contact',
+    testID: 'ContactAvatarWidget',
+    path: '/api/contacts/update-avatar',
+    holder: updateContactAvatarProviderHolder,
+    view: (id: string, onUploaded: () => void) => <ContactAvatarWidget personId={id} onUploaded={onUploaded} />,
+    id: () => backend().state.data.contacts.find((c: Record<string, any>) => c.entity_code === 'CLE').person_id as string,
+  },
+];
+
+describe.each(kinds)('the $kind avatar', ({ testID, path, holder, view, id }) => {
+  const previous = 'https://pictures.test/old.jpg';
+  let onUploaded: jest.Mock;
+
+  const show = async () => {
+    onUploaded = jest.fn();
+    appRegistry().get(holder).updateAvatar('x', previous, true, { fullName: 'Ada Lovelace' });
+    const personId = id();
+    const Host = () => <ActionSheetProvider useCustomActionSheet>{view(personId, onUploaded)}</ActionSheetProvider>;
+    await renderApp({ screens: [{ name: 'Host', component: Host }], initialRoute: { name: 'Host' }, registry: appRegistry() });
+  };
+
+  // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
+  beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const choose = async (action: string) => {
+    act(() => fireEvent.press(screen.getByTestId(`${testID}.camera`)));
+    await pass(300);
+    act(() => fireEvent.press(screen.getByText(action)));
+    await pass(300);
+  };
+  const shown = () => appRegistry().get(holder);
+
+  it('a picked photo shows at once, is uploaded as a file part, then the after-upload action runs', async () => {
+    await show();
+    const file = photo('face.jpg');
+    pickerDouble.queue(file);
+    await choose('Choose Photo');
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
+    expect(uploads(path)).toBe(1);
+    expect([shown().avatar, shown().isRemote]).toEqual([file, false]);
+    expect(screen.getByTestId(`${testID}.file`)).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { body: { ret_code: 1002, ret_message: 'No' } }, avatarRefusedText],
+    ['failed', { status: 500 }, null],
+  ])('a %s upload tells the worker and puts the previous picture back', async (_what, fault, text) => {
+    backend().setFault({ path, times: 1, ...fault });
+    await show();
+    pickerDouble.queue(photo('face.jpg'));
+    await choose('Take Photo');
+    await screen.findByTestId('KitDialog', { includeHiddenElements: true });
+    if (text) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    expect([shown().avatar, shown().isRemote, shown().fullName]).toEqual([previous, true, 'Ada Lovelace']);
+    expect(onUploaded).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled picker sends nothing and changes nothing', async () => {
+    await show();
+    await choose('Take Photo');
+    await act(async () => {});
+    expect(pickerDouble.opened).toEqual(['camera']);
+    expect(uploads(path)).toBe(0);
+    expect([shown().avatar, shown().fullName]).toEqual([previous, 'Ada Lovelace']);
+  });
+});
+
+it('the client avatar pushes a given address once, though the update rebuilds it', async () => {
+  const notifier = appRegistry().get(updateClientAvatarProviderHolder);
+  const spy = jest.spyOn(notifier, 'updateAvatar');
+  const url = 'https://pictures.test/a.jpg';
+  const Host = () => <ClientAvatarWidget clientId="c" avatarUrl={url} fullName="Ada Lovelace" onUploaded={() => {}} />;
+  await renderApp({ screens: [{ name: 'Host', component: Host }], initialRoute: { name: 'Host' }, registry: appRegistry() });
+  await screen.findByTestId('NetworkAvatar.image');
+  await act(async () => {});
+  expect(spy.mock.calls).toEqual([['userUpdate', url, true, { fullName: 'Ada Lovelace' }]]);
+});
+
+it("the visit tab shows its own client's initials where the trip has no photo, not the last photo shown", async () => {
+  const trip = sampleTrip(backend(), 'Scheduled', (d) => !d.client_avatar);
+  appRegistry()
+    .get(updateClientAvatarProviderHolder)
+    .updateAvatar('x', 'https://pictures.test/other.jpg', true, { fullName: 'Other' });
+  await openTripDetail(trip.trip_id);
+  const initials = getLetterInitial(trip.client_full_name);
+  await waitFor(() => expect(within(screen.getByTestId('ClientAvatarWidget')).getByText(initials)).toBeTruthy());
+  expect(screen.queryByTestId('NetworkAvatar.image')).toBeNull();
+});

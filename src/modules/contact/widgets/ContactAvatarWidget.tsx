@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import { updateContactAvatarProviderHolder } from '@/app/holders';
+import { EntityAvatarWidget } from '@/common/widgets/EntityAvatarWidget';
+import { Repository } from '@/data/Repository';
+import { useHolder } from '@/state/registry';
+
+/** The contact's photo, changed from the camera or the library. */
+export function ContactAvatarWidget({ personId, onUploaded }: { personId: string; onUploaded: () => void }) {
+  const notifier = useHolder(updateContactAvatarProviderHolder);
+  const [repository] = useState(() => new Repository());
+  return (
+    <EntityAvatarWidget
+      notifier={notifier}
+      size={60}
+      upload={(path) => repository.contactUpdateAvatar(path, personId)}
+      onUploaded={onUploaded}
+      testID="ContactAvatarWidget"
+    />
+  );
+}
