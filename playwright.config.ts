@@ -12,7 +12,26 @@ function chromium(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 8765);
+/**
+ * A free port, asked of the system once: another project's tests on the same machine may hold any
+ * fixed one. Kept in the environment, which the test workers inherit, so they read the same port.
+ */
+function e2ePort(): number {
+  if (!process.env.E2E_PORT) {
+    const free = execFileSync(
+      process.execPath,
+      [
+        '-e',
+        "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();})",
+      ],
+      { encoding: 'utf8' },
+    );
+    process.env.E2E_PORT = free.trim();
+  }
+  return Number(process.env.E2E_PORT);
+}
+
+const port = e2ePort();
 
 export default defineConfig({
   testDir: './e2e',
