@@ -102,7 +102,12 @@ export const screens: ScreenEntry[] = [
     getComponent: () =>
       (require('@/modules/login/ChangePasswordPage') as typeof import('@/modules/login/ChangePasswordPage')).ChangePasswordPage,
   },
-  { name: 'PermissionPage', component: placeholder('PermissionPage'), options: noAnimation },
+  {
+    name: 'PermissionPage',
+    getComponent: () =>
+      (require('@/modules/permission/PermissionPage') as typeof import('@/modules/permission/PermissionPage')).PermissionPage,
+    options: noAnimation,
+  },
   {
     name: 'SosWidget',
     getComponent: () =>
