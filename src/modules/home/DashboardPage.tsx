@@ -15,6 +15,7 @@ import { dashboardMenu } from './helpers/dashboardMenu';
 import { HomePermissionRequests } from './helpers/HomePermissionRequests';
 import { updateAppVersionBuild } from './helpers/updateAppVersionBuild';
 import { useAppResumed } from './helpers/useAppResumed';
+import { SettingPage } from './SettingPage';
 import { AppBarDashboard } from './widgets/AppBarDashboard';
 import { HomeImages } from './widgets/HomeImages';
 import { ItemMenuDashboard } from './widgets/ItemMenuDashboard';
@@ -102,7 +103,9 @@ export function DashboardPage() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <View style={styles.drawer} testID="DashboardPage.drawer" />}
+      renderDrawerContent={() =>
+        drawerOpen ? <SettingPage closeDrawer={() => setDrawerOpen(false)} /> : <View style={styles.drawer} />
+      }
     >
       <View style={styles.page} testID="DashboardPage">
         <AppBarDashboard onTapLogo={() => setDrawerOpen(true)} />

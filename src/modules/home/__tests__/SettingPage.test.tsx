@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalNavigator } from '@/app/globals';
+import { authenticationBlocHolder, updateAvatarProviderHolder } from '@/app/holders';
+import { LocalPref } from '@/data/storage/LocalPref';
+import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { SettingPage } from '@/modules/home/SettingPage';
+import { appRegistry } from '@/state/registry';
+import { signInAs, withDevBackend } from '@test/devBackend';
+import { renderApp, routeNames } from '@test/ui/renderApp';
+import { dialogWith, pressInDialog } from '../../login/__tests__/loginTestKit';
+
+const backend = withDevBackend();
+const pref = () => new LocalPref();
+let closed = 0;
+
+function Menu() {
+  return <SettingPage closeDrawer={() => (closed += 1)} />;
+}
+
+beforeEach(async () => {
+  closed = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await signInAs(backend(), 7);
+  await pref().saveBool('is_logged', true);
+  await pref().saveInt('user_id', 7);
+  await pref().saveString('push_key', 'push-7');
+  await pref().saveString('care_provider_id', 'cp-7');
+  await pref().saveString('user_name', 'worker7');
+  await pref().saveString('user_full_name', 'Stored Name');
+  await pref().saveString('user_avatar_url', 'http://127.0.0.1:1/old.png');
+});
+
+const profile = () => backend().state.requests.filter((r) => r.path === '/api/account/profile');
+
+async function openMenu() {
+  await renderApp({ registry: appRegistry(), initialRoute: { name: 'Menu' }, screens: [{ name: 'Menu', component: Menu }] });
+  await waitFor(() => expect(screen.getByTestId('SettingPage.userName')).toHaveTextContent('worker7'));
+  await waitFor(() => expect(profile()).toHaveLength(1));
+}
+
+const tapRow = (title: string) => act(() => fireEvent.press(screen.getByTestId(`SettingPage.${title}`)));
+
+describe('side menu', () => {
+  it.each([
+    ['My Profile', 'ProfilePage', { personId: 'cp-7' }, 1],
+    ['My Clients', 'ClientListPage', undefined, 1],
+    ['Care Plans', 'CarePlanListPage', undefined, 1],
+    ['My Trips', 'TripPage', undefined, 1],
+    ['Knowledge Base', 'GuideWebViewPage', expect.objectContaining({ title: 'Knowledge Base' }), 1],
+    ['Notifications', 'NotificationPage', undefined, 0],
+    ['Settings', 'PermissionPage', { isLoggedIn: true }, 1],
+    ['Change password', 'ChangePasswordPage', undefined, 1],
+  ])('"%s" opens %s', async (title, page, params, closes) => {
+    await openMenu();
+    tapRow(title);
+    await waitFor(() => expect(routeNames()).toEqual(['Menu', page]));
+    expect(globalNavigator.getCurrentRoute()?.params).toEqual(params);
+    expect(closed).toBe(closes);
+  });
+
+  it('keeps the stored avatar and full name in step with the profile; the names change at the next opening', async () => {
+    await openMenu();
+    const w = backend().state.data.workers.find((x: { user_id: number }) => x.user_id === 7);
+    await waitFor(async () => expect(await pref().getString('user_full_name')).toBe(`${w.first_name} ${w.last_name}`));
+    const avatar = appRegistry().get(updateAvatarProviderHolder);
+    expect(avatar.fullName).toBe(await pref().getString('user_full_name'));
+    expect(avatar.avatar).toBe(await pref().getString('user_avatar_url'));
+    expect(screen.getByTestId('SettingPage.fullName')).toHaveTextContent('Stored Name');
+  });
+
+  it('"Logout": "Cancel" sends nothing; "OK" sends the user id and push key and ends the session, also when refused', async () => {
+    await openMenu();
+    await waitFor(() => expect(appRegistry().get(authenticationBlocHolder).state).toBe(AuthenticationState.authenticated));
+    tapRow('Logout');
+    await dialogWith('Are you sure you want to log out?');
+    pressInDialog('Cancel');
+    expect(backend().requests('/api/account/logout')).toEqual([]);
+    expect(appRegistry().get(authenticationBlocHolder).state).toBe(AuthenticationState.authenticated);
+    backend().setFault({ path: '/api/account/logout', status: 500, times: 1 });
+    tapRow('Logout');
+    await dialogWith('Are you sure you want to log out?');
+    pressInDialog('OK');
+    await waitFor(() => expect(appRegistry().get(authenticationBlocHolder).state).toBe(AuthenticationState.unauthenticated));
+    await waitFor(() =>
+      expect(
+        backend()
+          .requests('/api/account/logout')
+          .map((r) => r.body),
+      ).toEqual([{ userId: 7, deviceId: 'push-7' }]),
+    );
+  });
+});
