@@ -62,6 +62,24 @@ describe('dev-backend', () => {
     expect(trips.filter((t) => t.requiring_visitting_time.startsWith(today))).toHaveLength(body.onDay);
   });
 
+  it.each([
+    ['', 'prime'],
+    ['/dr', 'dr'],
+  ])('signs out at %s/api/account/logout and records the server reached, known session or not', async (prefix, server) => {
+    const worker = backend.state.data.workers[0];
+    backend.state.tokens.set('t-1', worker);
+    for (const token of ['t-1', 't-1']) {
+      const r = await fetch(`${backend.url}${prefix}/api/account/logout`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ userId: worker.user_id, deviceId: '' }),
+      });
+      expect((await r.json()).ret_code).toBe(1001);
+    }
+    expect(backend.state.tokens.has('t-1')).toBe(false);
+    expect(backend.state.requests.filter((q) => q.path === '/api/account/logout').map((q) => q.server)).toEqual([server, server]);
+  });
+
   it('serves the knowledge-base pages', async () => {
     const r = await get('/kb/tovanel-app/policy/x/?headless=yes');
     expect(r.status).toBe(200);
