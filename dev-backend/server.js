@@ -235,15 +235,15 @@ function takeFault(state, method, pathname) {
 }
 
 // Headers stay out: they hold the session token.
-function recordedRequests(state, pathname) {
+function recordedRequests(state, pathname, server) {
   return state.requests
-    .filter((r) => !pathname || r.path === pathname)
+    .filter((r) => (!pathname || r.path === pathname) && (!server || r.server === server))
     .map(({ method, path: p, query, body }) => ({ method, path: p, query, body }));
 }
 
 function handleControl(state, method, pathname, params, body, res) {
   if (pathname === '/__dev/requests' && method === 'GET') {
-    sendJson(res, 200, recordedRequests(state, params.get('path')));
+    sendJson(res, 200, recordedRequests(state, params.get('path'), params.get('server')));
   } else if (pathname === '/__dev/faults' && method === 'POST') {
     state.faults.push(body);
     sendJson(res, 200, { ok: true });
