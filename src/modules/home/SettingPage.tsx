@@ -91,7 +91,9 @@ export async function logout(localPref: LocalPref = new LocalPref(), repository:
 export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
   const [localPref] = useState(() => new LocalPref());
   const [cubit] = useState(() => new ProfileUserCubit(new Repository()));
-  const [names, setNames] = useState<StoredNames>(noNames);
+  // null until read: the profile is compared with what is stored, never with the blanks before it.
+  const [stored, setStored] = useState<StoredNames | null>(null);
+  const names = stored ?? noNames;
   const avatarProvider = useHolder(updateAvatarProviderHolder);
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
@@ -101,7 +103,7 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
     const prepareData = async () => {
       const read = async (key: 'care_provider_id' | 'user_name' | 'user_avatar' | 'user_avatar_url' | 'user_full_name') =>
         (await localPref.getString(key)) ?? '';
-      const stored: StoredNames = {
+      const fromStore: StoredNames = {
         careProviderId: await read('care_provider_id'),
         userName: await read('user_name'),
         avatar: await read('user_avatar'),
@@ -109,8 +111,8 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
         fullName: await read('user_full_name'),
       };
       if (!alive) return;
-      setNames(stored);
-      avatarProvider.updateAvatar(stored.avatar, stored.avatarUrl, true, { fullName: stored.fullName });
+      setStored(fromStore);
+      avatarProvider.updateAvatar(fromStore.avatar, fromStore.avatarUrl, true, { fullName: fromStore.fullName });
     };
     prepareData().catch((e: unknown) => log('could not read the stored names', e));
     void cubit.getProfileUser();
@@ -122,9 +124,9 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
 
   // Keeps the stored avatar and full name in step with the profile; the names follow at the next opening.
   useEffect(() => {
-    if (!(state instanceof ProfileUserSuccess)) return;
+    if (stored === null || !(state instanceof ProfileUserSuccess)) return;
     const p = state.profileUser;
-    if (p.avatar === names.avatar && p.avatarUrl === names.avatarUrl && p.fullName === names.fullName) return;
+    if (p.avatar === stored.avatar && p.avatarUrl === stored.avatarUrl && p.fullName === stored.fullName) return;
     log(p.avatarUrl);
     for (const w of [
       localPref.saveString('user_avatar', p.avatar ?? ''),
@@ -133,7 +135,7 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
     ])
       w.catch((e: unknown) => log('could not store the profile names', e));
     avatarProvider.updateAvatar(p.avatar, p.avatarUrl ?? '', true, { fullName: p.fullName ?? '' });
-  }, [state, names, localPref, avatarProvider]);
+  }, [state, stored, localPref, avatarProvider]);
 
   const closeAndPush = (open: () => void) => () => {
     closeDrawer();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { authenticationBlocHolder, updateAvatarProviderHolder } from '@/app/holders';
+import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { SettingPage } from '@/modules/home/SettingPage';
@@ -33,9 +34,10 @@ beforeEach(async () => {
 const profile = () => backend().state.requests.filter((r) => r.path === '/api/account/profile');
 
 async function openMenu() {
+  const before = profile().length;
   await renderApp({ registry: appRegistry(), initialRoute: { name: 'Menu' }, screens: [{ name: 'Menu', component: Menu }] });
   await waitFor(() => expect(screen.getByTestId('SettingPage.userName')).toHaveTextContent('worker7'));
-  await waitFor(() => expect(profile()).toHaveLength(1));
+  await waitFor(() => expect(profile()).toHaveLength(before + 1));
 }
 
 const tapRow = (title: string) => act(() => fireEvent.press(screen.getByTestId(`SettingPage.${title}`)));
@@ -66,6 +68,22 @@ describe('side menu', () => {
     expect(avatar.fullName).toBe(await pref().getString('user_full_name'));
     expect(avatar.avatar).toBe(await pref().getString('user_avatar_url'));
     expect(screen.getByTestId('SettingPage.fullName')).toHaveTextContent('Stored Name');
+  });
+
+  it('a profile equal to the stored values writes nothing and pushes the avatar only once', async () => {
+    const p = (await new Repository().getProfileUser()).retData!;
+    await pref().saveString('user_avatar', p.avatar ?? '');
+    await pref().saveString('user_avatar_url', p.avatarUrl ?? '');
+    await pref().saveString('user_full_name', p.fullName ?? '');
+    const avatar = appRegistry().get(updateAvatarProviderHolder);
+    const pushed = jest.spyOn(avatar, 'updateAvatar');
+    await openMenu();
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await new LocalPref().getBool('is_logged');
+    });
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(avatar.avatar).toBe(p.avatarUrl ?? '');
   });
 
   it('"Logout": "Cancel" sends nothing; "OK" sends the user id and push key and ends the session, also when refused', async () => {
