@@ -108,6 +108,14 @@ describe('app switches', () => {
 });
 
 describe('permission switches', () => {
+  it('iOS shows the build number in the version and the photo row in place of storage', async () => {
+    deviceDouble.platform = 'iOS';
+    await openSettings(false);
+    expect(info('Current Version').props.children).toBe('prd3-1.4.0.27');
+    expect(screen.getByText('Allow Photo Permission')).toBeTruthy();
+    expect(screen.queryByText('Allow Storage Permission')).toBeNull();
+  });
+
   // platform, permission, its status, what a tap does: a prompt, a dialog first, or the settings page.
   it.each([
     ['Android', 'notifications', 'denied', 'notifications-settings'],
