@@ -109,7 +109,10 @@ export const screens: ScreenEntry[] = [
       (require('@/modules/home/widgets/SosWidget') as typeof import('@/modules/home/widgets/SosWidget')).SosWidget,
     options: bottomSheet,
   },
-  { name: 'ProfilePage', component: placeholder('ProfilePage') },
+  {
+    name: 'ProfilePage',
+    getComponent: () => (require('@/modules/profile/ProfilePage') as typeof import('@/modules/profile/ProfilePage')).ProfilePage,
+  },
   {
     name: 'ClientListPage',
     getComponent: () =>
