@@ -92,6 +92,11 @@ export const screens: ScreenEntry[] = [
       (require('@/modules/contact/ContactDetailPage') as typeof import('@/modules/contact/ContactDetailPage')).ContactDetailPage,
   },
   {
+    name: 'ContactEditPage',
+    getComponent: () =>
+      (require('@/modules/contact/ContactEditPage') as typeof import('@/modules/contact/ContactEditPage')).ContactEditPage,
+  },
+  {
     name: 'ForgotPasswordPage',
     getComponent: () =>
       (require('@/modules/login/ForgotPasswordPage') as typeof import('@/modules/login/ForgotPasswordPage')).ForgotPasswordPage,
