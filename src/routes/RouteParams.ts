@@ -131,6 +131,14 @@ export interface ContactDetailPageParams {
   ownerId: string;
 }
 
+/** What the contact form is opened with: no person id and no title for a new contact. */
+export interface ContactEditPageParams {
+  personId?: string | null;
+  title?: string | null;
+  contactType: ContactType;
+  ownerId: string;
+}
+
 export interface ProfilePageParams {
   /** The worker's care provider id. */
   personId: string;
@@ -153,6 +161,7 @@ export type RouteParamList = {
   LoadingDialog: DialogParams;
   PinCodeDialog: DialogParams;
   ContactDetailPage: ContactDetailPageParams;
+  ContactEditPage: ContactEditPageParams;
   ForgotPasswordPage: ForgotPasswordPageParams;
   ChangePasswordPage: undefined;
   PermissionPage: PermissionPageParams;

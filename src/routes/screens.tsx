@@ -92,6 +92,11 @@ export const screens: ScreenEntry[] = [
       (require('@/modules/contact/ContactDetailPage') as typeof import('@/modules/contact/ContactDetailPage')).ContactDetailPage,
   },
   {
+    name: 'ContactEditPage',
+    getComponent: () =>
+      (require('@/modules/contact/ContactEditPage') as typeof import('@/modules/contact/ContactEditPage')).ContactEditPage,
+  },
+  {
     name: 'ForgotPasswordPage',
     getComponent: () =>
       (require('@/modules/login/ForgotPasswordPage') as typeof import('@/modules/login/ForgotPasswordPage')).ForgotPasswordPage,
@@ -114,7 +119,10 @@ export const screens: ScreenEntry[] = [
       (require('@/modules/home/widgets/SosWidget') as typeof import('@/modules/home/widgets/SosWidget')).SosWidget,
     options: bottomSheet,
   },
-  { name: 'ProfilePage', component: placeholder('ProfilePage') },
+  {
+    name: 'ProfilePage',
+    getComponent: () => (require('@/modules/profile/ProfilePage') as typeof import('@/modules/profile/ProfilePage')).ProfilePage,
+  },
   {
     name: 'ClientListPage',
     getComponent: () =>

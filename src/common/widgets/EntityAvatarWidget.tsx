@@ -22,6 +22,8 @@ export interface EntityAvatarWidgetProps {
   /** Sends the picked picture; resolves with the reply's code (null when it has none). */
   upload: (path: string) => Promise<number | null>;
   onUploaded: () => void;
+  /** Whether a reply that the app is too old opens the update dialog rather than the refusal text. */
+  asksForUpdate?: boolean;
   testID: string;
 }
 
@@ -29,7 +31,14 @@ export interface EntityAvatarWidgetProps {
  * The photo of a client or contact with its camera badge. A picked photo shows at once; when the
  * upload fails or is refused the worker is told and the previous picture comes back.
  */
-export function EntityAvatarWidget({ notifier, size, upload, onUploaded, testID }: EntityAvatarWidgetProps) {
+export function EntityAvatarWidget({
+  notifier,
+  size,
+  upload,
+  onUploaded,
+  asksForUpdate = false,
+  testID,
+}: EntityAvatarWidgetProps) {
   const shown = useNotifier(notifier);
   const { showActionSheetWithOptions } = useActionSheet();
   const initials = getLetterInitial(shown.fullName ?? '');
@@ -48,8 +57,10 @@ export function EntityAvatarWidget({ notifier, size, upload, onUploaded, testID 
     const before = { avatar: notifier.avatar, isRemote: notifier.isRemote, fullName: notifier.fullName };
     notifier.updateAvatar('userUpdate', path, false);
     let message: string | null = null;
+    let tooOld = false;
     try {
       const code = await upload(path);
+      tooOld = asksForUpdate && code === ReplyCode.requireUpdate;
       if (code !== ReplyCode.success) message = avatarRefusedText;
     } catch (e) {
       log('picture not uploaded', e);
@@ -57,7 +68,8 @@ export function EntityAvatarWidget({ notifier, size, upload, onUploaded, testID 
     }
     if (message !== null) {
       notifier.updateAvatar('userUpdate', before.avatar, before.isRemote, { fullName: before.fullName });
-      UtilWidget.showAlertError(message);
+      if (tooOld) UtilWidget.showAlertRequireUpdate();
+      else UtilWidget.showAlertError(message);
       return;
     }
     onUploaded();

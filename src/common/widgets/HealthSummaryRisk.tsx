@@ -16,7 +16,8 @@ export interface HealthSummaryRiskProps {
   testType: string;
 }
 
-function Pair({ left, right }: { left: [string, string]; right: [string, string] }) {
+/** Two labelled values side by side. */
+export function Pair({ left, right }: { left: [string, string]; right: [string, string] }) {
   return (
     <View style={cardStyles.pair}>
       <View style={cardStyles.half}>

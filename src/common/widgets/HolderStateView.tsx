@@ -8,8 +8,10 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
+import type { FormType } from '@/models/FormType';
 import { AppColors } from '@/themes/AppColors';
 import { EmptyListViewWidget } from './EmptyListViewWidget';
+import { FormListWidget } from './FormListWidget';
 import { listWindow } from './listWindow';
 import { LoadingListPage } from './LoadingListPage';
 
@@ -96,6 +98,16 @@ export function HolderListView<T>({ shown, load, renderItem, keyExtractor, testI
       {...listWindow}
     />
   );
+}
+
+/** A form holder's view: the shared form list, which reloads after a pull and after a started form returns. */
+export function HolderFormListView({ shown, load }: { shown: ShownState<readonly FormType[]>; load: () => Promise<void> }) {
+  const reload = () => void load();
+  const other = notSuccess(shown, load);
+  if (other) return other;
+  const forms = (shown as { data: readonly FormType[] }).data;
+  if (forms.length === 0) return <EmptyListViewWidget showButton onRefresh={reload} />;
+  return <FormListWidget forms={forms} onRefresh={reload} onDone={reload} />;
 }
 
 export interface HolderDetailViewProps<T> {

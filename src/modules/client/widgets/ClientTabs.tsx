@@ -12,13 +12,10 @@ import {
 import { AppText } from '@/common/widgets/AppText';
 import { cardStyles } from '@/common/widgets/cardStyles';
 import { ClientDetailFullWidget } from '@/common/widgets/ClientDetailFullWidget';
-import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
-import { FormListWidget } from '@/common/widgets/FormListWidget';
 import { HealthSummaryRisk } from '@/common/widgets/HealthSummaryRisk';
-import { HolderDetailView, HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
+import { HolderDetailView, HolderFormListView, HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ItemAddress } from '@/common/widgets/ItemAddress';
 import { ItemContactWidget } from '@/common/widgets/ItemContactWidget';
-import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
 import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
 import { StarBoxWidget } from '@/common/widgets/StarBoxWidget';
@@ -120,14 +117,12 @@ export function ClientFormWidget({ clientId }: { clientId: string }) {
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.getClientForms(clientId), [cubit, clientId]);
   useLoadOnce(load);
-  const reload = () => void load();
-  if (state instanceof ClientFormLoading) return <LoadingListPage />;
-  if (state instanceof ClientFormFailure) {
-    return <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={reload} />;
-  }
-  if (!(state instanceof ClientFormSuccess)) return <View style={styles.page} />;
-  if (state.forms.length === 0) return <EmptyListViewWidget showButton onRefresh={reload} />;
-  return <FormListWidget forms={state.forms} onRefresh={reload} onDone={reload} />;
+  return (
+    <HolderFormListView
+      shown={shownState(state, ClientFormLoading, ClientFormFailure, ClientFormSuccess, (s) => s.forms)}
+      load={load}
+    />
+  );
 }
 
 type AddressFields = Pick<

@@ -1,0 +1,56 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  changeProfileTabHolder,
+  contactCubitHolder,
+  profileAddressCubitHolder,
+  profileFormCubitHolder,
+  profileUserCubitHolder,
+} from '@/app/holders';
+import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
+import type { ProfilePageParams } from '@/routes/RouteParams';
+import { useHolder } from '@/state/registry';
+import { AddressWidget, ContactWidget, ProfileFormWidget, ProfileWidget } from './widgets/ProfileTabs';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export const profileTabs = ['Profile', 'Forms', 'Addresses', 'Contacts'] as const;
+
+const profileMenu = (_index: number): readonly string[] => ['Refresh'];
+
+/** The signed-in worker's own record in four tabs. */
+export function ProfilePage({ route }: Props) {
+  const { personId = '' } = (route.params ?? {}) as Partial<ProfilePageParams>;
+  const tabNotifier = useHolder(changeProfileTabHolder);
+  const profile = useHolder(profileUserCubitHolder);
+  const forms = useHolder(profileFormCubitHolder);
+  const addresses = useHolder(profileAddressCubitHolder);
+  const contacts = useHolder(contactCubitHolder);
+
+  const onMenu = (entry: string, index: number) => {
+    if (entry !== 'Refresh') return;
+    const reloads = [
+      () => profile.getProfileUser(),
+      () => forms.profileForms(),
+      () => addresses.getProfileAddresses(),
+      () => contacts.getContacts(),
+    ];
+    void reloads[index]?.();
+  };
+
+  return (
+    <TabbedDetailFrame
+      title="My Profile"
+      tabs={profileTabs}
+      tabNotifier={tabNotifier}
+      menu={profileMenu}
+      onMenu={onMenu}
+      views={[
+        <ProfileWidget key="profile" />,
+        <ProfileFormWidget key="forms" />,
+        <AddressWidget key="addresses" />,
+        <ContactWidget key="contacts" personId={personId} />,
+      ]}
+      testID="ProfilePage"
+    />
+  );
+}
