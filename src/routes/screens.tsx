@@ -36,12 +36,6 @@ const dialog: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-/** Stands in for a page that is not built yet. */
-const placeholder = (name: string) =>
-  function Placeholder() {
-    return <EmptyPage testID={name} />;
-  };
-
 /** Every page of the app, registered under its class name. */
 export const screens: ScreenEntry[] = [
   {
