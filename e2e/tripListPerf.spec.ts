@@ -69,9 +69,10 @@ interface Measured {
 async function measure(page: Page, step: () => Promise<void>): Promise<Measured> {
   await settled(page);
   await page.evaluate(() => window.__takeLongTasks!());
-  const start = Date.now();
+  // A duration on the monotonic clock: no day or zone enters the measure.
+  const start = performance.now();
   await step();
-  const ms = Date.now() - start;
+  const ms = Math.round(performance.now() - start);
   await settled(page);
   return { ms, tasks: await page.evaluate(() => window.__takeLongTasks!()) };
 }
