@@ -8,6 +8,8 @@ import {
   updateAppBarClientDetailProviderHolder,
 } from '@/app/holders';
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
+import { ContactType } from '@/models/ContactType';
+import { newContactEntry, openNewContact, refreshOrNewContactMenu } from '@/modules/contact/helpers/contactEditOpeners';
 import type { ClientDetailPageParams } from '@/routes/RouteParams';
 import { useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -17,8 +19,7 @@ type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
 export const clientDetailTabs = ['Client', 'Forms', 'Addresses', 'Contacts'] as const;
 
-/** Every tab offers the one command. */
-export const clientDetailMenu = (_index: number): readonly string[] => ['Refresh'];
+export const clientDetailMenu = refreshOrNewContactMenu(clientDetailTabs);
 
 /** One client in four tabs. */
 export function ClientDetailPage({ route }: Props) {
@@ -31,6 +32,10 @@ export function ClientDetailPage({ route }: Props) {
   const contacts = useHolder(clientContactCubitHolder);
 
   const onMenu = (entry: string, index: number) => {
+    if (entry === newContactEntry) {
+      openNewContact(ContactType.CLE, clientId);
+      return;
+    }
     if (entry !== 'Refresh') return;
     const reloads = [
       () => detail.getClientDetail(clientId),

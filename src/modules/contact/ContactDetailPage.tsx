@@ -13,6 +13,7 @@ import { HolderDetailView, HolderListView, shownState, useLoadOnce } from '@/com
 import { StarBoxWidget } from '@/common/widgets/StarBoxWidget';
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
 import type { Contact } from '@/models/Contact';
+import { ContactType } from '@/models/ContactType';
 import { Caption, headerStyles, renderAddress } from '@/modules/client/widgets/ClientTabs';
 import { dateText } from '@/modules/trip_detail/helpers/visitRules';
 import type { ContactDetailPageParams } from '@/routes/RouteParams';
@@ -21,12 +22,15 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { ContactAddressFailure, ContactAddressLoading, ContactAddressSuccess } from './cubit/ContactAddressState';
 import { ContactDetailFailure, ContactDetailLoading, ContactDetailSuccess } from './cubit/ContactDetailState';
+import { editContactEntry, openEditContact } from './helpers/contactEditOpeners';
 import { ContactAvatarWidget } from './widgets/ContactAvatarWidget';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
 export const contactDetailTabs = ['Contact', 'Addresses'] as const;
-export const contactDetailMenu = (_index: number): readonly string[] => ['Refresh'];
+/** Both tabs reload themselves; the contact's own tab also opens it for editing. */
+export const contactDetailMenu = (index: number): readonly string[] =>
+  index === 0 ? [editContactEntry, 'Refresh'] : ['Refresh'];
 
 const nothing = () => {};
 
@@ -108,12 +112,21 @@ export function ContactAddressWidget({ personId }: { personId: string | null }) 
 
 /** One contact person in two tabs. */
 export function ContactDetailPage({ route }: Props) {
-  const { personId = '', contactCode = '' } = (route.params ?? {}) as Partial<ContactDetailPageParams>;
+  const {
+    personId = '',
+    contactCode = '',
+    contactType = ContactType.TRP,
+    ownerId = '',
+  } = (route.params ?? {}) as Partial<ContactDetailPageParams>;
   const tabNotifier = useHolder(changeContactTabHolder);
   const detail = useHolder(contactDetailCubitHolder);
   const addresses = useHolder(contactAddressCubitHolder);
 
   const onMenu = (entry: string, index: number) => {
+    if (entry === editContactEntry) {
+      openEditContact({ personId, contactCode, contactType, ownerId });
+      return;
+    }
     if (entry !== 'Refresh') return;
     if (index === 0) void detail.getContactDetail(personId);
     else if (index === 1) void addresses.getContactAddresses(personId);

@@ -7,6 +7,8 @@ import {
   profileUserCubitHolder,
 } from '@/app/holders';
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
+import { ContactType } from '@/models/ContactType';
+import { newContactEntry, openNewContact, refreshOrNewContactMenu } from '@/modules/contact/helpers/contactEditOpeners';
 import type { ProfilePageParams } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AddressWidget, ContactWidget, ProfileFormWidget, ProfileWidget } from './widgets/ProfileTabs';
@@ -15,7 +17,7 @@ type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
 export const profileTabs = ['Profile', 'Forms', 'Addresses', 'Contacts'] as const;
 
-const profileMenu = (_index: number): readonly string[] => ['Refresh'];
+const profileMenu = refreshOrNewContactMenu(profileTabs);
 
 /** The signed-in worker's own record in four tabs. */
 export function ProfilePage({ route }: Props) {
@@ -27,6 +29,10 @@ export function ProfilePage({ route }: Props) {
   const contacts = useHolder(contactCubitHolder);
 
   const onMenu = (entry: string, index: number) => {
+    if (entry === newContactEntry) {
+      openNewContact(ContactType.CPV, personId);
+      return;
+    }
     if (entry !== 'Refresh') return;
     const reloads = [
       () => profile.getProfileUser(),

@@ -23,7 +23,9 @@ import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
 import { Repository } from '@/data/Repository';
 import { Helpers } from '@/flows/Helpers';
+import { ContactType } from '@/models/ContactType';
 import { TripDetail } from '@/models/TripDetail';
+import { newContactEntry, openNewContact } from '@/modules/contact/helpers/contactEditOpeners';
 import type { TripDetailParams } from '@/routes/RouteParams';
 import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -164,6 +166,9 @@ export function TripDetailPage({ route, navigation }: Props) {
       case 'Request Cancel':
         if (tab.index === tripTabIndex.jobs) requestCancelJobs();
         else oneAtATime(() => tripRequestCancel(tripId, title, afterTripPage));
+        return;
+      case newContactEntry:
+        openNewContact(ContactType.TRP, tripId);
         return;
       case 'Refresh':
         onRefreshTab();

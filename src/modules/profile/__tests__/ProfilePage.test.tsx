@@ -52,7 +52,7 @@ it.each<[Tab, string]>([
   ['Forms', 'FormListWidget'],
   ['Addresses', 'AddressWidget'],
   ['Contacts', 'ContactWidget'],
-])('on the %s tab, "Refresh" is the one entry and reloads only that tab', async (tab, view) => {
+])('on the %s tab, "Refresh" reloads only that tab', async (tab, view) => {
   await openProfile();
   if (tab !== 'Profile') fireEvent.press(screen.getByTestId(`ProfilePage.tab.${tab}`));
   await screen.findByTestId(view, { includeHiddenElements: true });

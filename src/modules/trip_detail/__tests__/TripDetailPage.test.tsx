@@ -53,7 +53,7 @@ it('offers each tab its own menu entries; the map tab opens none', async () => {
   expect(await menuTexts()).toEqual(['Request Cancel', 'Refresh', 'User Guide']);
   expect(appRegistry().get(changeTripTabHolder).index).toBe(1);
   showTab('Contacts');
-  expect(await menuTexts()).toEqual(['Refresh']);
+  expect(await menuTexts()).toEqual(['New Contact', 'Refresh']);
   showTab('Map');
   fireEvent.press(screen.getByTestId('TripDetailPage.menu'));
   expect(routeNames().at(-1)).toBe('TripDetailPage');

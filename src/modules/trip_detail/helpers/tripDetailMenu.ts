@@ -1,3 +1,5 @@
+import { contactsTabMenu } from '@/modules/contact/helpers/contactEditOpeners';
+
 /** The trip page's tabs, in order. */
 export const tripDetailTabs = ['Trip', 'Jobs', 'Contacts', 'Map'] as const;
 
@@ -15,7 +17,7 @@ export function tripDetailMenu(tabIndex: number): readonly string[] {
     case tripTabIndex.jobs:
       return ['Request Cancel', 'Refresh', 'User Guide'];
     case tripTabIndex.contacts:
-      return ['Refresh'];
+      return contactsTabMenu;
     default:
       return [];
   }
