@@ -1,7 +1,9 @@
 // npm run bench:start: the web build's cold start to a signed-in worker's dashboard, against a blank
 // Expo app's first paint, both measured in this one run on this machine, and their ratio. It prints;
 // it never fails on a figure.
-// Options: --runs N (7 unless told), --reuse (serve the dist/ folders as they are, build neither).
+// A third subject, the blank app with the navigation library's container and one screen (the least
+// any app of this stack paints through), shows how much of the ratio the stack itself takes.
+// Options: --runs N (7 unless told), --reuse (serve the dist/ folders as they are, build none).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -52,6 +54,72 @@ function blankApp() {
     return { error: `the blank app's web export failed; see ${path.relative(root, log)}` };
   }
   return { dist, expo: expoVersion(blankDir) };
+}
+
+// The blank app's one page, inside the navigation container and native stack this app uses.
+const navigationApp = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+/** The blank app with a navigator around its page, made from the blank app; or why there is none. */
+function navigationFloorApp() {
+  const dir = path.join(blankHome, 'navigation');
+  const made = path.join(blankHome, 'made-navigation');
+  const log = path.join(blankHome, 'make.log');
+  if (!existsSync(made)) {
+    spawnSync('rm', ['-rf', dir]);
+    const ok =
+      run('cp', ['-a', blankDir, dir], blankHome, log) &&
+      run(
+        'npx',
+        [
+          'expo',
+          'install',
+          '@react-navigation/native',
+          '@react-navigation/native-stack',
+          'react-native-screens',
+          'react-native-safe-area-context',
+        ],
+        dir,
+        log,
+      );
+    if (!ok) return { error: `adding the navigator to the blank app failed; see ${path.relative(root, log)}` };
+    writeFileSync(path.join(dir, 'App.tsx'), navigationApp);
+    writeFileSync(made, new Date().toISOString());
+  }
+  const dist = path.join(dir, 'dist');
+  if (!(reuse && existsSync(dist)) && !run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], dir, log)) {
+    return { error: `the navigator app's web export failed; see ${path.relative(root, log)}` };
+  }
+  return { dist };
 }
 
 function buildApp() {
@@ -184,11 +252,14 @@ try {
     await measure(browser, [app]);
     console.log(`No blank app to compare with: ${blank.error}.`);
   } else {
-    const [ms, base] = await measure(browser, [
-      app,
-      { name: `a blank Expo app (expo ${blank.expo})`, dist: blank.dist, target: { text: 'Open up App.tsx' } },
-    ]);
+    const floor = navigationFloorApp();
+    const blankSubject = { name: `a blank Expo app (expo ${blank.expo})`, dist: blank.dist, target: { text: 'Open up App.tsx' } };
+    const floorSubject =
+      'error' in floor ? [] : [{ name: 'the blank app in a navigator', dist: floor.dist, target: { text: 'Open up App.tsx' } }];
+    const [ms, base, floorMs] = await measure(browser, [app, blankSubject, ...floorSubject]);
     console.log(`ratio: ${(ms / base).toFixed(2)}x the blank app's first paint`);
+    if ('error' in floor) console.log(`No navigator app to compare with: ${floor.error}.`);
+    else console.log(`the blank app in a navigator: ${(floorMs / base).toFixed(2)}x the blank app's first paint`);
   }
 } finally {
   await browser.close();
