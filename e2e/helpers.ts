@@ -72,3 +72,28 @@ export async function seedSignedIn(page: Page): Promise<{ token: string; firstNa
   await page.addInitScript((t) => localStorage.setItem('secure.access_token', t), signedIn.token);
   return signedIn;
 }
+
+/** A trip as the backend lists it, with what the tests pick trips by. */
+export interface SampleTrip {
+  trip_id: string;
+  trip_code: string;
+  status_name: string;
+  requiring_visitting_time: string;
+  trip_type: number | null;
+}
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Today's visits of the signed-in worker (no care plan items), as the backend lists them. */
+export async function todaysTrips(page: Page, token: string): Promise<SampleTrip[]> {
+  const now = e2eNow();
+  const reply = await page.request.get('/api/trips', {
+    params: {
+      start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
+      end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
+    },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const trips = (await reply.json()).ret_data as SampleTrip[];
+  return trips.filter((t) => t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)));
+}

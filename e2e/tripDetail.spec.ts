@@ -1,39 +1,17 @@
 import type { Page } from '@playwright/test';
-import { e2eNow, expect, resetBackend, seedSignedIn, serverDate, test } from './helpers';
+import { expect, resetBackend, seedSignedIn, test, todaysTrips, type SampleTrip } from './helpers';
 
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
-
-interface SampleTrip {
-  trip_id: string;
-  trip_code: string;
-  status_name: string;
-  requiring_visitting_time: string;
-  trip_type: number | null;
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** My Trips on the calendar, then today's trip of this status. */
 async function openTrip(page: Page, status: string): Promise<SampleTrip> {
   const { token } = await seedSignedIn(page);
-  const now = e2eNow();
-  const reply = await page.request.get('/api/trips', {
-    params: {
-      start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
-      end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
-    },
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const trips = (await reply.json()).ret_data as SampleTrip[];
-  const trip = trips.find(
-    (t) => t.status_name === status && t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)),
-  );
+  const trip = (await todaysTrips(page, token)).find((t) => t.status_name === status);
   expect(trip).toBeTruthy();
   await page.goto('/');
   await page.getByTestId('DashboardPage.tile.trips').click();

@@ -1,41 +1,16 @@
 import { decode } from '@mapbox/polyline';
 import type { Page } from '@playwright/test';
-import { e2eNow, expect, resetBackend, seedSignedIn, serverDate, test } from './helpers';
+import { expect, resetBackend, seedSignedIn, test, todaysTrips, type SampleTrip } from './helpers';
 
 /** Where the worker sets off: the office, a few hundred metres from the first candidate. */
 const OFFICE = { latitude: -33.8731, longitude: 151.2065 };
 
 test.use({ geolocation: OFFICE, permissions: ['geolocation'] });
 
-interface SampleTrip {
-  trip_id: string;
-  trip_code: string;
-  status_name: string;
-  requiring_visitting_time: string;
-  trip_type: number | null;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await page.setViewportSize({ width: 390, height: 844 });
 });
-
-/** Today's trips of the signed-in worker, as the backend lists them. */
-async function todaysTrips(page: Page, token: string): Promise<SampleTrip[]> {
-  const now = e2eNow();
-  const reply = await page.request.get('/api/trips', {
-    params: {
-      start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
-      end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
-    },
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const trips = (await reply.json()).ret_data as SampleTrip[];
-  return trips.filter((t) => t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)));
-}
 
 const dialog = (page: Page) => page.getByTestId('KitDialog').last();
 
