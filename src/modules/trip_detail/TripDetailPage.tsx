@@ -85,9 +85,12 @@ export function TripDetailPage({ route, navigation }: Props) {
 
   useEffect(() => {
     setLatestTripIdOnScreen(tripId);
+    // Taken before the load: a trip that answers before the first frame has titled the page, and
+    // the reset must not blank that title.
+    const titledBefore = titleNotifier.revision;
     loadBoth();
     const frame = requestAnimationFrame(() => {
-      titleNotifier.updateTitle('');
+      if (titleNotifier.revision === titledBefore) titleNotifier.updateTitle('');
       tab.changeIndex(0);
     });
     if (isReload) void tripCubit.trips();

@@ -4,6 +4,7 @@ import { pop, push } from '@/app/navigation';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
+import { holdFrames } from '@test/frames';
 import { routeNames } from '@test/ui/renderApp';
 import { buttonTexts, jobMenuTexts, openJob, sampleJobs, showJobTab } from './jobScreens';
 
@@ -23,6 +24,20 @@ it('shows the job code as the title and its sections; the menu follows the tab',
   expect(await jobMenuTexts()).toEqual(['Job Notes', 'Request Cancel', 'Refresh', 'User Guide']);
   showJobTab('Documents');
   expect(await jobMenuTexts()).toEqual(['Refresh']);
+});
+
+it('a job that answers before the first frame keeps its code as the title', async () => {
+  const [job] = sampleJobs(backend(), 'In Progress');
+  const frames = holdFrames();
+  try {
+    await openJob({ jobId: job.job_id, tripId: job.trip_id, carePlanId: job.care_plan_id });
+    await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(job.job_code));
+    act(() => frames.flush());
+  } finally {
+    act(() => frames.release());
+  }
+  expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(job.job_code);
+  expect(screen.getByText(job.job_code)).toBeTruthy();
 });
 
 it('a job opened without a trip asks for no trip "" once its started page closes', async () => {

@@ -80,11 +80,14 @@ export function JobInfoPage(p: JobInfoPageProps) {
     loadJob();
   };
 
+  // The title's reset after the first frame; a job that answers sooner cancels it, or it would
+  // blank the title that job just gave.
+  const titleReset = useRef(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => titles.updateTitle(false, '', ''));
+    titleReset.current = requestAnimationFrame(() => titles.updateTitle(false, '', ''));
     void documents.getJobDocuments({ jobId: jobId.current });
     loadJob();
-    return () => cancelAnimationFrame(frame);
+    return () => cancelAnimationFrame(titleReset.current);
     // Once, when the tab opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -114,6 +117,7 @@ export function JobInfoPage(p: JobInfoPageProps) {
     if (!shown) return;
     if (navigation.isFocused()) lastShownId.current = text(shown.jobId);
     lastTripId.current = shown.tripId ?? '';
+    cancelAnimationFrame(titleReset.current);
     titles.updateTitle(isNewPrn, text(shown.jobCode), text(shown.jobId));
     if (p.fromNotification && !savedJob) void tripJobs.tripJobs(text(shown.tripId), text(shown.carePlanId));
     // eslint-disable-next-line react-hooks/exhaustive-deps

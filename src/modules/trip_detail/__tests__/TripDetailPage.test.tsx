@@ -8,6 +8,7 @@ import { appComesBack, prepare, restore } from '@/modules/trip/__tests__/tripScr
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
+import { holdFrames } from '@test/frames';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { roundTrip } from '@test/waitFor';
 import { chooseMenu, openTripDetail, requestsTo, sampleTrip, showTab, visitShown } from './tripDetailScreens';
@@ -38,6 +39,20 @@ it('shows the trip code as the title once the visit tab has its trip; opening fr
   await waitFor(() => expect(appRegistry().get(updateAppBarTripDetailProviderHolder).title).toBe(trip.trip_code));
   expect(screen.getByText(trip.trip_code)).toBeTruthy();
   expect(requestsTo(backend(), '/api/trips')).toBe(0);
+});
+
+it('a trip that answers before the first frame keeps its code as the title', async () => {
+  const trip = sampleTrip(backend(), 'Scheduled');
+  const frames = holdFrames();
+  try {
+    await openTripDetail(trip.trip_id);
+    await waitFor(() => expect(appRegistry().get(updateAppBarTripDetailProviderHolder).title).toBe(trip.trip_code));
+    act(() => frames.flush());
+  } finally {
+    act(() => frames.release());
+  }
+  expect(appRegistry().get(updateAppBarTripDetailProviderHolder).title).toBe(trip.trip_code);
+  expect(appRegistry().get(changeTripTabHolder).index).toBe(0);
 });
 
 it('reloads the trip list when opened from a push message', async () => {
