@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { e2eNow, expect, resetBackend, seedSignedIn, serverDate, test } from './helpers';
+import { expect, resetBackend, seedSignedIn, test, todaysTrips } from './helpers';
 
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
-
-interface SampleTrip {
-  trip_id: string;
-  status_name: string;
-  requiring_visitting_time: string;
-  trip_type: number | null;
-}
 
 interface SampleJob {
   job_id: string;
@@ -21,25 +14,11 @@ test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** Today's trip of this status, opened from My Trips, on its Jobs tab; its jobs in list order. */
 async function openJobsOfTrip(page: Page, status = 'In Progress'): Promise<SampleJob[]> {
   const { token } = await seedSignedIn(page);
   const headers = { Authorization: `Bearer ${token}` };
-  const now = e2eNow();
-  const reply = await page.request.get('/api/trips', {
-    params: {
-      start_date_utc: serverDate(new Date(now.getTime() - 86_400_000)),
-      end_date_utc: serverDate(new Date(now.getTime() + 1_296_000_000)),
-    },
-    headers,
-  });
-  const trips = (await reply.json()).ret_data as SampleTrip[];
-  const trip = trips.find(
-    (t) => t.status_name === status && t.trip_type !== 4 && t.requiring_visitting_time.startsWith(dayKey(now)),
-  )!;
+  const trip = (await todaysTrips(page, token)).find((t) => t.status_name === status)!;
   const jobs = (await (await page.request.get('/api/jobs/trip', { params: { trip_id: trip.trip_id }, headers })).json())
     .ret_data as SampleJob[];
   await page.goto('/');
