@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TabIndexNotifier } from '@/common/notifiers/TabIndexNotifier';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { AppBarWidget } from './AppBarWidget';
 import { DetailTabBar } from './DetailTabBar';
+import { KeptAliveTabViews, useDetailTabs } from './keptAliveTabs';
 import { PopupMenuButton } from './PopupMenuButton';
 
 export interface TabbedDetailFrameProps {
@@ -23,21 +24,13 @@ export interface TabbedDetailFrameProps {
 /** A detail page's frame: the app bar with its menu, the tab strip and the kept-alive tab views. */
 export function TabbedDetailFrame({ title, tabs, tabNotifier, menu, onMenu, views, testID }: TabbedDetailFrameProps) {
   const tab = useNotifier(tabNotifier);
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, visited, select: selectTab } = useDetailTabs(tabNotifier);
 
   useEffect(() => {
     // Whatever another page left in the mirror, this one starts on its first tab.
     const frame = requestAnimationFrame(() => tabNotifier.changeIndex(0));
     return () => cancelAnimationFrame(frame);
   }, [tabNotifier]);
-
-  const selectTab = (next: number) => {
-    if (next === index) return;
-    setIndex(next);
-    setVisited((v) => new Set(v).add(next));
-    tabNotifier.changeIndex(next);
-  };
 
   const menuButton = (
     <PopupMenuButton key="menu" testID={`${testID}.menu`} entries={menu(tab.index)} onSelected={(e) => onMenu(e, tab.index)} />
@@ -48,13 +41,7 @@ export function TabbedDetailFrame({ title, tabs, tabNotifier, menu, onMenu, view
       <AppBarWidget title={title} actions={[menuButton]} />
       <DetailTabBar tabs={tabs} index={index} onSelect={selectTab} testID={testID} />
       <View style={styles.body}>
-        {views.map((view, i) =>
-          visited.has(i) ? (
-            <View key={i} style={[styles.body, i !== index && styles.hidden]}>
-              {view}
-            </View>
-          ) : null,
-        )}
+        <KeptAliveTabViews views={views} index={index} visited={visited} />
       </View>
     </View>
   );
@@ -63,5 +50,4 @@ export function TabbedDetailFrame({ title, tabs, tabNotifier, menu, onMenu, view
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background1 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });

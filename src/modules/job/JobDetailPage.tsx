@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   changeJobTabHolder,
@@ -12,6 +12,7 @@ import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { DetailTabBar } from '@/common/widgets/DetailTabBar';
 import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
+import { KeptAliveTabViews, useDetailTabs } from '@/common/widgets/keptAliveTabs';
 import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
 import { Helpers } from '@/flows/Helpers';
 import { useOneAtATime } from '@/modules/trip_detail/helpers/useOneAtATime';
@@ -32,11 +33,10 @@ export function JobDetailPage({ route, navigation }: Props) {
   const { jobId, tripId, carePlanId, isPrn = false, treatmentId, isFromNotification } = route.params;
   const titles = useNotifier(useHolder(updateAppBarJobDetailProviderHolder));
   const tab = useNotifier(useHolder(changeJobTabHolder));
+  const { index, visited, select: selectTab } = useDetailTabs(tab);
   const jobInfo = useHolder(jobInfoCubitHolder);
   const documents = useHolder(jobDocumentCubitHolder);
   const tripJobs = useHolder(tripJobCubitHolder);
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const oneAtATime = useOneAtATime();
   // The current job follows the notifier, which the Job tab fills from each load.
   const currentJobId = titles.jobId;
@@ -49,13 +49,6 @@ export function JobDetailPage({ route, navigation }: Props) {
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const selectTab = (next: number) => {
-    if (next === index) return;
-    setIndex(next);
-    setVisited((v) => new Set(v).add(next));
-    tab.changeIndex(next);
-  };
 
   const closePage = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -116,13 +109,7 @@ export function JobDetailPage({ route, navigation }: Props) {
         <DetailTabBar tabs={jobDetailTabs} index={index} onSelect={selectTab} testID="JobDetailPage" />
         <View style={styles.body}>
           {/* Both tabs stay alive once made. */}
-          {views.map((view, i) =>
-            visited.has(i) ? (
-              <View key={i} style={[styles.body, i !== index && styles.hidden]}>
-                {view}
-              </View>
-            ) : null,
-          )}
+          <KeptAliveTabViews views={views} index={index} visited={visited} />
         </View>
       </DocumentsDrawerScaffold>
     </View>
@@ -132,5 +119,4 @@ export function JobDetailPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background1 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -19,6 +19,7 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { DetailTabBar } from '@/common/widgets/DetailTabBar';
 import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { KeptAliveTabViews, useDetailTabs } from '@/common/widgets/keptAliveTabs';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
 import { Repository } from '@/data/Repository';
@@ -52,6 +53,7 @@ export function TripDetailPage({ route, navigation }: Props) {
   const jobCubit = useHolder(tripJobCubitHolder);
   const contactCubit = useHolder(tripContactCubitHolder);
   const tab = useNotifier(useHolder(changeTripTabHolder));
+  const { index, visited, select: selectTab } = useDetailTabs(tab);
   const titleNotifier = useNotifier(useHolder(updateAppBarTripDetailProviderHolder));
   const jobSelection = useHolder(selectMultipleJobControllerHolder);
   // The page's own holder: the frame follows it, the tabs follow the app-wide one.
@@ -59,8 +61,6 @@ export function TripDetailPage({ route, navigation }: Props) {
   const state = useCubitState(own);
   const firstLoad = useRef(false);
   const lastDetail = useRef(new TripDetail());
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const oneAtATime = useOneAtATime();
   const title = titleNotifier.title;
   const carePlanId = () => lastDetail.current.carePlanId ?? '';
@@ -121,13 +121,6 @@ export function TripDetailPage({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation, tripId],
   );
-
-  const selectTab = (next: number) => {
-    if (next === index) return;
-    setIndex(next);
-    setVisited((v) => new Set(v).add(next));
-    tab.changeIndex(next);
-  };
 
   const closePage = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -225,13 +218,7 @@ export function TripDetailPage({ route, navigation }: Props) {
         <DetailTabBar tabs={tripDetailTabs} index={index} onSelect={selectTab} testID="TripDetailPage" />
         <View style={styles.body}>
           {/* The first three stay alive once made; the map is made anew on each visit. */}
-          {views.map((view, i) =>
-            visited.has(i) ? (
-              <View key={i} style={[styles.body, i !== index && styles.hidden]}>
-                {view}
-              </View>
-            ) : null,
-          )}
+          <KeptAliveTabViews views={views} index={index} visited={visited} />
           {index === tripTabIndex.map ? <RecordRouteTrip tripId={detail.tripId ?? ''} /> : null}
         </View>
       </DocumentsDrawerScaffold>
@@ -242,6 +229,5 @@ export function TripDetailPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background1 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
   menuIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
