@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
@@ -32,12 +33,47 @@ export function ResultStatusRow({ testResult, statusName, statusColor, testID }:
   );
 }
 
+export interface SummaryCardProps {
+  testID: string;
+  onTap: () => void;
+  avatar: { url: string; size: number; name: string };
+  /** The first line: the code, as each list shows it. */
+  code: ReactNode;
+  name: string;
+  /** The line under the name, at most two lines. */
+  detail: string;
+  result: ResultStatusRowProps;
+  cardStyle?: StyleProp<ViewStyle>;
+  nameStyle?: StyleProp<TextStyle>;
+}
+
+/** A list card: the avatar, then the code, the name, a detail line and the result and status row. */
+export function SummaryCard({ testID, onTap, avatar, code, name, detail, result, cardStyle, nameStyle }: SummaryCardProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.card, cardStyle]}>
+      <AvatarWidget avatarUrl={avatar.url} size={avatar.size} name={avatar.name} />
+      <View style={styles.right}>
+        {code}
+        <AppText style={[styles.name, nameStyle]} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </AppText>
+        <AppText style={styles.detail} numberOfLines={2}>
+          {detail}
+        </AppText>
+        <ResultStatusRow {...result} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** One client of the list. */
 export function ItemClient({ client, onTap }: { client: Client; onTap: () => void }) {
   return (
-    <Pressable testID={`ItemClient.${client.clientId ?? ''}`} accessibilityRole="button" onPress={onTap} style={styles.card}>
-      <AvatarWidget avatarUrl={client.clientAvatarUrl ?? ''} size={100} name={client.clientFullName ?? ''} />
-      <View style={styles.right}>
+    <SummaryCard
+      testID={`ItemClient.${client.clientId ?? ''}`}
+      onTap={onTap}
+      avatar={{ url: client.clientAvatarUrl ?? '', size: 100, name: client.clientFullName ?? '' }}
+      code={
         <View style={styles.codeRow}>
           <AppText
             testID="ItemClient.code"
@@ -46,20 +82,18 @@ export function ItemClient({ client, onTap }: { client: Client; onTap: () => voi
             {client.clientCode ?? ''}
           </AppText>
         </View>
-        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {client.clientFullName ?? ''}
-        </AppText>
-        <AppText style={styles.address} numberOfLines={2}>
-          {client.fullAddress ?? ''}
-        </AppText>
-        <ResultStatusRow
-          testResult={client.testResultName}
-          statusName={client.statusName}
-          statusColor={client.statusCodeColor}
-          testID="ItemClient.testResult"
-        />
-      </View>
-    </Pressable>
+      }
+      name={client.clientFullName ?? ''}
+      detail={client.fullAddress ?? ''}
+      result={{
+        testResult: client.testResultName,
+        statusName: client.statusName,
+        statusColor: client.statusCodeColor,
+        testID: 'ItemClient.testResult',
+      }}
+      cardStyle={styles.shadow}
+      nameStyle={styles.clientName}
+    />
   );
 }
 
@@ -71,16 +105,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 10,
-    shadowColor: AppColors.background1,
-    shadowRadius: 12,
-    shadowOpacity: 1,
-    elevation: 3,
   },
+  shadow: { shadowColor: AppColors.background1, shadowRadius: 12, shadowOpacity: 1, elevation: 3 },
   right: { flex: 1, marginLeft: 12 },
   codeRow: { flexDirection: 'row' },
   code: { ...StylesText.caption2, color: AppColors.accent1, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
-  name: { ...StylesText.title6, color: AppColors.accent1, marginTop: 4 },
-  address: { ...StylesText.body6, color: AppColors.neutral3, marginTop: 2 },
+  name: { ...StylesText.title6, color: AppColors.accent1, marginTop: 2 },
+  clientName: { marginTop: 4 },
+  detail: { ...StylesText.body6, color: AppColors.neutral3, marginTop: 2 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   result: { flex: 1, marginRight: 8 },
   resultText: { ...StylesText.caption2, color: AppColors.semantic2 },
