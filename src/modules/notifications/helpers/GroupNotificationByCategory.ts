@@ -1,7 +1,7 @@
 import type { CategoryNotification } from '@/models/CategoryNotification';
 import type { NotificationData } from '@/models/NotificationData';
 
-/** The open-section key of no section: no category name hashes to it. */
+/** The open-section key of no section: no category name's key is a bare number. */
 export const noSectionKey = '23082021';
 
 /** Groups the notification list into sections by category name. */
@@ -33,8 +33,11 @@ export const GroupNotificationByCategory = {
     return hash;
   },
 
-  /** The key of a category name's section. */
+  /**
+   * The key of a category name's section: the name itself, encoded, so two names never share a key
+   * (their hash codes can: "Aa" and "BB"), and no name gives the key of no section.
+   */
   sectionKey(name: string): string {
-    return String(GroupNotificationByCategory.getHashCode(name));
+    return `category:${encodeURIComponent(name)}`;
   },
 } as const;

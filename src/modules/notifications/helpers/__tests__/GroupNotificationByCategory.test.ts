@@ -1,6 +1,6 @@
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
-import { GroupNotificationByCategory } from '../GroupNotificationByCategory';
+import { GroupNotificationByCategory, noSectionKey } from '../GroupNotificationByCategory';
 
 const category = (name: string | null, priority: number | null) =>
   Object.assign(new CategoryNotification(), { notificationCategoryId: name, name, priority });
@@ -81,6 +81,15 @@ it.each([
   ['a', '97'],
   ['hello', '99162322'],
   ['a long category name that overflows', '-904489808'],
-])('the section key of %j is the text hash %s', (name, key) => {
-  expect(GroupNotificationByCategory.sectionKey(name)).toBe(key);
+])('the hash code of %j is %s', (name, key) => {
+  expect(String(GroupNotificationByCategory.getHashCode(name))).toBe(key);
+});
+
+it('gives two category names two section keys, even where their hash codes are the same', () => {
+  // "Aa"/"BB" and "AaAa"/"BBBB" share hash codes; "" is the nameless section's name.
+  const names = ['Aa', 'BB', 'AaAa', 'BBBB', 'AaBB', '', ' ', 'a b', 'a+b', 'a%20b', '23082021', 'Ünïcode', '😀'];
+  expect(GroupNotificationByCategory.getHashCode('Aa')).toBe(GroupNotificationByCategory.getHashCode('BB'));
+  const keys = names.map(GroupNotificationByCategory.sectionKey);
+  expect(new Set(keys).size).toBe(names.length);
+  expect(keys).not.toContain(noSectionKey);
 });
