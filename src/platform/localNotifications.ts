@@ -52,17 +52,26 @@ const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance
 // Our payload sits under this key, which also tells our notifications from remote ones.
 const PAYLOAD_KEY = 'localPayload';
 
+/**
+ * Whether a notification that arrives while the app is in the foreground is shown. Only the app's
+ * own: a remote message is shown by the app as a local notification of its own (or not at all), so
+ * the remote one that iOS also hands to this handler would be shown twice.
+ */
+export function presentsInForeground(notification: Notifications.Notification): boolean {
+  const { trigger, content } = notification.request;
+  if ((trigger as { type?: unknown } | null)?.type === 'push') return false;
+  return typeof content.data?.[PAYLOAD_KEY] === 'string';
+}
+
 let handlerSet = false;
 function presentInForeground(): void {
   if (handlerSet) return;
   handlerSet = true;
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
+    handleNotification: async (notification) => {
+      const show = presentsInForeground(notification);
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: show };
+    },
   });
 }
 
@@ -87,7 +96,7 @@ async function ensureChannel(channel: AndroidChannel): Promise<void> {
 }
 
 // Read once: later calls would also see taps made while the app ran.
-let launchPayload: Promise<string | null> | null = null;
+let launchPayload: string | null | undefined;
 
 export const localNotifications: LocalNotificationsAdapter = {
   async createAndroidChannel(channel) {
@@ -120,8 +129,14 @@ export const localNotifications: LocalNotificationsAdapter = {
     });
     return () => subscription.remove();
   },
-  getLaunchPayload() {
-    launchPayload ??= Notifications.getLastNotificationResponseAsync().then(payloadOf, () => null);
+  async getLaunchPayload() {
+    if (launchPayload === undefined) {
+      try {
+        launchPayload = payloadOf(Notifications.getLastNotificationResponse());
+      } catch {
+        launchPayload = null;
+      }
+    }
     return launchPayload;
   },
 };
