@@ -1,9 +1,9 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
-import { AppRoot } from '@/app/AppRoot';
+import { HeadlessCheck } from '@/app/HeadlessCheck';
 import { main } from '@/main';
 import { registerBackgroundHandler } from '@/services/backgroundHandler';
 
 registerBackgroundHandler();
-registerRootComponent(AppRoot);
+registerRootComponent(HeadlessCheck);
 void main();

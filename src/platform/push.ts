@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
@@ -8,6 +9,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 export interface PushMessage {
   messageId?: string;
@@ -48,6 +50,11 @@ export const push = {
   async getInitialMessage(): Promise<PushMessage | null> {
     const m = await getInitialNotification(getMessaging());
     return m ? toMessage(m as RawMessage) : null;
+  },
+  /** iOS: the app was launched in the background (a data-only message woke it), with no one to see it. */
+  async isHeadless(): Promise<boolean> {
+    if (Platform.OS !== 'ios') return false;
+    return getIsHeadless(getMessaging());
   },
   setBackgroundHandler(handler: (m: PushMessage) => Promise<void>): void {
     setBackgroundMessageHandler(getMessaging(), (m) => handler(toMessage(m as RawMessage)));

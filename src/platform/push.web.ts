@@ -18,5 +18,8 @@ export const push = {
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
   },
+  async isHeadless(): Promise<boolean> {
+    return false;
+  },
   setBackgroundHandler(_handler: (m: PushMessage) => Promise<void>): void {},
 };

@@ -6,6 +6,7 @@ type Listener = (m: PushMessage) => void;
 export const pushDouble = {
   token: 'test-push-token' as string | null,
   initialMessage: null as PushMessage | null,
+  headless: false as boolean | Error,
   initialized: 0,
   iosPermissionRequests: 0,
   messageListeners: new Set<Listener>(),
@@ -20,6 +21,7 @@ export const pushDouble = {
   reset() {
     this.token = 'test-push-token';
     this.initialMessage = null;
+    this.headless = false;
     this.initialized = 0;
     this.iosPermissionRequests = 0;
     this.messageListeners.clear();
@@ -48,6 +50,10 @@ export const push = {
   },
   async getInitialMessage(): Promise<PushMessage | null> {
     return pushDouble.initialMessage;
+  },
+  async isHeadless(): Promise<boolean> {
+    if (pushDouble.headless instanceof Error) throw pushDouble.headless;
+    return pushDouble.headless;
   },
   setBackgroundHandler(handler: (m: PushMessage) => Promise<void>): void {
     pushDouble.backgroundHandler = handler;
