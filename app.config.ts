@@ -17,6 +17,13 @@ const withGoogleMapsQuery: ConfigPlugin = (cfg) =>
   });
 
 const env = process.env;
+
+// Release builds receive push messages from the production APNs; debug builds, signed for
+// development, from the sandbox.
+const pushEnvironment = env.APP_PUSH_ENVIRONMENT || 'development';
+if (pushEnvironment !== 'development' && pushEnvironment !== 'production') {
+  throw new Error(`APP_PUSH_ENVIRONMENT must be development or production, not ${pushEnvironment}`);
+}
 const googleServicesAndroid = './google-services.json';
 const googleServicesIos = './GoogleService-Info.plist';
 
@@ -27,6 +34,8 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: 'tovanel',
+  // Made from assets/png/logo.png by scripts/makeAppIcons.mjs.
+  icon: './assets/png/app_icon.png',
   ios: {
     bundleIdentifier: env.APP_BUNDLE_ID ?? 'com.example.careworker',
     supportsTablet: true,
@@ -39,8 +48,18 @@ const config: ExpoConfig = {
     package: env.APP_BUNDLE_ID ?? 'com.example.careworker',
     ...(existsSync(googleServicesAndroid) ? { googleServicesFile: googleServicesAndroid } : {}),
     config: { googleMaps: { apiKey: env.EXPO_PUBLIC_GOOGLE_API_KEY } },
-    // The picker's microphone default and a template default: the app records no sound and draws over no other app.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    adaptiveIcon: { foregroundImage: './assets/png/app_icon_foreground.png', backgroundColor: '#FFFFFF' },
+    // Permissions that the template and the libraries add and the app does not use: it records no
+    // sound, draws over no other app, keeps downloads in its own folder, schedules no notification
+    // that must outlive a restart, and downloads nothing through the system's download manager.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -62,8 +81,19 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    // Android draws the small icon from its alpha only: a white shape on transparency (scripts/makeNotificationIcon.mjs).
-    ['expo-notifications', { icon: './assets/png/ic_stat_notification.png' }],
+    ['expo-splash-screen', { image: './assets/png/splash_logo.png', imageWidth: 160, backgroundColor: '#FFFFFF' }],
+    [
+      'expo-notifications',
+      {
+        // Android draws the small icon from its alpha only: a white shape on transparency (scripts/makeNotificationIcon.mjs).
+        icon: './assets/png/ic_stat_notification.png',
+        mode: pushEnvironment,
+        // Data-only messages (the system messages) wake the app in the background on iOS.
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    // The Firebase Apple SDK comes as Swift packages, which link only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...(existsSync(googleServicesAndroid) || existsSync(googleServicesIos)
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),

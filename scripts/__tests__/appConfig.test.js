@@ -1,15 +1,21 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-// The native projects as prebuild would write them, worked out from app.config.ts and its plugins.
-function introspect() {
-  const root = path.join(__dirname, '../..');
-  const out = execFileSync(path.join(root, 'node_modules/.bin/expo'), ['config', '--type', 'introspect', '--json'], {
+const root = path.join(__dirname, '../..');
+
+function expoConfig(type, env = {}) {
+  const out = execFileSync(path.join(root, 'node_modules/.bin/expo'), ['config', '--type', type, '--json'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, APP_PUSH_ENVIRONMENT: '', EXPO_NO_TELEMETRY: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return JSON.parse(out)._internal.modResults;
+  return JSON.parse(out);
+}
+
+// The native projects as prebuild would write them, worked out from app.config.ts and its plugins.
+function introspect(env) {
+  return expoConfig('introspect', env)._internal.modResults;
 }
 
 describe('the native app asks for nothing it does not use', () => {
@@ -23,9 +29,30 @@ describe('the native app asks for nothing it does not use', () => {
     expect(kept).not.toContain('android.permission.SYSTEM_ALERT_WINDOW');
   });
 
+  it('the Android manifest removes what the libraries add and the app never uses, and keeps what it uses', () => {
+    // The libraries' own manifests are merged at build time: a "remove" entry is what keeps theirs out.
+    const permissions = mods.android.manifest.manifest['uses-permission'] ?? [];
+    const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
+    const kept = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+    const unused = ['WRITE_EXTERNAL_STORAGE', 'RECEIVE_BOOT_COMPLETED', 'ACCESS_WIFI_STATE', 'DOWNLOAD_WITHOUT_NOTIFICATION'];
+    expect(removed).toEqual(expect.arrayContaining(unused.map((p) => `android.permission.${p}`)));
+    for (const p of unused) expect(kept).not.toContain(`android.permission.${p}`);
+    // Photos on Android 12 and older, location, and the notification's vibration.
+    expect(kept).toEqual(
+      expect.arrayContaining(
+        ['READ_EXTERNAL_STORAGE', 'ACCESS_COARSE_LOCATION', 'VIBRATE'].map((p) => `android.permission.${p}`),
+      ),
+    );
+  });
+
   it('Android keeps the light look when the phone is in dark mode (expo-system-ui reads this)', () => {
     const strings = mods.android.strings.resources.string ?? [];
     expect(strings.find((x) => x.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  });
+
+  it('iOS wakes the app for data-only messages and links the Firebase Swift packages as dynamic frameworks', () => {
+    expect(mods.ios.infoPlist.UIBackgroundModes).toContain('remote-notification');
+    expect(mods.ios.podfileProperties['ios.useFrameworks']).toBe('dynamic');
   });
 
   it('iOS gives no reason for the microphone', () => {
@@ -34,9 +61,24 @@ describe('the native app asks for nothing it does not use', () => {
   });
 });
 
+describe('the push environment of iOS', () => {
+  it.each([
+    ['a build without the setting', '', 'development'],
+    ['a debug build', 'development', 'development'],
+    ['a release build', 'production', 'production'],
+  ])('%s uses the %s APNs environment', (_, setting, environment) => {
+    expect(introspect({ APP_PUSH_ENVIRONMENT: setting }).ios.entitlements['aps-environment']).toBe(environment);
+  });
+
+  it('a misspelt setting stops the build', () => {
+    expect(() => expoConfig('public', { APP_PUSH_ENVIRONMENT: 'prod' })).toThrow(
+      /APP_PUSH_ENVIRONMENT must be development or production/,
+    );
+  });
+});
+
 describe('the native modules match the SDK', () => {
   it('expo install --check finds every dependency at the version the SDK expects, or listed as an exception', () => {
-    const root = path.join(__dirname, '../..');
     // Throws on a non-zero exit, with the tool's report.
     const out = execFileSync(path.join(root, 'node_modules/.bin/expo'), ['install', '--check'], {
       cwd: root,
