@@ -170,7 +170,9 @@ async function startDevBackend(options = {}) {
           'Content-Type': reply.contentType ?? 'application/octet-stream',
           'Content-Length': reply.file.length,
         });
-        res.end(reply.file);
+        // A body that stops coming: its first bytes, then nothing more on an open connection.
+        if (fault?.stallAfter !== undefined) res.write(reply.file.subarray(0, fault.stallAfter));
+        else res.end(reply.file);
       } else if (reply && reply.html !== undefined) {
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end(reply.html);
@@ -189,7 +191,7 @@ async function startDevBackend(options = {}) {
     port,
     url: state.baseUrl,
     state,
-    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, times? }. */
+    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, stallAfter?, times? }. */
     setFault(fault) {
       state.faults.push({ ...fault });
     },

@@ -85,3 +85,50 @@ test('the Documents tab lists the job documents and a document opens in the app'
   await page.getByTestId('DownloadFileProcess').click();
   await expect(page.getByTestId('PdfViewerPage').or(page.getByTestId('PhotoViewerPage'))).toBeVisible();
 });
+
+/** A document of a job of today's arrived trip, opened on its detail screen. */
+async function openJobDocument(page: Page, treatment: string, document: string): Promise<void> {
+  const jobs = await openJobsOfTrip(page, 'Arrived');
+  await openJobRow(
+    page,
+    jobs.find((j) => j.treatment_name === treatment)!,
+  );
+  await page.getByTestId('JobDetailPage.tab.Documents').click();
+  await page.getByTestId('ItemDocumentJob').filter({ hasText: document }).click();
+  await expect(page.getByTestId('JobDocumentDetail')).toBeVisible();
+}
+
+test('a download that never answers ends in "Error", and the next opening of the document starts again', async ({ page }) => {
+  await openJobDocument(page, 'Pain assessment', 'Palliative care guide');
+  await page.request.post('/__dev/faults', {
+    data: { path: '/files/palliative-care-guide.pdf', delayMs: 10 * 60_000, times: 1 },
+  });
+  const bar = page.getByTestId('DownloadFileProcess');
+  await bar.click();
+  await expect(bar).toHaveText(/DOWNLOADING\s*0%/);
+  await page.clock.fastForward(31_000);
+  await expect(bar).toHaveText('ERROR');
+  await bar.click();
+  await expect(page.getByTestId('PdfViewerPage')).toHaveCount(0);
+
+  await page.getByTestId('JobDocumentDetail').getByTestId('AppBarWidget.back').click();
+  await page.getByTestId('ItemDocumentJob').filter({ hasText: 'Palliative care guide' }).click();
+  await expect(bar).toHaveText('DOWNLOAD');
+  await bar.click();
+  await expect(page.getByTestId('PdfViewerPage')).toBeVisible();
+});
+
+test('a document the browser saves, or shares by saving, keeps its name', async ({ page }) => {
+  await openJobDocument(page, 'Pain assessment', 'Medication chart');
+  const chart = page.waitForEvent('download');
+  await page.getByTestId('DownloadFileProcess').click();
+  expect((await chart).suggestedFilename()).toBe('medication-chart.csv');
+
+  await page.getByTestId('JobDocumentDetail').getByTestId('AppBarWidget.back').click();
+  await page.getByTestId('ItemDocumentJob').filter({ hasText: 'Palliative care guide' }).click();
+  await page.getByTestId('DownloadFileProcess').click();
+  await expect(page.getByTestId('PdfViewerPage')).toBeVisible();
+  const guide = page.waitForEvent('download');
+  await page.getByTestId('PdfViewerPage').getByTestId('ShareFileAction').click();
+  expect((await guide).suggestedFilename()).toBe('palliative-care-guide.pdf');
+});

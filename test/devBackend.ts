@@ -25,6 +25,8 @@ export interface Fault {
   delayMs?: number;
   body?: unknown;
   raw?: string;
+  /** A file's first bytes, then the body stops coming. */
+  stallAfter?: number;
   times?: number;
 }
 

@@ -1,10 +1,15 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { DownloadError, type DownloadProgress } from './httpDownload';
+import { fileNameOf } from './fileName';
+import {
+  DownloadError,
+  downloadThrough,
+  partialSuffix,
+  type DownloadOptions,
+  type DownloadProgress,
+  type DownloadTransport,
+} from './httpDownload';
 
-export { DownloadError, type DownloadProgress };
-
-/** A download still being written (or left by an interrupted one) carries this after its target's name. */
-export const partialSuffix = '.part';
+export { DownloadError, partialSuffix, type DownloadOptions, type DownloadProgress };
 
 /** One entry of a folder; modifiedAt is in milliseconds since the epoch, null when it cannot be read. */
 export interface DirectoryEntry {
@@ -27,13 +32,21 @@ export interface FilesAdapter {
   /** Deletes a file or a folder with its content; a missing one is fine. */
   delete(path: string): Promise<void>;
   /**
-   * GETs the address into the file at path, creating its folders and replacing an older file.
-   * Fails with a DownloadError on any failure, a status outside 200-299 included, and then leaves
-   * no file at path.
+   * GETs the address into the file at path, creating its folders and replacing an older file once
+   * the new one is whole. Fails with a DownloadError on any failure: a status outside 200-299, a
+   * body that is the server's JSON reply or an HTML page instead of the document, no sign of life
+   * for the idle limit. A failed download leaves the file at path as it was.
    */
-  download(url: string, path: string, onProgress?: (progress: DownloadProgress) => void): Promise<void>;
+  download(
+    url: string,
+    path: string,
+    onProgress?: (progress: DownloadProgress) => void,
+    options?: DownloadOptions,
+  ): Promise<void>;
   /** An address an image or PDF view can load the file from. */
   displayUri(path: string): string;
+  /** The name the file goes by when it leaves the app (saved, shared): the name it came with where kept. */
+  fileName(path: string): string;
 }
 
 function withoutTrailingSlash(path: string): string {
@@ -55,6 +68,40 @@ function entryAt(path: string): File | Directory | null {
   if (!info.exists) return null;
   return info.isDirectory ? new Directory(path) : new File(path);
 }
+
+const transport: DownloadTransport = {
+  async fetchInto(url, path, signal, onProgress) {
+    try {
+      await files.makeDirectory(parentOf(path));
+      await File.downloadFileAsync(url, new File(path), {
+        idempotent: true,
+        signal,
+        onProgress: (p) => onProgress({ received: p.bytesWritten, total: p.totalBytes }),
+      });
+    } catch (e) {
+      throw new DownloadError(e instanceof Error ? e.message : String(e), statusFromError(e));
+    }
+  },
+  async readHead(path, length) {
+    const file = new File(path);
+    const handle = file.open();
+    try {
+      return handle.readBytes(Math.min(length, file.size));
+    } finally {
+      handle.close();
+    }
+  },
+  async replace(from, to) {
+    await new File(from).move(new File(to), { overwrite: true });
+  },
+  async remove(path) {
+    try {
+      entryAt(path)?.delete();
+    } catch {
+      // Nothing more can be done about a file that will not go.
+    }
+  },
+};
 
 export const files: FilesAdapter = {
   async documentsDirectory() {
@@ -81,31 +128,13 @@ export const files: FilesAdapter = {
   async delete(path) {
     entryAt(path)?.delete();
   },
-  async download(url, path, onProgress) {
-    // Written beside the target and moved into place only when whole: a file at path is always a
-    // complete copy, even after the app was killed halfway through.
-    const part = new File(`${path}${partialSuffix}`);
-    try {
-      await files.makeDirectory(parentOf(path));
-      await File.downloadFileAsync(url, part, {
-        idempotent: true,
-        onProgress: onProgress && ((p) => onProgress({ received: p.bytesWritten, total: p.totalBytes })),
-      });
-      const target = new File(path);
-      if (target.exists) target.delete();
-      await part.move(target);
-    } catch (e) {
-      for (const f of [part, new File(path)]) {
-        try {
-          if (f.exists) f.delete();
-        } catch {
-          // Nothing more can be done about a file that will not go.
-        }
-      }
-      throw new DownloadError(e instanceof Error ? e.message : String(e), statusFromError(e));
-    }
+  download(url, path, onProgress, options) {
+    return downloadThrough(transport, url, path, onProgress, options);
   },
   displayUri(path) {
     return path;
+  },
+  fileName(path) {
+    return fileNameOf(path);
   },
 };

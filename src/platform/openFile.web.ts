@@ -1,13 +1,14 @@
 import { files } from './files';
 import type { OpenFileAdapter, OpenFileResult } from './openFile';
+import { saveFileAs } from './saveFile.web';
 
 export type { OpenFileAdapter, OpenFileResult };
 
-// The browser opens the file in a new tab, which shows it or offers to save it.
+// A browser has no other app to hand a file to: it saves the file, which the system then opens.
 export const openFile: OpenFileAdapter = {
   async openFile(path) {
     if (!(await files.exists(path))) return 'fileNotFound';
-    window.open(files.displayUri(path), '_blank', 'noopener');
+    saveFileAs(path);
     return 'done';
   },
 };

@@ -1,5 +1,6 @@
 import { devLog } from '@/utils/logger';
 import { files } from './files';
+import { saveFileAs } from './saveFile.web';
 import type { ShareAdapter } from './share';
 
 export type { ShareAdapter };
@@ -8,18 +9,14 @@ export type { ShareAdapter };
 export const share: ShareAdapter = {
   async shareFile(path) {
     if (!(await files.exists(path))) throw new Error('there is no such file to share');
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    const uri = files.displayUri(path);
-    const blob = await (await fetch(uri)).blob();
+    const name = files.fileName(path);
+    const blob = await (await fetch(files.displayUri(path))).blob();
     const file = new File([blob], name, { type: blob.type });
     if (navigator.canShare?.({ files: [file] })) {
       await navigator.share({ files: [file] });
       return;
     }
     devLog('the browser cannot share files: saving instead');
-    const link = document.createElement('a');
-    link.href = uri;
-    link.download = name;
-    link.click();
+    saveFileAs(path);
   },
 };

@@ -1,24 +1,37 @@
 import * as http from 'http';
 import * as https from 'https';
+import { fileNameOf } from '@/platform/fileName';
 import type { DirectoryEntry, FilesAdapter } from '@/platform/files';
-import { DownloadError, isSuccessStatus, type DownloadProgress } from '@/platform/httpDownload';
+import {
+  DownloadError,
+  downloadThrough,
+  isSuccessStatus,
+  nameFromAddress,
+  partialSuffix,
+  type DownloadOptions,
+  type DownloadProgress,
+  type DownloadTransport,
+} from '@/platform/httpDownload';
 import { MemoryFileSystem } from '@/platform/memoryFileSystem';
 
-export { DownloadError, type DirectoryEntry, type DownloadProgress, type FilesAdapter };
+export { DownloadError, partialSuffix, type DirectoryEntry, type DownloadOptions, type DownloadProgress, type FilesAdapter };
 
-/** As on the device: a download is written beside its target and moved into place when whole. */
-export const partialSuffix = '.part';
+/** A file's bytes and the name it came with (the last segment of its address, for a download). */
+interface StoredFile {
+  bytes: Uint8Array;
+  name: string;
+}
 
-const fs = new MemoryFileSystem<Uint8Array>('/test/documents');
+const fs = new MemoryFileSystem<StoredFile>('/test/documents');
 const downloads: { url: string; path: string }[] = [];
 
 // The same rule as the device: only a 2xx body is the file; progress as the bytes arrive.
-function fetchOverHttp(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Uint8Array> {
+function fetchOverHttp(url: string, signal: AbortSignal, onProgress?: (p: DownloadProgress) => void): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const client = url.startsWith('https:') ? https : http;
     let req: http.ClientRequest;
     try {
-      req = client.get(url, (res) => {
+      req = client.get(url, { signal }, (res) => {
         const status = res.statusCode ?? 0;
         if (!isSuccessStatus(status)) {
           res.resume();
@@ -50,21 +63,45 @@ function fetchOverHttp(url: string, onProgress?: (p: DownloadProgress) => void):
   });
 }
 
+// The device's steps around it (the part file, the idle limit, the check of the body) are the app's own.
+const transport: DownloadTransport = {
+  async fetchInto(url, path, signal, onProgress) {
+    // There from the start, as the device's part file is.
+    fs.put(path, { bytes: new Uint8Array(), name: nameFromAddress(url) });
+    fs.put(path, { bytes: await fetchOverHttp(url, signal, onProgress), name: nameFromAddress(url) });
+  },
+  async readHead(path, length) {
+    const file = fs.get(path);
+    if (!file) throw new Error('no such file');
+    return file.bytes.slice(0, length);
+  },
+  async replace(from, to) {
+    const file = fs.get(from);
+    if (!file) throw new Error('no such file');
+    fs.put(to, file);
+    fs.delete(from);
+  },
+  async remove(path) {
+    fs.delete(path);
+  },
+};
+
 /** An in-memory file system under /test/documents; downloads go over real HTTP. */
 export const filesDouble = {
   root: fs.root,
   /** Puts a file (and its folders) in place; modifiedAt (ms since the epoch) defaults to now. */
   writeFile(path: string, content: string | Uint8Array = '', modifiedAt: number = Date.now()): void {
-    fs.put(path, typeof content === 'string' ? new TextEncoder().encode(content) : content, modifiedAt);
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    fs.put(path, { bytes, name: fileNameOf(path) }, modifiedAt);
   },
   setModifiedAt(path: string, modifiedAt: number): void {
     fs.setModifiedAt(path, modifiedAt);
   },
   readFile(path: string): Uint8Array | null {
-    return fs.get(path);
+    return fs.get(path)?.bytes ?? null;
   },
   readText(path: string): string | null {
-    const bytes = fs.get(path);
+    const bytes = fs.get(path)?.bytes;
     return bytes ? new TextDecoder().decode(bytes) : null;
   },
   /** Every file's path, sorted. */
@@ -95,21 +132,14 @@ export const files: FilesAdapter = {
   async delete(path) {
     fs.delete(path);
   },
-  async download(url, path, onProgress) {
+  download(url, path, onProgress, options) {
     downloads.push({ url, path });
-    const part = `${path}${partialSuffix}`;
-    try {
-      fs.put(part, new Uint8Array());
-      const body = await fetchOverHttp(url, onProgress);
-      fs.put(path, body);
-      fs.delete(part);
-    } catch (e) {
-      fs.delete(part);
-      fs.delete(path);
-      throw e instanceof DownloadError ? e : new DownloadError(String(e), null);
-    }
+    return downloadThrough(transport, url, path, onProgress, options);
   },
   displayUri(path) {
     return `file://${path}`;
+  },
+  fileName(path) {
+    return fs.get(path)?.name ?? fileNameOf(path);
   },
 };

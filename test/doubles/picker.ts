@@ -1,6 +1,29 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
 import type { PickerAdapter } from '@/platform/picker';
 
 export type { PickerAdapter };
+
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0, 9];
+const photoFolders: string[] = [];
+
+/**
+ * A photo on disk as the camera or the library leaves it: in a temporary folder of its own, which
+ * goes after the test (test/setup.each.ts), so that runs of the suite leave no folders behind.
+ */
+export function photoFile(name = 'photo.jpg', bytes: number[] = JPEG_START): string {
+  const folder = mkdtempSync(join(tmpdir(), 'picked-'));
+  photoFolders.push(folder);
+  const path = join(folder, name);
+  writeFileSync(path, Buffer.from(bytes));
+  return path;
+}
+
+/** Removes the folders of every photoFile made so far. */
+export function removePhotoFiles(): void {
+  for (const folder of photoFolders.splice(0)) rmSync(folder, { recursive: true, force: true });
+}
 
 type Answer = string | null | Error;
 

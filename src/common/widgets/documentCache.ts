@@ -1,4 +1,4 @@
-import { files, type DownloadProgress } from '@/platform/files';
+import { files, type DownloadOptions, type DownloadProgress } from '@/platform/files';
 import { log } from '@/utils/logger';
 import { sha256Hex } from '@/utils/sha256';
 
@@ -103,12 +103,17 @@ export async function getAllFileInDownloadFolder(
 }
 
 /**
- * Fetches the address into its cache path without the backend's headers or time-outs. Fails on
- * any failure, a status outside 200-299 included, and leaves no partial file.
+ * Fetches the address into its cache path without the backend's headers or time-outs, but within
+ * the download's own idle limit. Fails on any failure (a status outside 200-299, a reply that is
+ * not the document, no answer, a body that stops) and leaves a copy already there as it was.
  */
-export async function downloadDocument(fileAddress: string, onProgress?: (progress: DownloadProgress) => void): Promise<string> {
+export async function downloadDocument(
+  fileAddress: string,
+  onProgress?: (progress: DownloadProgress) => void,
+  options?: DownloadOptions,
+): Promise<string> {
   const path = await getFilePath(fileAddress);
   if (fileAddress.trim() === '') throw new Error('the document has no file address');
-  await files.download(fileAddress, path, onProgress);
+  await files.download(fileAddress, path, onProgress, options);
   return path;
 }

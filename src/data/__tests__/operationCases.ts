@@ -1,10 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { Callback, Repository } from '@/data/Repository';
 import { RetData } from '@/data/RetData';
 import type { DevBackend, RecordedRequest } from '@test/devBackend';
+import { photoFile } from '@test/doubles/picker';
 import { loggedLines } from '@test/logs';
 
 /** How an operation hands its reply back. */
@@ -126,10 +124,7 @@ export async function replyOf(run: (onSuccess: Callback<AxiosResponse>, onError:
 
 /** A small picture on disk, as the picker would leave it. */
 export function picture(name = 'pic.jpg'): string {
-  const dir = mkdtempSync(join(tmpdir(), 'avatar-'));
-  const path = join(dir, name);
-  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-  return path;
+  return photoFile(name);
 }
 
 /** The names and file names of the parts of a multipart body, in order. */

@@ -1,12 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import { Repository } from '@/data/Repository';
 import { Contact } from '@/models/Contact';
 import { FormType } from '@/models/FormType';
 import { ProfileAddress } from '@/models/ProfileAddress';
 import { ProfileUser } from '@/models/ProfileUser';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { photoFile } from '@test/doubles/picker';
 
 const backend = withDevBackend();
 
@@ -58,12 +56,7 @@ describe('profile reads', () => {
 });
 
 describe('updateAvatar', () => {
-  const picture = () => {
-    const dir = mkdtempSync(join(tmpdir(), 'avatar-'));
-    const path = join(dir, 'pic.png');
-    writeFileSync(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
-    return path;
-  };
+  const picture = () => photoFile('pic.png', [0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   const path = '/api/account/update-avatar';
 
   it('puts one multipart part "file" named after the path, and gives the reply code', async () => {

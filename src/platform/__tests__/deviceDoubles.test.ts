@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'fs';
+import { dirname } from 'path';
 import { localNotifications, type AndroidChannel } from '@/platform/localNotifications';
 import { location } from '@/platform/location';
 import { openFile } from '@/platform/openFile';
@@ -8,7 +10,7 @@ import { notificationsDouble } from '@test/doubles/localNotifications';
 import { locationDouble, position } from '@test/doubles/location';
 import { openFileDouble } from '@test/doubles/openFile';
 import { permissionsDouble } from '@test/doubles/permissions';
-import { pickerDouble } from '@test/doubles/picker';
+import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { resetDevice } from '@test/resetDevice';
 
 // What other tests lean on when they drive the device through these doubles.
@@ -154,5 +156,18 @@ describe('picker and open-file doubles', () => {
     openFileDouble.result = 'noAppToOpen';
     expect(await openFile.openFile(path, 'application/msword')).toBe('noAppToOpen');
     expect(openFileDouble.opened).toEqual([{ path, mimeType: 'application/msword' }]);
+  });
+
+  // Runs of the suite must not fill the machine's temporary folder with pictures.
+  describe('a picked photo on disk', () => {
+    let made = '';
+    it('is there during its test', () => {
+      made = photoFile('face.jpg');
+      expect(readFileSync(made)).toEqual(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
+    });
+    it('is gone with its folder after it', () => {
+      expect(made).not.toBe('');
+      expect(existsSync(dirname(made))).toBe(false);
+    });
   });
 });

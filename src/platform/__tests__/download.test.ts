@@ -1,7 +1,11 @@
+import * as fs from 'fs';
 import * as http from 'http';
 import type { AddressInfo } from 'net';
+import * as path from 'path';
 import { files } from '@/platform/files';
+import { files as webFiles } from '@/platform/files.web';
 import { DownloadError, fetchBody, type DownloadProgress } from '@/platform/httpDownload';
+import { withDevBackend, type Fault } from '@test/devBackend';
 import { filesDouble } from '@test/doubles/files';
 
 // A file server whose answers the tests pick by path.
@@ -22,6 +26,18 @@ beforeAll(async () => {
       const rest = () => res.end(BODY.subarray(10_000));
       if (path.endsWith('?held')) sendRest = rest;
       else rest();
+    } else if (path === '/trickle.pdf') {
+      res.writeHead(200, { 'content-length': String(BODY.length) });
+      const piece = BODY.length / 10;
+      let sent = 0;
+      const next = () => {
+        sent += 1;
+        if (sent < 10) {
+          res.write(BODY.subarray((sent - 1) * piece, sent * piece));
+          setTimeout(next, 100);
+        } else res.end(BODY.subarray((sent - 1) * piece));
+      };
+      next();
     } else if (path === '/chunked.pdf') {
       res.writeHead(200);
       res.end(BODY);
@@ -99,11 +115,12 @@ describe.each([
 describe('the files double as a device file system', () => {
   const path = `${filesDouble.root}/download/doc.pdf`;
 
-  it('leaves no file behind after a failed download, not even an older copy', async () => {
+  it('leaves no part behind after a failed download, and an older copy as it was', async () => {
     filesDouble.writeFile(path, 'older copy');
     await expect(files.download(`${base}/status/404`, path)).rejects.toBeInstanceOf(DownloadError);
     await expect(files.download(`${base}/cut.pdf`, path)).rejects.toBeInstanceOf(DownloadError);
-    expect(await files.exists(path)).toBe(false);
+    expect(filesDouble.filePaths()).toEqual([path]);
+    expect(filesDouble.readText(path)).toBe('older copy');
   });
 
   it('creates the folders on the way and replaces an older file', async () => {
@@ -144,5 +161,67 @@ describe('the files double as a device file system', () => {
     const root = await files.documentsDirectory();
     expect(root).toBe(filesDouble.root);
     expect(await files.list(root)).toEqual([]);
+  });
+});
+
+// The same faults against the browser's adapter and the tests' device: both run the app's own steps
+// around their transport (the part file, the idle limit, the check of what came).
+describe.each([
+  [
+    'the browser',
+    webFiles,
+    async (p: string) =>
+      (await webFiles.exists(p)) ? new Uint8Array(await (await fetch(webFiles.displayUri(p))).arrayBuffer()) : null,
+  ],
+  ['the device (files double)', files, async (p: string) => filesDouble.readFile(p)],
+])('a download on %s that does not bring the document', (_name, adapter, read) => {
+  const backend = withDevBackend();
+  const LIMIT = { idleLimitMs: 300 };
+  const served = fs.readFileSync(path.join(__dirname, '../../../dev-backend/files/palliative-care-guide.pdf'));
+  const address = () => `${backend().url}/files/palliative-care-guide.pdf`;
+  let target = '';
+
+  beforeEach(async () => {
+    await adapter.delete(`${await adapter.documentsDirectory()}/download`);
+    target = `${await adapter.documentsDirectory()}/download/guide.pdf`;
+  });
+
+  const faults: [string, Omit<Fault, 'path'>][] = [
+    ['no answer', { delayMs: 1_500 }],
+    ['a body that stops coming', { stallAfter: 100 }],
+    ["the backend's JSON envelope with a 200", { body: { ret_code: 1002, ret_message: 'Not found', ret_data: null } }],
+    ['an HTML page with a 200', { raw: '\n<!DOCTYPE html><html><body>Sign in</body></html>' }],
+  ];
+
+  it.each(faults)('fails on %s, stores nothing and leaves no part behind', async (_case, fault) => {
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', ...fault });
+    await expect(adapter.download(address(), target, undefined, LIMIT)).rejects.toBeInstanceOf(DownloadError);
+    expect(await read(target)).toBeNull();
+    expect(await adapter.exists(`${target}.part`)).toBe(false);
+  });
+
+  it.each(faults)('after %s keeps the whole copy that was there', async (_case, fault) => {
+    await adapter.download(address(), target);
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', ...fault });
+    await expect(adapter.download(address(), target, undefined, LIMIT)).rejects.toBeInstanceOf(DownloadError);
+    expect(Buffer.from((await read(target))!).equals(served)).toBe(true);
+  });
+
+  it('takes a body that keeps coming, however long it takes in all', async () => {
+    // Each piece well inside the limit, all of them together well past it.
+    await adapter.download(`${base}/trickle.pdf`, target, undefined, { idleLimitMs: 600 });
+    expect(Buffer.from((await read(target))!).equals(BODY)).toBe(true);
+  });
+
+  it('takes an HTML page where the document is one', async () => {
+    const page = `${await adapter.documentsDirectory()}/download/page.html`;
+    backend().setFault({ path: '/files/page.html', raw: '<!DOCTYPE html><html></html>' });
+    await adapter.download(`${backend().url}/files/page.html`, page, undefined, LIMIT);
+    expect(await read(page)).not.toBeNull();
+  });
+
+  it('keeps the name the file came with', async () => {
+    await adapter.download(`${backend().url}/files/palliative-care-guide.pdf?v=2`, target);
+    expect(adapter.fileName(target)).toBe('palliative-care-guide.pdf');
   });
 });

@@ -90,6 +90,28 @@ it('shows "Error" for a failed download and keeps no file', async () => {
   expect(filesDouble.filePaths()).toEqual([]);
 });
 
+it.each([
+  ["the backend's JSON envelope", { body: { ret_code: 1002, ret_message: 'The file was not found.' } }],
+  ['an HTML page', { raw: '<!doctype html><html><body>Please sign in</body></html>' }],
+])('a 2xx reply that is %s shows "Error", opens nothing and leaves nothing to open later', async (_, fault) => {
+  const pdf = fileUrl('palliative-care-guide.pdf');
+  backend().setFault({ path: '/files/palliative-care-guide.pdf', ...fault, times: 1 });
+  await show(pdf);
+  tap();
+  await until('the error', () => label() === 'ERROR');
+  expect(routeNames().at(-1)).toBe('Host');
+  expect(openFileDouble.opened).toEqual([]);
+  expect(filesDouble.filePaths()).toEqual([]);
+  act(() => {
+    clearAndOpen({ name: 'EmptyPage' });
+  });
+  await show(pdf);
+  await turn();
+  expect(label()).toBe('DOWNLOAD');
+  tap();
+  await until('the PDF viewer', () => routeNames().at(-1) === 'PdfViewerPage');
+});
+
 it('cleans other files older than seven days, keeps current ones and its own old copy', async () => {
   const own = fileUrl('wound-photo.png');
   const ownPath = await getFilePath(own);

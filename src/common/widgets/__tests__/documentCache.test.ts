@@ -113,13 +113,23 @@ describe('the download', () => {
     ['a 404', { status: 404 }],
     ['a 500', { status: 500 }],
     ['a 302 without the file', { status: 302 }],
-  ])('fails on %s and leaves no file behind', async (_, fault) => {
+  ])('fails on %s, stores nothing and keeps an older copy as it was', async (_, fault) => {
     const address = `${backend.url}/files/wound-photo.png`;
     const target = `${folder}/${cacheFileName(address)}`;
-    filesDouble.writeFile(target, 'an older copy');
     backend.setFault({ path: '/files/wound-photo.png', ...fault });
     await expect(downloadDocument(address)).rejects.toMatchObject({ name: 'DownloadError', status: fault.status });
-    expect(filesDouble.readFile(target)).toBeNull();
+    expect(filesDouble.filePaths()).toEqual([]);
+    filesDouble.writeFile(target, 'an older copy');
+    await expect(downloadDocument(address)).rejects.toMatchObject({ name: 'DownloadError', status: fault.status });
+    expect(filesDouble.filePaths()).toEqual([target]);
+    expect(filesDouble.readText(target)).toBe('an older copy');
+  });
+
+  it('ends a download that gets no answer within its limit', async () => {
+    const address = `${backend.url}/files/wound-photo.png`;
+    backend.setFault({ path: '/files/wound-photo.png', delayMs: 1_500 });
+    await expect(downloadDocument(address, undefined, { idleLimitMs: 200 })).rejects.toMatchObject({ name: 'DownloadError' });
+    expect(filesDouble.filePaths()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { updateClientAvatarProviderHolder, updateContactAvatarProviderHolder } from '@/app/holders';
@@ -11,7 +8,7 @@ import { openTripDetail, sampleTrip } from '@/modules/trip_detail/__tests__/trip
 import { appRegistry } from '@/state/registry';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { withDevBackend } from '@test/devBackend';
-import { pickerDouble } from '@test/doubles/picker';
+import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { renderApp } from '@test/ui/renderApp';
 import { sampleClients } from './clientScreens';
 import { ClientAvatarWidget } from '../widgets/ClientAvatarWidget';
@@ -21,11 +18,7 @@ const backend = withDevBackend();
 beforeEach(() => prepare(backend()));
 afterEach(restore);
 
-function photo(name: string): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'picked-')), name);
-  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
-  return path;
-}
+const photo = (name: string) => photoFile(name);
 
 const uploads = (path: string) => backend().state.requests.filter((r) => r.method === 'PUT' && r.path === path).length;
 

@@ -1,6 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -12,7 +9,7 @@ import type { ContactEditPageParams } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { withDevBackend } from '@test/devBackend';
-import { pickerDouble } from '@test/doubles/picker';
+import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { ContactEditPage } from '../ContactEditPage';
 import { ContactDetailSuccess } from '../cubit/ContactDetailState';
@@ -108,8 +105,7 @@ it('a photo that fails after the add does not add the contact again: the retry o
   backend().setFault({ path: '/api/contacts/update-avatar', times: 1, status: 500 });
   const before = own().length;
   await openForm(addParams);
-  const file = join(mkdtempSync(join(tmpdir(), 'picked-')), 'face.jpg');
-  writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
+  const file = photoFile('face.jpg');
   pickerDouble.queue(file);
   // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
   jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

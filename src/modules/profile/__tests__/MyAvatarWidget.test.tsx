@@ -1,6 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { updateAvatarProviderHolder } from '@/app/holders';
@@ -8,7 +5,7 @@ import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
-import { pickerDouble } from '@test/doubles/picker';
+import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { renderApp } from '@test/ui/renderApp';
 import { MyAvatarWidget } from '../widgets/MyAvatarWidget';
 
@@ -24,11 +21,7 @@ beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', '
 afterEach(() => jest.useRealTimers());
 const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function photo(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'picked-')), 'me.jpg');
-  writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
-  return file;
-}
+const photo = () => photoFile('me.jpg');
 
 const shown = () => appRegistry().get(updateAvatarProviderHolder);
 const uploads = () => backend().state.requests.filter((r) => r.method === 'PUT' && r.path === path).length;

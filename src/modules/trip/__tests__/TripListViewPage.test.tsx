@@ -161,3 +161,17 @@ it('pulling down reloads the trips', async () => {
   });
   expect(tripLoads(backend())).toBe(3);
 });
+
+describe('two trips with one id', () => {
+  it("are both drawn in their day's group, each under a key of its own", async () => {
+    const [first, second] = sampleTrips(backend()).filter((t) =>
+      t.requiring_visitting_time.startsWith(format(pinnedNow(), 'yyyy-MM-dd')),
+    );
+    second.trip_id = first.trip_id;
+    // React keeps one of two children with the same key through later updates, and says so.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openListView();
+    expect(within(group(pinnedNow())).getAllByTestId(`ItemTripView.${first.trip_id}`)).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+  });
+});

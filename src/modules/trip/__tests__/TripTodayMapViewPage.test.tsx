@@ -219,3 +219,18 @@ describe('a day without trips', () => {
     });
   });
 });
+
+describe('two trips with one id', () => {
+  it('both without coordinates are both drawn as cards, each under a key of its own', async () => {
+    const unplaced = todayTrips().filter((t) => t.scheduled_visit_address_latitude == null && t.trip_type !== 4);
+    const other = todayTrips().find((t) => t.scheduled_visit_address_latitude != null)!;
+    other.trip_id = unplaced[0].trip_id;
+    other.scheduled_visit_address_latitude = null;
+    other.scheduled_visit_address_longitude = null;
+    // React keeps one of two children with the same key through later updates, and says so.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openMap();
+    expect(cardIds().filter((id) => id === unplaced[0].trip_id)).toHaveLength(2);
+    expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+  });
+});
