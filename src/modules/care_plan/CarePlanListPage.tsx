@@ -3,7 +3,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { push } from '@/app/navigation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
-import { Repository } from '@/data/Repository';
 import type { CarePlan } from '@/models/CarePlan';
 import { useCubitState } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
@@ -22,7 +21,7 @@ const renderCarePlan: ListRenderItem<CarePlan> = ({ item }) => (
 
 /** "Care Plans": the worker's care plans; the page owns its holder, so each opening loads anew. */
 export function CarePlanListPage() {
-  const [cubit] = useState(() => new CarePlanCubit(new Repository()));
+  const [cubit] = useState(() => new CarePlanCubit());
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.getCarePlans(), [cubit]);
   useLoadOnce(load);

@@ -1,17 +1,16 @@
 import { createRef, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { pop, type RouteSpec } from '@/app/navigation';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import type { RouteSpec } from '@/app/navigation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { Form, FormState } from '@/common/widgets/Form';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
-import { Repository } from '@/data/Repository';
+import { changePassword } from '@/flows/changePassword';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { FormBackground } from './widgets/FormBackground';
 
-/** The change-password page's state and operations; the backend does all checking. */
+/** The change-password page's fields and its submit; the backend does all checking. */
 export class ChangePasswordPageState {
   readonly currentController = new TextEditingController();
   readonly newController = new TextEditingController();
@@ -23,8 +22,6 @@ export class ChangePasswordPageState {
   /** Set when the page leaves: a reply that lands later must not close or show anything. */
   left = false;
 
-  constructor(private readonly repository: Repository = new Repository()) {}
-
   async submit(): Promise<void> {
     Keyboard.dismiss();
     const current = this.currentController.text;
@@ -34,20 +31,7 @@ export class ChangePasswordPageState {
     this.formKey.validate();
     // As typed, as the sign-in sends them: a trimmed password could never be signed in with.
     const body = new RequestChangePassword(current, next, confirm);
-    UtilWidget.showLoading();
-    await this.repository.changePassword(
-      () => {
-        if (this.left) return;
-        UtilWidget.hideLoading();
-        pop();
-      },
-      (message) => {
-        if (this.left) return;
-        UtilWidget.hideLoading();
-        UtilWidget.showAlertError(message);
-      },
-      body,
-    );
+    await changePassword(body, () => this.left);
   }
 }
 

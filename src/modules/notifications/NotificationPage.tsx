@@ -1,19 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { notiCubitHolder } from '@/app/holders';
-import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { listWindow } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
-import { AppException } from '@/data/AppException';
-import { ReplyCode } from '@/data/replyCodes';
-import { Repository } from '@/data/Repository';
+import { markAllNotificationsRead } from '@/flows/notifications';
 import type { CategoryNotification } from '@/models/CategoryNotification';
-import { asJsonMap, readRetCode, readText } from '@/models/json';
 import type { NotificationData } from '@/models/NotificationData';
 import { ValueNotifier } from '@/state/ChangeNotifier';
 import { useCubitListener, useCubitState } from '@/state/hooks';
@@ -34,25 +28,10 @@ function setOpenKey(openKey: ValueNotifier<string>, key: string): void {
   openKey.value = key;
 }
 
-/** The mark-all reply: 1001 reloads the list and clears the count. */
-function onMarkAllReply(reply: AxiosResponse, reload: () => void): void {
-  const body = asJsonMap(reply.data, 'reply');
-  const code = readRetCode(body);
-  if (code === ReplyCode.success) {
-    reload();
-    countNotificationUnRead.value = 0;
-  } else if (code === ReplyCode.requireUpdate) {
-    UtilWidget.showAlertRequireUpdate();
-  } else {
-    UtilWidget.showAlertError(AppException.orFallback(readText(body, 'ret_message')));
-  }
-}
-
 /** The worker's notifications in sections by category; opening one marks it read. */
 export function NotificationPage() {
   const cubit = useHolder(notiCubitHolder);
   const state = useCubitState(cubit);
-  const [repository] = useState(() => new Repository());
   const [openKey] = useState(() => new ValueNotifier<string>(noSectionKey));
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
@@ -77,18 +56,8 @@ export function NotificationPage() {
   }, [cubit]);
 
   const markAllRead = useCallback(() => {
-    UtilWidget.showLoading();
-    void repository.readAllNotification(
-      (reply) => {
-        UtilWidget.hideLoading();
-        onMarkAllReply(reply, reload);
-      },
-      (error) => {
-        UtilWidget.hideLoading();
-        UtilWidget.showAlertError(AppException.handleError(error));
-      },
-    );
-  }, [repository, reload]);
+    void markAllNotificationsRead(reload);
+  }, [reload]);
 
   const sections = useMemo(() => {
     if (!(state instanceof NotiSuccess)) return null;

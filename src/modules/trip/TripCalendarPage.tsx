@@ -12,7 +12,7 @@ import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { listWindow } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { TouchTarget } from '@/common/widgets/TouchTarget';
-import { Repository } from '@/data/Repository';
+import { recountOnResume } from '@/flows/recountOnResume';
 import type { Trip } from '@/models/Trip';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -20,10 +20,17 @@ import { StylesText } from '@/themes/StylesText';
 import { isInDateRage, isSameDate } from '@/utils/dateHelpers';
 import { log } from '@/utils/logger';
 import { Failure, Loading, Success } from './cubit/TripState';
-import { appointmentText, kFirstDay, kLastDay, narrowScreenWidth, showsCardGrid, textWindow } from './helpers/calendarRules';
+import {
+  appointmentText,
+  kFirstDay,
+  kLastDay,
+  narrowScreenWidth,
+  showsCardGrid,
+  textWindow,
+  tripPageScreen,
+} from './helpers/calendarRules';
 import { GroupedTrips, GroupTripByDate } from './helpers/GroupTripByDate';
 import { openTripDetail } from './helpers/openTripDetail';
-import { recountOnResume, tripPageScreen } from './helpers/recountOnResume';
 import { useTripViewLoad } from './helpers/useTripViewLoad';
 import { useTripViewState } from './helpers/useTripViewState';
 import { CalendarItemWidget } from './widgets/CalendarItemWidget';
@@ -82,7 +89,6 @@ export function TripCalendarPage() {
   const [, setRange] = useState<{ start: Date | null; end: Date | null }>({ start: null, end: null });
   const [selectedEvents, setSelectedEvents] = useState<Trip[]>([]);
   const [appointment, setAppointment] = useState('');
-  const [repository] = useState(() => new Repository());
   const selectToday = useRef(true);
   const snapshot = useRef(countNotificationUnRead.value);
   const pageController = useRef<CalendarPageController | null>(null);
@@ -149,7 +155,7 @@ export function TripCalendarPage() {
       requestAnimationFrame(() => {
         if (!alive.current) return;
         try {
-          void recountOnResume(repository, snapshot.current, () => tripCubit.trips()).then((s) => {
+          void recountOnResume(snapshot.current, () => tripCubit.trips()).then((s) => {
             snapshot.current = s;
           });
         } catch (e) {
@@ -159,7 +165,7 @@ export function TripCalendarPage() {
       });
     });
     return () => subscription.remove();
-  }, [repository, tripCubit, alive]);
+  }, [tripCubit, alive]);
 
   const grid = showsCardGrid(narrowScreen, width, height);
   const rows = useMemo(() => (grid ? pairs(selectedEvents) : selectedEvents.map((trip) => [trip])), [grid, selectedEvents]);

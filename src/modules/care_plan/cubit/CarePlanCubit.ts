@@ -1,11 +1,11 @@
-import type { Repository } from '@/data/Repository';
+import { Repository } from '@/data/Repository';
 import { listPayload, loadEnvelope } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
 import { CarePlanFailure, CarePlanInitial, CarePlanLoading, CarePlanSuccess, type CarePlanState } from './CarePlanState';
 
 /** The care plans of the signed-in worker; owned by the care plan list page. */
 export class CarePlanCubit extends SessionCubit<CarePlanState> {
-  constructor(private readonly repository: Repository) {
+  constructor(private readonly repository: Repository = new Repository()) {
     super(new CarePlanInitial());
   }
 

@@ -1,7 +1,11 @@
 import { addDays } from 'date-fns/addDays';
 import type { Trip } from '@/models/Trip';
+import type { RouteName } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { formatDateWithCheckIsToday, isInDateRage, isSameDate } from '@/utils/dateHelpers';
+
+/** The screen name the calendar's return-to-foreground check looks for on top. */
+export const tripPageScreen = 'TripPage' satisfies RouteName;
 
 /** Widths below this get the phone look: the day's cards as a list, never a grid. */
 export const narrowScreenWidth = 650;

@@ -1,7 +1,7 @@
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { Repository } from '@/data/Repository';
+import { recountOnResume } from '@/flows/recountOnResume';
 import { signInAs, withDevBackend } from '@test/devBackend';
-import { recountOnResume } from '../recountOnResume';
 
 const backend = withDevBackend();
 
@@ -25,18 +25,18 @@ describe('back in the foreground on the trip page', () => {
     const reload = jest.fn(async () => {});
     const repository = new Repository();
 
-    const first = await recountOnResume(repository, unread - 1, reload);
+    const first = await recountOnResume(unread - 1, reload, repository);
     expect(first).toBe(unread);
     expect(countNotificationUnRead.value).toBe(unread);
     expect(reload).toHaveBeenCalledTimes(1);
 
-    expect(await recountOnResume(repository, first, reload)).toBe(unread);
+    expect(await recountOnResume(first, reload, repository)).toBe(unread);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('takes a fall of the count without reloading', async () => {
     const reload = jest.fn(async () => {});
-    expect(await recountOnResume(new Repository(), 99, reload)).toBe(unreadOf(7));
+    expect(await recountOnResume(99, reload)).toBe(unreadOf(7));
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -44,7 +44,7 @@ describe('back in the foreground on the trip page', () => {
     backend().state.data.notifications = [];
     countNotificationUnRead.value = 4;
     const reload = jest.fn(async () => {});
-    expect(await recountOnResume(new Repository(), 4, reload)).toBe(4);
+    expect(await recountOnResume(4, reload)).toBe(4);
     expect(countNotificationUnRead.value).toBe(0);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -57,7 +57,7 @@ describe('back in the foreground on the trip page', () => {
     backend().setFault(fault);
     countNotificationUnRead.value = 2;
     const reload = jest.fn(async () => {});
-    await expect(recountOnResume(new Repository(), 1, reload)).resolves.toBe(1);
+    await expect(recountOnResume(1, reload)).resolves.toBe(1);
     expect(countNotificationUnRead.value).toBe(2);
     expect(reload).not.toHaveBeenCalled();
   });

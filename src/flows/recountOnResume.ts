@@ -1,20 +1,16 @@
 import { recountUnread } from '@/common/constants/countNotificationUnRead';
 import { ReplyCode } from '@/data/replyCodes';
-import type { Repository } from '@/data/Repository';
-import type { RouteName } from '@/routes/RouteParams';
+import { Repository } from '@/data/Repository';
 import { log } from '@/utils/logger';
-
-/** The screen name the calendar's return-to-foreground check looks for on top. */
-export const tripPageScreen = 'TripPage' satisfies RouteName;
 
 /**
  * Back in the foreground on the trip page: recounts the unread notifications and reloads the trips
  * when the count rose past the snapshot. Gives the snapshot to keep. Never fails and shows nothing.
  */
 export async function recountOnResume(
-  repository: Pick<Repository, 'getNotifications'>,
   snapshot: number,
   reloadTrips: () => Promise<void>,
+  repository: Pick<Repository, 'getNotifications'> = new Repository(),
 ): Promise<number> {
   let reply;
   try {

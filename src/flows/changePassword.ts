@@ -1,0 +1,29 @@
+import { pop } from '@/app/navigation';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { Repository } from '@/data/Repository';
+import type { RequestChangePassword } from '@/models/RequestChangePassword';
+
+/**
+ * Sends a password change under the busy overlay: an acceptance closes the page, a refusal shows the
+ * backend's text. A reply that lands after the page has gone (`left`) closes and shows nothing.
+ */
+export function changePassword(
+  body: RequestChangePassword,
+  left: () => boolean,
+  repository: Repository = new Repository(),
+): Promise<void> {
+  UtilWidget.showLoading();
+  return repository.changePassword(
+    () => {
+      if (left()) return;
+      UtilWidget.hideLoading();
+      pop();
+    },
+    (message) => {
+      if (left()) return;
+      UtilWidget.hideLoading();
+      UtilWidget.showAlertError(message);
+    },
+    body,
+  );
+}
