@@ -110,6 +110,11 @@ async function inSession(
   return null;
 }
 
+/** A picture upload's "ret_code", 1001 when it has none; a body that is not an object fails the upload. */
+function avatarReplyCode(reply: AxiosResponse): number {
+  return readRetCode(asJsonMap(reply.data)) ?? ReplyCode.success;
+}
+
 /** A reply body for the console: an object as its JSON text, anything else as plain text. */
 function replyText(data: unknown): string {
   return data !== null && typeof data === 'object' ? JSON.stringify(data) : String(data);
@@ -359,7 +364,7 @@ export class Repository {
       path: 'account/update-avatar',
       body: { multipart: { files: [['file', filePath]] } },
     });
-    return readRetCode(asJsonMap(reply.data)) ?? ReplyCode.success;
+    return avatarReplyCode(reply);
   }
 
   // ---- trips ----
@@ -610,17 +615,15 @@ export class Repository {
     return this.listEnvelope({ method: 'GET', path: 'contacts/client', query: [['client_id', clientId]] }, Contact);
   }
 
-  /** Uploads the client's picture and writes the reply to the console; its code is not looked at. */
-  /** The reply's code, null when it has none: the caller tells the worker of a refusal. */
-  async clientUpdateAvatar(filePath: string, clientId: string): Promise<number | null> {
+  /** Uploads the client's picture and writes the reply to the console; gives its code as updateAvatar does. */
+  async clientUpdateAvatar(filePath: string, clientId: string): Promise<number> {
     const reply = await this.send({
       method: 'PUT',
       path: 'clients/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['client_id', clientId]] } },
     });
     log(replyText(reply.data));
-    const data: unknown = reply.data;
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? readRetCode(data as JsonMap) : null;
+    return avatarReplyCode(reply);
   }
 
   // ---- contacts ----
@@ -642,16 +645,14 @@ export class Repository {
     return this.rawReply({ method: 'PUT', path: 'contacts/update', body: { json: contact.toJson() } });
   }
 
-  /** Uploads the contact's picture and writes the reply to the console; its code is not looked at. */
-  /** The reply's code, null when it has none: the caller tells the worker of a refusal. */
-  async contactUpdateAvatar(filePath: string, personId: string): Promise<number | null> {
+  /** Uploads the contact's picture and writes the reply to the console; gives its code as updateAvatar does. */
+  async contactUpdateAvatar(filePath: string, personId: string): Promise<number> {
     const reply = await this.send({
       method: 'PUT',
       path: 'contacts/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['person_id', personId]] } },
     });
     log(replyText(reply.data));
-    const data: unknown = reply.data;
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? readRetCode(data as JsonMap) : null;
+    return avatarReplyCode(reply);
   }
 }

@@ -19,8 +19,8 @@ export const avatarRefusedText = 'The picture could not be saved. Please try aga
 export interface EntityAvatarWidgetProps {
   notifier: AvatarNotifier;
   size: number;
-  /** Sends the picked picture; resolves with the reply's code (null when it has none). */
-  upload: (path: string) => Promise<number | null>;
+  /** Sends the picked picture; resolves with the reply's code. */
+  upload: (path: string) => Promise<number>;
   onUploaded: () => void;
   /** Whether a reply that the app is too old opens the update dialog rather than the refusal text. */
   asksForUpdate?: boolean;
