@@ -7,7 +7,6 @@ import { AppText } from '@/common/widgets/AppText';
 import { cardStyles } from '@/common/widgets/cardStyles';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { DropdownBottomSheet } from '@/common/widgets/DropdownBottomSheet';
-import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { HolderDetailView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ShowAvatarWidget } from '@/common/widgets/ShowAvatarWidget';
@@ -16,6 +15,7 @@ import { maskFormatter, TextFieldUnderlineWidget } from '@/common/widgets/TextFi
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
+import { avatarRefusedText } from '@/flows/avatarUpload';
 import { Helpers } from '@/flows/Helpers';
 import { Contact } from '@/models/Contact';
 import { ContactType } from '@/models/ContactType';
