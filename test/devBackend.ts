@@ -25,6 +25,8 @@ export interface Fault {
   delayMs?: number;
   body?: unknown;
   raw?: string;
+  /** The request does its work first; only its answer is the fault's. */
+  afterHandling?: boolean;
   times?: number;
 }
 

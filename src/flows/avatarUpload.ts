@@ -14,12 +14,17 @@ export type AvatarUpload = (path: string) => Promise<number>;
  * than 1001 (the update dialog for 1006 where asked), the translated text for a failed request.
  * Resolves true once it is up.
  */
-export async function sendAvatar(upload: AvatarUpload, path: string, { asksForUpdate = false } = {}): Promise<boolean> {
+export async function sendAvatar(
+  upload: AvatarUpload,
+  path: string,
+  { asksForUpdate = false, beforeTelling }: { asksForUpdate?: boolean; beforeTelling?: () => void } = {},
+): Promise<boolean> {
   let message: string;
   try {
     const code = await upload(path);
     if (code === ReplyCode.success) return true;
     if (asksForUpdate && code === ReplyCode.requireUpdate) {
+      beforeTelling?.();
       UtilWidget.showAlertRequireUpdate();
       return false;
     }
@@ -28,6 +33,7 @@ export async function sendAvatar(upload: AvatarUpload, path: string, { asksForUp
     log('picture not uploaded', e);
     message = AppException.handleError(e);
   }
+  beforeTelling?.();
   UtilWidget.showAlertError(message);
   return false;
 }
