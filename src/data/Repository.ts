@@ -32,7 +32,7 @@ import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider
 import { formEncode, type FormPairs } from './formEncoding';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
-import { sessionGeneration } from './sessionEvents';
+import { markEndedSessionWork, sessionGeneration } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
 /**
@@ -161,13 +161,19 @@ export class Repository {
       for (const [name, value] of body.multipart.fields ?? []) form.append(name, value);
       data = form; // the client writes the boundary
     }
-    return this.dio.request({
-      method: request.method,
-      url: this.url(request.path),
-      params: request.query,
-      data,
-      headers,
-    });
+    const generation = sessionGeneration();
+    try {
+      return await this.dio.request({
+        method: request.method,
+        url: this.url(request.path),
+        params: request.query,
+        data,
+        headers,
+      });
+    } finally {
+      // Another request's refusal ended the session meanwhile: the caller's work is of that session.
+      if (sessionGeneration() !== generation) markEndedSessionWork();
+    }
   }
 
   /** Envelope style: one model read from "ret_data" by the reader; failures and misfits fail the promise. */
