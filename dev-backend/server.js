@@ -147,13 +147,18 @@ async function startDevBackend(options = {}) {
 
       const fault = takeFault(state, req.method, pathname);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault && (fault.status || fault.body !== undefined || fault.raw !== undefined)) {
+      const answerFault = () => {
         if (fault.raw !== undefined) {
           res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
           res.end(String(fault.raw));
         } else {
           sendJson(res, fault.status ?? 200, fault.body ?? { error: 'fault', error_description: 'injected fault' });
         }
+      };
+      const replaces = fault && (fault.status || fault.body !== undefined || fault.raw !== undefined);
+      // "afterHandling": the request does its work, and only its answer is the fault's.
+      if (replaces && !fault.afterHandling) {
+        answerFault();
         return;
       }
 
@@ -165,6 +170,10 @@ async function startDevBackend(options = {}) {
         return;
       }
       const reply = await match.route.handler({ ...record, params: match.params, user, state });
+      if (replaces) {
+        answerFault();
+        return;
+      }
       if (reply && reply.file) {
         res.writeHead(reply.status ?? 200, {
           'Content-Type': reply.contentType ?? 'application/octet-stream',
@@ -191,7 +200,7 @@ async function startDevBackend(options = {}) {
     port,
     url: state.baseUrl,
     state,
-    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, stallAfter?, times? }. */
+    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, stallAfter?, afterHandling?, times? }. */
     setFault(fault) {
       state.faults.push({ ...fault });
     },

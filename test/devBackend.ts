@@ -27,6 +27,8 @@ export interface Fault {
   raw?: string;
   /** A file's first bytes, then the body stops coming. */
   stallAfter?: number;
+  /** The request does its work first; only its answer is the fault's. */
+  afterHandling?: boolean;
   times?: number;
 }
 

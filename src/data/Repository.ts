@@ -32,7 +32,7 @@ import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider
 import { formEncode, type FormPairs } from './formEncoding';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
-import { sessionGeneration } from './sessionEvents';
+import { markEndedSessionWork, sessionGeneration } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
 /**
@@ -110,6 +110,11 @@ async function inSession(
   return null;
 }
 
+/** A picture upload's "ret_code", 1001 when it has none; a body that is not an object fails the upload. */
+function avatarReplyCode(reply: AxiosResponse): number {
+  return readRetCode(asJsonMap(reply.data)) ?? ReplyCode.success;
+}
+
 /** A reply body for the console: an object as its JSON text, anything else as plain text. */
 function replyText(data: unknown): string {
   return data !== null && typeof data === 'object' ? JSON.stringify(data) : String(data);
@@ -156,13 +161,19 @@ export class Repository {
       for (const [name, value] of body.multipart.fields ?? []) form.append(name, value);
       data = form; // the client writes the boundary
     }
-    return this.dio.request({
-      method: request.method,
-      url: this.url(request.path),
-      params: request.query,
-      data,
-      headers,
-    });
+    const generation = sessionGeneration();
+    try {
+      return await this.dio.request({
+        method: request.method,
+        url: this.url(request.path),
+        params: request.query,
+        data,
+        headers,
+      });
+    } finally {
+      // Another request's refusal ended the session meanwhile: the caller's work is of that session.
+      if (sessionGeneration() !== generation) markEndedSessionWork();
+    }
   }
 
   /** Envelope style: one model read from "ret_data" by the reader; failures and misfits fail the promise. */
@@ -359,7 +370,7 @@ export class Repository {
       path: 'account/update-avatar',
       body: { multipart: { files: [['file', filePath]] } },
     });
-    return readRetCode(asJsonMap(reply.data)) ?? ReplyCode.success;
+    return avatarReplyCode(reply);
   }
 
   // ---- trips ----
@@ -610,17 +621,15 @@ export class Repository {
     return this.listEnvelope({ method: 'GET', path: 'contacts/client', query: [['client_id', clientId]] }, Contact);
   }
 
-  /** Uploads the client's picture and writes the reply to the console; its code is not looked at. */
-  /** The reply's code, null when it has none: the caller tells the worker of a refusal. */
-  async clientUpdateAvatar(filePath: string, clientId: string): Promise<number | null> {
+  /** Uploads the client's picture and writes the reply to the console; gives its code as updateAvatar does. */
+  async clientUpdateAvatar(filePath: string, clientId: string): Promise<number> {
     const reply = await this.send({
       method: 'PUT',
       path: 'clients/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['client_id', clientId]] } },
     });
     log(replyText(reply.data));
-    const data: unknown = reply.data;
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? readRetCode(data as JsonMap) : null;
+    return avatarReplyCode(reply);
   }
 
   // ---- contacts ----
@@ -642,16 +651,14 @@ export class Repository {
     return this.rawReply({ method: 'PUT', path: 'contacts/update', body: { json: contact.toJson() } });
   }
 
-  /** Uploads the contact's picture and writes the reply to the console; its code is not looked at. */
-  /** The reply's code, null when it has none: the caller tells the worker of a refusal. */
-  async contactUpdateAvatar(filePath: string, personId: string): Promise<number | null> {
+  /** Uploads the contact's picture and writes the reply to the console; gives its code as updateAvatar does. */
+  async contactUpdateAvatar(filePath: string, personId: string): Promise<number> {
     const reply = await this.send({
       method: 'PUT',
       path: 'contacts/update-avatar',
       body: { multipart: { files: [['file', filePath]], fields: [['person_id', personId]] } },
     });
     log(replyText(reply.data));
-    const data: unknown = reply.data;
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? readRetCode(data as JsonMap) : null;
+    return avatarReplyCode(reply);
   }
 }

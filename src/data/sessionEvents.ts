@@ -16,6 +16,26 @@ export function sessionGeneration(): number {
   return generation;
 }
 
+let endedSessionWork = false;
+
+/**
+ * The work running now belongs to a session that has ended: it was refused, or a reply to one of
+ * its requests is being handed to it. What it asks for until its next wait (the rest of this
+ * task) belongs to the ended session.
+ */
+export function markEndedSessionWork(): void {
+  if (endedSessionWork) return;
+  endedSessionWork = true;
+  setTimeout(() => {
+    endedSessionWork = false;
+  }, 0);
+}
+
+/** Whether the work running now began in a session that has ended since: it shows nothing. */
+export function isEndedSessionWork(): boolean {
+  return endedSessionWork;
+}
+
 /** The listener gives true when it ended the session. */
 export function onSessionRefused(listener: SessionRefusedListener): () => void {
   listeners.add(listener);
@@ -31,6 +51,7 @@ export function onSessionRefused(listener: SessionRefusedListener): () => void {
 export function publishSessionRefused(): boolean {
   // Before the listeners: what they close must not be reopened by the old session's callbacks.
   generation += 1;
+  markEndedSessionWork();
   let ended = false;
   for (const listener of [...listeners]) {
     try {

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { currentRouteName, pop } from '@/app/navigation';
 import { AppException } from '@/data/AppException';
+import { isEndedSessionWork } from '@/data/sessionEvents';
 import { linking } from '@/platform/linking';
 import type { DialogScreen, RouteName } from '@/routes/RouteParams';
 import { warn } from '@/utils/logger';
@@ -124,12 +125,14 @@ export class UtilWidget {
 
   /** The busy overlay; replaces an open kit dialog or an older overlay. */
   static showLoading(): void {
+    if (isEndedSessionWork()) return;
     if (UtilWidget.isDialogOpen()) pop();
     openDialog(kitDialogScreens.loading, null);
   }
 
-  /** Closes the top route only while it is a kit dialog or the overlay. */
+  /** Closes the top route only while it is a kit dialog or the overlay, and not for work of an ended session. */
   static hideLoading(): void {
+    if (isEndedSessionWork()) return;
     if (UtilWidget.isDialogOpen()) pop();
   }
 

@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/routers';
 import { useEffect, useState } from 'react';
 import { globalNavigator } from '@/app/globals';
 import { push } from '@/app/navigation';
+import { isEndedSessionWork } from '@/data/sessionEvents';
 import type { DialogParams, DialogScreen } from '@/routes/RouteParams';
-import { warn } from '@/utils/logger';
+import { log, warn } from '@/utils/logger';
 
 /**
  * What a shown dialog needs beyond its route: texts and callbacks live here, keyed by the
@@ -39,8 +40,16 @@ export function useDialogEntry<T>(params: DialogParams, navigation: { canGoBack(
   return entry;
 }
 
-/** Pushes a dialog screen over the current route; returns its id, or null when nothing is mounted yet. */
+/**
+ * Pushes a dialog screen over the current route; returns its id, or null when nothing is mounted yet
+ * or the work asking for it belongs to a session that has ended.
+ */
 export function openDialog(screen: DialogScreen, entry: unknown): string | null {
+  // A dialog asked for by work of a session that has ended does not open over the sign-in page.
+  if (isEndedSessionWork()) {
+    log(`${screen} not shown: its session has ended`);
+    return null;
+  }
   const dialogId = `dialog-${nextId++}`;
   entries.set(dialogId, entry);
   const params: DialogParams = { dialogId };

@@ -1,46 +1,33 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { push } from '@/app/navigation';
 import type { AvatarNotifier } from '@/common/notifiers/AvatarNotifier';
-import { AppException } from '@/data/AppException';
-import { ReplyCode } from '@/data/replyCodes';
 import { picker } from '@/platform/picker';
 import { useNotifier } from '@/state/hooks';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { log } from '@/utils/logger';
 import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
-import { UtilWidget } from '../dialogs/UtilWidget';
 import { localImageUri, previewPhotoScreen } from '../pages/viewerPages';
 
 const icCamera = require('../../../assets/png/ic_camera.png') as ImageSourcePropType;
 
-export const avatarRefusedText = 'The picture could not be saved. Please try again.';
-
 export interface EntityAvatarWidgetProps {
   notifier: AvatarNotifier;
   size: number;
-  /** Sends the picked picture; resolves with the reply's code (null when it has none). */
-  upload: (path: string) => Promise<number | null>;
-  onUploaded: () => void;
-  /** Whether a reply that the app is too old opens the update dialog rather than the refusal text. */
-  asksForUpdate?: boolean;
+  /** Receives the path of a picked picture, which shows it and sends it. */
+  onPicked: (path: string) => void;
   testID: string;
 }
 
 /**
- * The photo of a client or contact with its camera badge. A picked photo shows at once; when the
- * upload fails or is refused the worker is told and the previous picture comes back.
+ * The photo of a person with its camera badge: a tap on a picture previews it, the badge takes
+ * or chooses a new one and hands it on. A camera or library that cannot be used is only logged.
  */
-export function EntityAvatarWidget({
-  notifier,
-  size,
-  upload,
-  onUploaded,
-  asksForUpdate = false,
-  testID,
-}: EntityAvatarWidgetProps) {
+export function EntityAvatarWidget({ notifier, size, onPicked, testID }: EntityAvatarWidgetProps) {
   const shown = useNotifier(notifier);
   const { showActionSheetWithOptions } = useActionSheet();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const initials = getLetterInitial(shown.fullName ?? '');
   const avatar = shown.avatar;
 
@@ -50,29 +37,9 @@ export function EntityAvatarWidget({
       path = source === 'camera' ? await picker.takePhoto() : await picker.choosePhoto();
     } catch (e) {
       log('picture not picked', e);
-      UtilWidget.showAlertError(AppException.handleError(e));
       return;
     }
-    if (!path) return; // cancelled
-    const before = { avatar: notifier.avatar, isRemote: notifier.isRemote, fullName: notifier.fullName };
-    notifier.updateAvatar('userUpdate', path, false);
-    let message: string | null = null;
-    let tooOld = false;
-    try {
-      const code = await upload(path);
-      tooOld = asksForUpdate && code === ReplyCode.requireUpdate;
-      if (code !== ReplyCode.success) message = avatarRefusedText;
-    } catch (e) {
-      log('picture not uploaded', e);
-      message = AppException.handleError(e);
-    }
-    if (message !== null) {
-      notifier.updateAvatar('userUpdate', before.avatar, before.isRemote, { fullName: before.fullName });
-      if (tooOld) UtilWidget.showAlertRequireUpdate();
-      else UtilWidget.showAlertError(message);
-      return;
-    }
-    onUploaded();
+    if (path) onPicked(path);
   };
 
   const openSheet = () =>
@@ -89,8 +56,10 @@ export function EntityAvatarWidget({
   let onPress: (() => void) | undefined;
   if (avatar === '') view = <InitialsCircle initials={initials} size={size} />;
   else if (shown.isRemote) {
-    view = <NetworkAvatar key={avatar} url={avatar} size={size} initials={initials} />;
-    onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: true } });
+    const onLoadedChange = (loaded: boolean) => setFailedUrl(loaded ? null : avatar);
+    view = <NetworkAvatar key={avatar} url={avatar} size={size} initials={initials} onLoadedChange={onLoadedChange} />;
+    // The initials that stand in for a picture that failed to load preview nothing.
+    if (failedUrl !== avatar) onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: true } });
   } else {
     view = <Image testID={`${testID}.file`} source={{ uri: localImageUri(avatar) }} style={round} resizeMode="cover" />;
     onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: false } });

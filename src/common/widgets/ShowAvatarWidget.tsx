@@ -21,8 +21,8 @@ export interface ShowAvatarWidgetProps {
   isNetwork: boolean;
   /** The picture's address or path; "" for none. */
   avatar: string;
-  /** Receives the file path of a newly picked picture. */
-  onUpdate: (path: string) => void | Promise<void>;
+  /** Receives the file path of a newly picked picture; false when it was not taken (not uploaded). */
+  onUpdate: (path: string) => void | Promise<void | boolean>;
 }
 
 /**
@@ -30,25 +30,26 @@ export interface ShowAvatarWidgetProps {
  * which shows at once and goes to onUpdate. New props given later do not change what it shows.
  */
 export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvatarWidgetProps) {
-  const [current, setCurrent] = useState(avatar);
-  const [network, setNetwork] = useState(isNetwork);
+  const [{ current, network }, setShown] = useState({ current: avatar, network: isNetwork });
   const [initials] = useState(() => getLetterInitial(name));
   const [networkLoaded, setNetworkLoaded] = useState(false);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const preview = (params: PreviewPhotoParams) => push({ name: previewPhotoScreen, params });
 
-  const onUpdateAvatar = async (path: string) => {
-    await onUpdate(path);
+  const onUpdateAvatar = async (path: string, before: { current: string; network: boolean }) => {
+    if ((await onUpdate(path)) !== false) return;
+    // Not taken: the picture shown before it comes back, unless another was picked meanwhile.
+    setShown((shown) => (shown.current === path && !shown.network ? before : shown));
   };
 
   const pick = async (source: 'camera' | 'library') => {
     try {
       const path = source === 'camera' ? await picker.takePhoto() : await picker.choosePhoto();
       if (!path) return; // cancelled
-      setCurrent(path);
-      setNetwork(false);
-      await onUpdateAvatar(path);
+      const before = { current, network };
+      setShown({ current: path, network: false });
+      await onUpdateAvatar(path, before);
     } catch (e) {
       // The picked picture stays shown.
       log('avatar update failed', e);

@@ -282,10 +282,12 @@ describe('clients', () => {
 
   it.each([
     ['a refused upload', { ret_code: 1002, ret_message: 'No' }, '{"ret_code":1002,"ret_message":"No"}', 1002],
-    ['a body that is no JSON as its text', undefined, 'not json', null],
+    ['a body that is no JSON as its text', undefined, 'not json', TypeError],
   ])('writes %s and completes with its code', async (_what, body, logged, code) => {
     backend().setFault({ path: '/api/clients/update-avatar', times: 1, ...(body ? { body } : { raw: 'not json' }) });
-    await expect(new Repository().clientUpdateAvatar(picture(), s.clientId)).resolves.toBe(code);
+    const upload = new Repository().clientUpdateAvatar(picture(), s.clientId);
+    if (code === TypeError) await expect(upload).rejects.toThrow(TypeError);
+    else await expect(upload).resolves.toBe(code);
     expect(loggedLines().at(-1)).toEqual([logged]);
   });
 

@@ -6,13 +6,13 @@ import { authenticationBlocHolder, updateAvatarProviderHolder } from '@/app/hold
 import { push } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppText } from '@/common/widgets/AppText';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { ProfileUserCubit } from '@/modules/profile/cubit/ProfileUserCubit';
 import { ProfileUserSuccess } from '@/modules/profile/cubit/ProfileUserState';
-import { useCubitState, useNotifier } from '@/state/hooks';
+import { MyAvatarWidget } from '@/modules/profile/widgets/MyAvatarWidget';
+import { useCubitState } from '@/state/hooks';
 import { appRegistry, useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { hexColor } from '@/themes/HexColor';
@@ -55,11 +55,6 @@ export function ItemSettingWidget({ icon, color, title, onTap }: ItemSettingWidg
       <AppText style={[StylesText.body1, styles.rowTitle]}>{title}</AppText>
     </Pressable>
   );
-}
-
-function OwnAvatar() {
-  const shown = useNotifier(useHolder(updateAvatarProviderHolder));
-  return <AvatarWidget avatarUrl={shown.avatar} size={56} name={shown.fullName ?? ''} />;
 }
 
 /** Asks, then ends the session; the logout request is sent and not waited for. */
@@ -188,7 +183,7 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
   return (
     <ScrollView testID="SettingPage" style={styles.page} alwaysBounceVertical>
       <ImageBackground source={appBarBackground} style={[styles.header, { height: 80 + insets.top, paddingTop: insets.top }]}>
-        <OwnAvatar />
+        <MyAvatarWidget />
         <View style={styles.headerTexts}>
           <AppText style={[StylesText.title4, styles.white]} numberOfLines={1} testID="SettingPage.fullName">
             {names.fullName}

@@ -1,15 +1,17 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { updateClientAvatarProviderHolder, updateContactAvatarProviderHolder } from '@/app/holders';
-import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
+import { updateAvatarProviderHolder, updateClientAvatarProviderHolder, updateContactAvatarProviderHolder } from '@/app/holders';
+import { avatarRefusedText } from '@/flows/avatarUpload';
 import { ContactAvatarWidget } from '@/modules/contact/widgets/ContactAvatarWidget';
+import { MyAvatarWidget } from '@/modules/profile/widgets/MyAvatarWidget';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { openTripDetail, sampleTrip } from '@/modules/trip_detail/__tests__/tripDetailScreens';
 import { appRegistry } from '@/state/registry';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { withDevBackend } from '@test/devBackend';
 import { photoFile, pickerDouble } from '@test/doubles/picker';
-import { renderApp } from '@test/ui/renderApp';
+import { loggedLines } from '@test/logs';
+import { renderApp, routeNames } from '@test/ui/renderApp';
 import { sampleClients } from './clientScreens';
 import { ClientAvatarWidget } from '../widgets/ClientAvatarWidget';
 
@@ -120,4 +122,73 @@ it("the visit tab shows its own client's initials where the trip has no photo, n
   const initials = getLetterInitial(trip.client_full_name);
   await waitFor(() => expect(within(screen.getByTestId('ClientAvatarWidget')).getByText(initials)).toBeTruthy());
   expect(screen.queryByTestId('NetworkAvatar.image')).toBeNull();
+});
+
+// What every photo with a camera badge does alike: the worker's own, a client's and a contact's.
+const everyKind = [
+  ...kinds,
+  {
+    kind: 'own',
+    testID: 'MyAvatarWidget',
+    path: '/api/account/update-avatar',
+    holder: updateAvatarProviderHolder,
+    view: () => <MyAvatarWidget />,
+    id: () => '',
+  },
+];
+
+describe.each(everyKind)('the $kind avatar, like every other', ({ testID, path, holder, view, id }) => {
+  const previous = 'https://pictures.test/old.jpg';
+  const shown = () => appRegistry().get(holder);
+
+  const show = async () => {
+    shown().updateAvatar('x', previous, true, { fullName: 'Ada Lovelace' });
+    const personId = id();
+    const Host = () => <ActionSheetProvider useCustomActionSheet>{view(personId, () => {})}</ActionSheetProvider>;
+    await renderApp({ screens: [{ name: 'Host', component: Host }], initialRoute: { name: 'Host' }, registry: appRegistry() });
+  };
+
+  beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const choose = async (action: string) => {
+    act(() => fireEvent.press(screen.getByTestId(`${testID}.camera`)));
+    await pass(300);
+    act(() => fireEvent.press(screen.getByText(action)));
+    await pass(300);
+  };
+
+  it('a camera that cannot be used is only logged: no dialog, nothing sent, the picture stays', async () => {
+    await show();
+    pickerDouble.queue(new Error('camera permission denied'));
+    await choose('Take Photo');
+    await act(async () => {});
+    expect(screen.queryByTestId('KitDialog', { includeHiddenElements: true })).toBeNull();
+    expect(uploads(path)).toBe(0);
+    expect([shown().avatar, shown().isRemote]).toEqual([previous, true]);
+    expect(loggedLines().some((line) => String(line[1]).includes('camera permission denied'))).toBe(true);
+  });
+
+  it('a failed upload gives way to the picture shown just before it, not to one older than that', async () => {
+    const newer = 'https://pictures.test/newer.jpg';
+    backend().setFault({ path, times: 1, status: 500, delayMs: 300 });
+    await show();
+    const file = photo('face.jpg');
+    pickerDouble.queue(file);
+    await choose('Choose Photo');
+    expect(shown().avatar).toBe(file);
+    // The page reloads while the upload is out and pushes the stored picture.
+    act(() => shown().updateAvatar('x', newer, true, { fullName: 'Ada Lovelace' }));
+    await screen.findByTestId('KitDialog', { includeHiddenElements: true });
+    expect([shown().avatar, shown().isRemote]).toEqual([newer, true]);
+  });
+
+  it('a picture that failed to load shows the initials and opens no preview', async () => {
+    await show();
+    fireEvent(screen.getByTestId('NetworkAvatar.image'), 'error', { nativeEvent: {} });
+    act(() => fireEvent.press(screen.getByTestId(`${testID}.avatar`)));
+    await act(async () => {});
+    expect(routeNames()).not.toContain('PreviewPhotoPage');
+    expect(within(screen.getByTestId(testID)).getByText('AL')).toBeTruthy();
+  });
 });

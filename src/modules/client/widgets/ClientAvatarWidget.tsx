@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { updateClientAvatarProviderHolder } from '@/app/holders';
 import { EntityAvatarWidget } from '@/common/widgets/EntityAvatarWidget';
 import { Repository } from '@/data/Repository';
+import { uploadPickedAvatar } from '@/flows/avatarUpload';
 import { useHolder } from '@/state/registry';
 
 export interface ClientAvatarWidgetProps {
@@ -30,8 +31,11 @@ export function ClientAvatarWidget({ clientId, avatarUrl, fullName = '', onUploa
     <EntityAvatarWidget
       notifier={notifier}
       size={50}
-      upload={(path) => repository.clientUpdateAvatar(path, clientId)}
-      onUploaded={onUploaded}
+      onPicked={(path) =>
+        void uploadPickedAvatar(notifier, path, (p) => repository.clientUpdateAvatar(p, clientId)).then(
+          (sent) => sent && onUploaded(),
+        )
+      }
       testID="ClientAvatarWidget"
     />
   );

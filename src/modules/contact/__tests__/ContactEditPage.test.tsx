@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { contactDetailCubitHolder, contactCubitHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
+import { avatarRefusedText } from '@/flows/avatarUpload';
 import { ContactSuccess } from '@/modules/profile/cubit/ContactState';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import type { ContactEditPageParams } from '@/routes/RouteParams';
@@ -56,6 +57,25 @@ const save = () => act(() => fireEvent.press(screen.getByTestId('ContactEdit.sav
 const border = (field: string) => StyleSheet.flatten(screen.getByTestId(`ContactEdit.${field}`).props.style).borderColor;
 const closed = () => waitFor(() => expect(routeNames().at(-1)).toBe('EmptyPage'));
 
+/** Picks a photo through the form's camera badge; gives its path. */
+async function pickPhoto(): Promise<string> {
+  const file = photoFile('face.jpg');
+  pickerDouble.queue(file);
+  // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
+  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  act(() => fireEvent.press(screen.getByTestId('ShowAvatarWidget.camera')));
+  await pass(300);
+  act(() => fireEvent.press(screen.getByText('Choose Photo')));
+  await pass(300);
+  jest.useRealTimers();
+  expect(pickerDouble.opened.at(-1)).toBe('library');
+  return file;
+}
+
+const dialogShown = () => screen.findByTestId('KitDialog', { includeHiddenElements: true });
+const pressOk = () => act(() => fireEvent.press(screen.getByText('OK', { includeHiddenElements: true })));
+
 const addParams: ContactEditPageParams = { contactType: 'CPV' as never, ownerId: 'cp-0007' };
 
 function fillNew() {
@@ -105,17 +125,7 @@ it('a photo that fails after the add does not add the contact again: the retry o
   backend().setFault({ path: '/api/contacts/update-avatar', times: 1, status: 500 });
   const before = own().length;
   await openForm(addParams);
-  const file = photoFile('face.jpg');
-  pickerDouble.queue(file);
-  // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
-  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-  act(() => fireEvent.press(screen.getByTestId('ShowAvatarWidget.camera')));
-  await pass(300);
-  act(() => fireEvent.press(screen.getByText('Choose Photo')));
-  await pass(300);
-  jest.useRealTimers();
-  expect(pickerDouble.opened).toEqual(['library']);
+  await pickPhoto();
   fillNew();
   save();
   await screen.findByTestId('KitDialog', { includeHiddenElements: true });
@@ -125,10 +135,81 @@ it('a photo that fails after the add does not add the contact again: the retry o
   save();
   await closed();
   expect(sent('POST', '/api/contacts/add')).toHaveLength(1);
+  expect(sent('PUT', '/api/contacts/update')).toHaveLength(0);
   const uploads = sent('PUT', '/api/contacts/update-avatar');
   expect(uploads).toHaveLength(2);
   expect(own()).toHaveLength(before + 1);
   expect(own().at(-1).contact_avatar).toBe('face.jpg');
+});
+
+it('two taps on Save while the add is on its way add the contact once', async () => {
+  backend().setFault({ path: '/api/contacts/add', times: 1, delayMs: 300, afterHandling: true, body: { ret_code: 1001 } });
+  const before = own().length;
+  await openForm(addParams);
+  fillNew();
+  act(() => {
+    fireEvent.press(screen.getByTestId('ContactEdit.save'));
+    fireEvent.press(screen.getByTestId('ContactEdit.save'));
+  });
+  await closed();
+  expect(sent('POST', '/api/contacts/add')).toHaveLength(1);
+  expect(own()).toHaveLength(before + 1);
+});
+
+describe('an add answered 1001 whose contact cannot be read is stored once', () => {
+  // The id the sample backend gives the next contact it stores.
+  const nextId = () => `77000000-0000-4000-8000-${String(900000 + backend().state.data.contacts.length + 1).padStart(12, '0')}`;
+
+  it('with its person id readable, the photo goes up for it and the page closes', async () => {
+    const id = nextId();
+    const body = { ret_code: 1001, ret_data: { person_id: id, contact_first_name: 5 } };
+    backend().setFault({ path: '/api/contacts/add', times: 1, afterHandling: true, body });
+    const before = own().length;
+    await openForm(addParams);
+    await pickPhoto();
+    fillNew();
+    save();
+    await closed();
+    expect(sent('POST', '/api/contacts/add')).toHaveLength(1);
+    expect(sent('PUT', '/api/contacts/update-avatar').map((r) => r.rawBody.includes(id))).toEqual([true]);
+    expect(own()).toHaveLength(before + 1);
+  });
+
+  it('without a person id to send the photo for, the page closes and says the picture was not saved', async () => {
+    backend().setFault({ path: '/api/contacts/add', times: 1, afterHandling: true, body: { ret_code: 1001, ret_data: 'x' } });
+    const before = own().length;
+    await openForm(addParams);
+    await pickPhoto();
+    fillNew();
+    save();
+    await screen.findByText(avatarRefusedText, { includeHiddenElements: true });
+    expect(routeNames()).not.toContain('ContactEditPage');
+    expect(sent('POST', '/api/contacts/add')).toHaveLength(1);
+    expect(own()).toHaveLength(before + 1);
+  });
+});
+
+it('a retry after a failed photo sends the changes made since to the stored contact, then the photo', async () => {
+  backend().setFault({ path: '/api/contacts/update-avatar', times: 1, status: 500 });
+  await openForm(addParams);
+  await pickPhoto();
+  fillNew();
+  save();
+  await dialogShown();
+  pressOk();
+  await waitFor(() => expect(routeNames().at(-1)).toBe('ContactEditPage'));
+  type('lastName', 'Byron');
+  save();
+  await closed();
+  const stored = own().at(-1);
+  expect(sent('POST', '/api/contacts/add')).toHaveLength(1);
+  const [update] = sent('PUT', '/api/contacts/update');
+  expect(update.body).toMatchObject({ person_id: stored.person_id, contact_last_name: 'Byron', contact_mobile: '0400 111 222' });
+  const order = backend()
+    .state.requests.filter((r) => r.path.startsWith('/api/contacts/update'))
+    .map((r) => r.path);
+  expect(order).toEqual(['/api/contacts/update-avatar', '/api/contacts/update', '/api/contacts/update-avatar']);
+  expect([stored.contact_last_name, stored.contact_avatar]).toEqual(['Byron', 'face.jpg']);
 });
 
 describe('editing', () => {
@@ -147,6 +228,20 @@ describe('editing', () => {
     const [put] = sent('PUT', '/api/contacts/update');
     expect(put.body).toMatchObject({ person_id: stored().person_id, contact_gender: '1', contact_last_name: 'Changed' });
     await waitFor(() => expect(detailContact()?.contactLastName).toBe('Changed'));
+  });
+
+  it.each([
+    ['fails', { status: 500 }, 'injected fault'],
+    ['is refused', { body: { ret_code: 1002, ret_message: 'No' } }, avatarRefusedText],
+  ])('a photo whose upload %s tells the worker and gives the picture back', async (_what, fault, text) => {
+    stored().contact_avatar_url = null;
+    backend().setFault({ path: '/api/contacts/update-avatar', times: 1, ...fault });
+    await openEdit();
+    await pickPhoto();
+    await screen.findByText(text, { includeHiddenElements: true });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('ShowAvatarWidget.file', hidden)).toBeNull();
+    expect(within(screen.getByTestId('ShowAvatarWidget', hidden)).getByTestId('InitialsCircle', hidden)).toBeTruthy();
   });
 
   it('a refused save leaves the contact the detail page shows as it was', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { updateContactAvatarProviderHolder } from '@/app/holders';
 import { EntityAvatarWidget } from '@/common/widgets/EntityAvatarWidget';
 import { Repository } from '@/data/Repository';
+import { uploadPickedAvatar } from '@/flows/avatarUpload';
 import { useHolder } from '@/state/registry';
 
 /** The contact's photo, changed from the camera or the library. */
@@ -12,8 +13,11 @@ export function ContactAvatarWidget({ personId, onUploaded }: { personId: string
     <EntityAvatarWidget
       notifier={notifier}
       size={60}
-      upload={(path) => repository.contactUpdateAvatar(path, personId)}
-      onUploaded={onUploaded}
+      onPicked={(path) =>
+        void uploadPickedAvatar(notifier, path, (p) => repository.contactUpdateAvatar(p, personId)).then(
+          (sent) => sent && onUploaded(),
+        )
+      }
       testID="ContactAvatarWidget"
     />
   );

@@ -1,30 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clientContactCubitHolder, contactCubitHolder, contactDetailCubitHolder, tripContactCubitHolder } from '@/app/holders';
-import { pop } from '@/app/navigation';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { contactDetailCubitHolder } from '@/app/holders';
 import { AppText } from '@/common/widgets/AppText';
 import { cardStyles } from '@/common/widgets/cardStyles';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { DropdownBottomSheet } from '@/common/widgets/DropdownBottomSheet';
-import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { HolderDetailView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ShowAvatarWidget } from '@/common/widgets/ShowAvatarWidget';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { maskFormatter, TextFieldUnderlineWidget } from '@/common/widgets/TextFieldUnderlineWidget';
-import { AppException } from '@/data/AppException';
-import { ReplyCode } from '@/data/replyCodes';
-import { Repository } from '@/data/Repository';
+import { ContactSave } from '@/flows/contactSave';
 import { Helpers } from '@/flows/Helpers';
 import { Contact } from '@/models/Contact';
 import { ContactType } from '@/models/ContactType';
-import { asJsonMap, readRetCode, readText } from '@/models/json';
 import { Caption } from '@/modules/client/widgets/ClientTabs';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
-import { log } from '@/utils/logger';
 import { ContactDetailFailure, ContactDetailLoading, ContactDetailSuccess } from '../cubit/ContactDetailState';
 import {
   contactToSend,
@@ -65,11 +58,8 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
 
 /** The form over one contact; a new state of the edited contact makes a new form. */
 function ContactForm({ contact, personId, contactType, ownerId }: ContactEditInfoWidgetProps & { contact: Contact }) {
-  const detail = useHolder(contactDetailCubitHolder);
-  const clientContacts = useHolder(clientContactCubitHolder);
-  const ownContacts = useHolder(contactCubitHolder);
-  const tripContacts = useHolder(tripContactCubitHolder);
-  const [repository] = useState(() => new Repository());
+  // The form's commands live beside the other flows; one per form, so an add is never sent twice.
+  const [commands] = useState(() => new ContactSave({ personId, contactType, ownerId }));
   const shownGender = genderName(contact.contactGender);
   const initial = {
     title: contact.contactTitle ?? '',
@@ -97,15 +87,6 @@ function ContactForm({ contact, personId, contactType, ownerId }: ContactEditInf
     firstName: true,
   });
   const initialAvatar = personId ? (contact.contactAvatarUrl ?? '') : '';
-  const avatar = useRef(initialAvatar);
-  // After an add whose photo did not go up, the contact is stored: a retry only sends the photo.
-  const added = useRef<string | null>(null);
-
-  const refreshData = () => {
-    if (contactType === ContactType.CLE) void clientContacts.getClientContacts(ownerId);
-    else if (contactType === ContactType.CPV) void ownContacts.getContacts();
-    else void tripContacts.getTripContacts(ownerId);
-  };
 
   const values = (): ContactFormValues => ({
     ...choice.current,
@@ -118,73 +99,14 @@ function ContactForm({ contact, personId, contactType, ownerId }: ContactEditInf
     fax: fields.fax.text,
   });
 
-  /** Sends the picked photo of the added contact; false (the worker told) when it did not go up. */
-  const uploadPhoto = async (id: string): Promise<boolean> => {
-    let message: string | null = null;
-    try {
-      const code = await repository.contactUpdateAvatar(avatar.current, id);
-      if (code !== null && code !== ReplyCode.success) message = avatarRefusedText;
-    } catch (e) {
-      log('contact photo not uploaded', e);
-      message = AppException.handleError(e);
-    }
-    if (message === null) return true;
-    UtilWidget.hideLoading();
-    UtilWidget.showAlertError(message);
-    return false;
-  };
-
-  const finish = () => {
-    UtilWidget.hideLoading();
-    refreshData();
-    pop();
-  };
-
-  const onSubmit = async () => {
+  const onSubmit = () => {
     Helpers.hideKeyboard();
     const v = values();
     const { flags, failed } = validate(v);
     setValid((was) => ({ ...was, ...flags }));
     if (failed) return;
     const edit = personId ? { personId, storedGender: contact.contactGender, shownGender } : null;
-    const body = contactToSend(contact, v, { contactType, ownerId }, edit);
-    UtilWidget.showLoading();
-    try {
-      if (added.current !== null) {
-        if (await uploadPhoto(added.current)) finish();
-        return;
-      }
-      const reply = asJsonMap((edit ? await repository.editContact(body) : await repository.addContact(body)).data);
-      if (readRetCode(reply) !== ReplyCode.success) {
-        UtilWidget.hideLoading();
-        UtilWidget.showAlertError(readText(reply, 'ret_message') ?? '', { title: 'Error' });
-        return;
-      }
-      if (edit) {
-        finish();
-        void detail.getContactDetail(edit.personId);
-        return;
-      }
-      if (avatar.current !== '') {
-        added.current = Contact.fromJson(reply.ret_data).personId ?? '';
-        if (!(await uploadPhoto(added.current))) return;
-      }
-      finish();
-    } catch (e) {
-      log('contact not saved', e);
-      UtilWidget.hideLoading();
-      UtilWidget.showAlertError(AppException.handleError(e));
-    }
-  };
-
-  const onPicked = async (path: string) => {
-    avatar.current = path;
-    if (!personId) return;
-    try {
-      await repository.contactUpdateAvatar(path, personId);
-    } catch (e) {
-      log('contact photo not uploaded', e);
-    }
+    void commands.save(contactToSend(contact, v, { contactType, ownerId }, edit));
   };
 
   const red = (ok: boolean, good: string) => (ok ? good : AppColors.accent4);
@@ -201,7 +123,7 @@ function ContactForm({ contact, personId, contactType, ownerId }: ContactEditInf
               name={personId ? (contact.contactFullName ?? '') : ''}
               isNetwork={!!personId}
               avatar={initialAvatar}
-              onUpdate={onPicked}
+              onUpdate={(path) => commands.photoPicked(path)}
             />
             <View style={styles.headerRight}>
               <Labelled label="Relationship (*)">
@@ -328,14 +250,7 @@ function ContactForm({ contact, personId, contactType, ownerId }: ContactEditInf
           </View>
         </Pressable>
       </ScrollView>
-      <GradientButton
-        testID="ContactEdit.save"
-        text="Save Contact"
-        enabled
-        onTap={() => void onSubmit()}
-        height={57}
-        radius={0}
-      />
+      <GradientButton testID="ContactEdit.save" text="Save Contact" enabled onTap={onSubmit} height={57} radius={0} />
     </View>
   );
 }

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { authenticationBlocHolder, updateAvatarProviderHolder } from '@/app/holders';
@@ -7,6 +11,7 @@ import { AuthenticationState } from '@/modules/authentication/bloc/Authenticatio
 import { SettingPage } from '@/modules/home/SettingPage';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
+import { pickerDouble } from '@test/doubles/picker';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { dialogWith, pressInDialog } from '../../login/__tests__/loginTestKit';
 
@@ -15,7 +20,12 @@ const pref = () => new LocalPref();
 let closed = 0;
 
 function Menu() {
-  return <SettingPage closeDrawer={() => (closed += 1)} />;
+  // The app's root holds the photo sheet's provider.
+  return (
+    <ActionSheetProvider useCustomActionSheet>
+      <SettingPage closeDrawer={() => (closed += 1)} />
+    </ActionSheetProvider>
+  );
 }
 
 beforeEach(async () => {
@@ -106,5 +116,25 @@ describe('side menu', () => {
           .map((r) => r.body),
       ).toEqual([{ userId: 7, deviceId: 'push-7' }]),
     );
+  });
+});
+
+describe("the header's own avatar", () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'picked-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is the one of My Profile: its badge takes a photo, which shows at once and goes up as the own picture', async () => {
+    await openMenu();
+    const file = join(dir, 'me.jpg');
+    writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
+    pickerDouble.queue(file);
+    act(() => fireEvent.press(screen.getByTestId('MyAvatarWidget.camera')));
+    fireEvent.press(await screen.findByText('Take Photo'));
+    await waitFor(() => expect(screen.getByTestId('MyAvatarWidget.file')).toBeTruthy());
+    expect(pickerDouble.opened).toEqual(['camera']);
+    await waitFor(() => expect(backend().state.requests.filter((r) => r.path === '/api/account/update-avatar')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByTestId('KitDialog', { includeHiddenElements: true })).toBeNull();
   });
 });

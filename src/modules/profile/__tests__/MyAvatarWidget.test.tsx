@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { updateAvatarProviderHolder } from '@/app/holders';
-import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
+import { avatarRefusedText } from '@/flows/avatarUpload';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
