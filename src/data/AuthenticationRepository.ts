@@ -1,4 +1,3 @@
-import { resetOnSignOut } from './storage/inProgressTripRecord';
 import { LocalPref } from './storage/LocalPref';
 
 export enum AuthenticationStatus {
@@ -59,11 +58,12 @@ export class AuthenticationRepository {
   }
 
   /**
-   * Resets the session preferences without waiting, then publishes unauthenticated. A forced
-   * sign-out (the backend ended the session, a token that ran out mid-drive) keeps the in-progress
-   * trip's record and route, for the same worker to carry on after signing in again.
+   * Resets the session preferences without waiting, then publishes unauthenticated. The in-progress
+   * trip's record and route stay, chosen sign-out or forced: the backend still holds the trip in
+   * progress, and the same worker's stop must send the route driven. Another worker's sign-in
+   * drops them.
    */
-  logOut(forced = false): void {
+  logOut(): void {
     const p = this.localPref;
     const writes: Promise<unknown>[] = [
       p.saveBool('is_logged', false),
@@ -87,7 +87,6 @@ export class AuthenticationRepository {
       p.saveString('ping_threshold', ''),
       p.saveInt('precise_GPS_timeout', 4),
     ];
-    if (!forced) writes.push(resetOnSignOut(p));
     // Not reported: the status is published whether or not the writes succeed.
     for (const w of writes) w.catch(() => undefined);
     this.publish(AuthenticationStatus.unauthenticated);

@@ -164,7 +164,7 @@ export const FirebaseNotificationService = {
       clearAndOpen(Routes.login());
       forgetAllDialogs();
     }
-    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested(true));
+    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
   },
 };
 

@@ -85,8 +85,9 @@ describe('session', () => {
     expect(await p.getInt('user_id')).toBe(-1);
     expect(await p.getString('timeout_level2')).toBe('');
     expect(await p.getInt('precise_GPS_timeout')).toBe(4);
-    expect(await p.getList()).toEqual([]);
-    expect(await p.getInt('current_trip_time_start')).toBe(0);
+    // The in-progress trip stays for the same worker's stop.
+    expect(await p.getList()).toEqual(['1', '2']);
+    expect(await p.getInt('current_trip_time_start')).toBe(99);
     expect(await p.getDouble('current_latitude')).toBe(0);
     expect(await p.getString('access_token')).toBe('tok');
     expect(await p.getString('organisation_code')).toBe('ORG');
