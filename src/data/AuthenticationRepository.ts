@@ -1,3 +1,4 @@
+import { warn } from '@/utils/logger';
 import { LocalPref } from './storage/LocalPref';
 
 export enum AuthenticationStatus {
@@ -48,13 +49,25 @@ export class AuthenticationRepository {
     else this.pending.push(status);
   }
 
+  /**
+   * Signed in when "is_logged" is true and the credential can be read. Marked signed in without one
+   * (the credential store failed, or holds no token), every request would go out unauthorised: the
+   * session's keys are reset as at a sign-out and the worker signs in again. Never fails.
+   */
   async checkAuthenStatus(): Promise<AuthenticationStatus> {
+    let logged: boolean | null;
+    let token: string | null = null;
     try {
-      const logged = await this.localPref.getBool('is_logged');
-      return logged === true ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated;
+      logged = await this.localPref.getBool('is_logged');
+      if (logged === true) token = await this.localPref.getString('access_token');
     } catch {
       return AuthenticationStatus.unauthenticated;
     }
+    if (logged !== true) return AuthenticationStatus.unauthenticated;
+    if (token) return AuthenticationStatus.authenticated;
+    warn('marked signed in without a readable credential: signed out');
+    this.resetSession();
+    return AuthenticationStatus.unauthenticated;
   }
 
   /**
@@ -64,6 +77,11 @@ export class AuthenticationRepository {
    * drops them.
    */
   logOut(): void {
+    this.resetSession();
+    this.publish(AuthenticationStatus.unauthenticated);
+  }
+
+  private resetSession(): void {
     const p = this.localPref;
     const writes: Promise<unknown>[] = [
       p.saveBool('is_logged', false),
@@ -89,7 +107,6 @@ export class AuthenticationRepository {
     ];
     // Not reported: the status is published whether or not the writes succeed.
     for (const w of writes) w.catch(() => undefined);
-    this.publish(AuthenticationStatus.unauthenticated);
   }
 
   dispose(): Promise<void> {

@@ -288,6 +288,8 @@ describe('a failed request written to the console', () => {
 describe('a 401 reply', () => {
   it('clears the stack to the sign-in page, signs out once for two at a time, and still fails the caller', async () => {
     await pref().saveBool('is_logged', true);
+    // A token the backend does not know.
+    await pref().saveString('access_token', 'expired-token');
     const { bloc, seen, settle } = holders();
     await settle();
     expect(seen).toEqual([AuthenticationStatus.authenticated]);
@@ -311,6 +313,8 @@ describe('a 401 reply', () => {
 
   it('signs out also while the navigator is not up', async () => {
     await pref().saveBool('is_logged', true);
+    // A token the backend does not know.
+    await pref().saveString('access_token', 'expired-token');
     const { seen, settle } = holders();
     await settle();
     await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });
