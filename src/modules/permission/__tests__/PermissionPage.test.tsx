@@ -200,16 +200,23 @@ describe('server switch', () => {
     [['resume', 'tap'], false],
   ] as const)('signed out, %j end on the server the switch shows', async (steps, prime) => {
     await openSettings(false);
+    const versionLoads = () => backend().requests('/api/version/get-app-latest-version').length;
+    const loadsBefore = versionLoads();
     act(() => {
       for (const step of steps) {
         if (step === 'tap') fireEvent(toggle('server'), 'valueChange', !shows('server'));
         else resume();
       }
     });
-    await waitFor(() => expect(shows('server')).toBe(prime));
-    // Read after every write issued so far.
-    expect(await pref().getBool('use_prime_cloud')).toBe(prime);
-    await waitFor(() => expect(info('Latest Version').props.children).not.toBe(''));
+    // Every load a return to the foreground started has run to its last step.
+    await waitFor(() => expect(versionLoads()).toBe(loadsBefore + steps.filter((s) => s === 'resume').length));
+    let stored: boolean | null = null;
+    await act(async () => {
+      await roundTrip();
+      // Read after every write issued so far.
+      stored = await pref().getBool('use_prime_cloud');
+    });
+    expect(stored).toBe(prime);
     expect(shows('server')).toBe(prime);
     expect(getCurrentApiUrl()).toBe(prime ? backend().url : `${backend().url}/dr`);
   });
