@@ -9,8 +9,7 @@ import { clearAndOpen } from './navigation';
 
 /**
  * The backend refused the session: clear the stack to the sign-in page (when the navigator is
- * up) and ask the session to sign out, as a forced sign-out that keeps the in-progress trip's
- * record. Returns false when the sign-out could not be asked for.
+ * up) and ask the session to sign out. Returns false when the sign-out could not be asked for.
  */
 export function endSession(): boolean {
   try {
@@ -21,7 +20,7 @@ export function endSession(): boolean {
     log(e);
   }
   try {
-    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested(true));
+    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
     return true;
   } catch (e) {
     log(e);

@@ -1,4 +1,4 @@
-import { resetOnSignOut } from './storage/inProgressTripRecord';
+import { warn } from '@/utils/logger';
 import { LocalPref } from './storage/LocalPref';
 
 export enum AuthenticationStatus {
@@ -49,21 +49,39 @@ export class AuthenticationRepository {
     else this.pending.push(status);
   }
 
+  /**
+   * Signed in when "is_logged" is true and the credential can be read. Marked signed in without one
+   * (the credential store failed, or holds no token), every request would go out unauthorised: the
+   * session's keys are reset as at a sign-out and the worker signs in again. Never fails.
+   */
   async checkAuthenStatus(): Promise<AuthenticationStatus> {
+    let logged: boolean | null;
+    let token: string | null = null;
     try {
-      const logged = await this.localPref.getBool('is_logged');
-      return logged === true ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated;
+      logged = await this.localPref.getBool('is_logged');
+      if (logged === true) token = await this.localPref.getString('access_token');
     } catch {
       return AuthenticationStatus.unauthenticated;
     }
+    if (logged !== true) return AuthenticationStatus.unauthenticated;
+    if (token) return AuthenticationStatus.authenticated;
+    warn('marked signed in without a readable credential: signed out');
+    this.resetSession();
+    return AuthenticationStatus.unauthenticated;
   }
 
   /**
-   * Resets the session preferences without waiting, then publishes unauthenticated. A forced
-   * sign-out (the backend ended the session, a token that ran out mid-drive) keeps the in-progress
-   * trip's record and route, for the same worker to carry on after signing in again.
+   * Resets the session preferences without waiting, then publishes unauthenticated. The in-progress
+   * trip's record and route stay, chosen sign-out or forced: the backend still holds the trip in
+   * progress, and the same worker's stop must send the route driven. Another worker's sign-in
+   * drops them.
    */
-  logOut(forced = false): void {
+  logOut(): void {
+    this.resetSession();
+    this.publish(AuthenticationStatus.unauthenticated);
+  }
+
+  private resetSession(): void {
     const p = this.localPref;
     const writes: Promise<unknown>[] = [
       p.saveBool('is_logged', false),
@@ -87,10 +105,8 @@ export class AuthenticationRepository {
       p.saveString('ping_threshold', ''),
       p.saveInt('precise_GPS_timeout', 4),
     ];
-    if (!forced) writes.push(resetOnSignOut(p));
     // Not reported: the status is published whether or not the writes succeed.
     for (const w of writes) w.catch(() => undefined);
-    this.publish(AuthenticationStatus.unauthenticated);
   }
 
   dispose(): Promise<void> {

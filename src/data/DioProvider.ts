@@ -12,6 +12,16 @@ import { formEncode, type FormPairs } from './formEncoding';
 import { publishSessionRefused } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The token of the session the request is sent for, when that is not the current one (a
+     * sign-out of a session that has ended). Its refusal says nothing of the current session.
+     */
+    sessionToken?: string | null;
+  }
+}
+
 /** Connect and receive time-out of every request. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -192,7 +202,7 @@ export class DioProvider {
     });
 
     client.interceptors.request.use(async (config) => {
-      const token = await localPref.getString('access_token');
+      const token = config.sessionToken !== undefined ? config.sessionToken : await localPref.getString('access_token');
       const platform = device.platformName();
       const version = await localPref.getInt('app_version_number');
       config.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
@@ -211,7 +221,8 @@ export class DioProvider {
       },
       (caught: unknown) => {
         const error = isAxiosError(caught) ? settleUpload(caught.config, caught) : caught;
-        if (isAxiosError(error) && error.response?.status === 401) publishSessionRefused();
+        const forSession = isAxiosError(error) && error.config?.sessionToken !== undefined;
+        if (isAxiosError(error) && error.response?.status === 401 && !forSession) publishSessionRefused();
         hideRequestDetails(error);
         return Promise.reject(error);
       },

@@ -64,6 +64,14 @@ export interface ApiRequest {
   /** Appended in the backend's form encoding, in the given order. */
   query?: FormPairs;
   body?: RequestBody;
+  /** A request for a session other than the current one: that session's server and token. */
+  session?: SessionTarget;
+}
+
+/** A session by its server's base address and its token, as it was when it was current. */
+export interface SessionTarget {
+  apiUrl: string;
+  token: string | null;
 }
 
 /** A callback may be asynchronous; a rejection counts as a throw. */
@@ -162,10 +170,12 @@ export class Repository {
       data = form; // the client writes the boundary
     }
     const generation = sessionGeneration();
+    const session = request.session;
     try {
       return await this.dio.request({
         method: request.method,
-        url: this.url(request.path),
+        url: session ? `${session.apiUrl}/api/${request.path}` : this.url(request.path),
+        sessionToken: session?.token,
         params: request.query,
         data,
         headers,
@@ -295,11 +305,23 @@ export class Repository {
     );
   }
 
-  /** The sign-out request; any 2xx reply clears the stored token, a failure leaves it. */
-  async logout(userId: number, deviceId: string): Promise<void> {
-    const reply = await this.send({ method: 'POST', path: 'account/logout', body: { json: { userId, deviceId } } });
+  /**
+   * The sign-out request, for the session given or else the current one, whose server and token it
+   * keeps as they are now. Any 2xx reply clears the stored token while it is still that session's:
+   * a reply that comes after the next sign-in leaves the new token alone. A failure leaves it.
+   */
+  async logout(userId: number, deviceId: string, session?: SessionTarget): Promise<void> {
+    const target = session ?? { apiUrl: getCurrentApiUrl(), token: await this.localPref.getString('access_token') };
+    const reply = await this.send({
+      method: 'POST',
+      path: 'account/logout',
+      body: { json: { userId, deviceId } },
+      session: target,
+    });
     log(reply.data);
-    await this.localPref.saveString('access_token', '');
+    await this.localPref.atomically(async (tx) => {
+      if (tx.get('access_token') === target.token) await tx.set('access_token', '');
+    });
     log('Logout and clear access token');
   }
 

@@ -1,7 +1,7 @@
 import { sessionGeneration } from '@/data/sessionEvents';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { location, type LocationAdapter } from '@/platform/location';
-import { log } from '@/utils/logger';
+import { devLog, log } from '@/utils/logger';
 
 /** Whole seconds a precise fix is waited for when the cloud setting does not say otherwise. */
 export const defaultPreciseGpsTimeout = 4;
@@ -105,7 +105,7 @@ export class PositionWait {
     try {
       const last = await this.locationService.getLastKnownPosition();
       if (last && current()) {
-        log(`current standard location: ${last.latitude}`);
+        devLog(`current standard location: ${last.latitude}`);
         this.standardLatitude = last.latitude;
         this.standardLongitude = last.longitude;
       }
@@ -117,7 +117,7 @@ export class PositionWait {
       log('Get precise GPS');
       const fix = await this.locationService.getCurrentPosition();
       if (!current()) return;
-      log(`current precise location: ${fix.latitude}`);
+      devLog(`current precise location: ${fix.latitude}`);
       this.preciseLatitude = fix.latitude;
       this.preciseLongitude = fix.longitude;
     } catch (e) {

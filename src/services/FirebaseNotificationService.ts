@@ -5,6 +5,7 @@ import { raiseUnread } from '@/common/constants/countNotificationUnRead';
 import { forgetAllDialogs } from '@/common/dialogs/dialogRegistry';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
+import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import { localNotifications, type AndroidChannel } from '@/platform/localNotifications';
 import { push, type PushMessage } from '@/platform/push';
 import { Routes } from '@/routes/Routes';
@@ -32,6 +33,14 @@ type MessageData = Record<string, unknown>;
 let listening = false;
 let launchAsked = false;
 
+/**
+ * Someone is signed in. With nobody (after a forced sign-out, or one whose request failed) a
+ * message sends no request and opens nothing: the sign-in page stays as the worker left it.
+ */
+function signedIn(): boolean {
+  return appRegistry().get(authenticationBlocHolder).state === AuthenticationState.authenticated;
+}
+
 function reloadTrips(): void {
   appRegistry()
     .get(tripCubitHolder)
@@ -52,6 +61,7 @@ function onForeground(message: PushMessage): void {
       FirebaseNotificationService.logout();
     } else if (system) {
       log('Refresh trip,Do not show notification');
+      if (!signedIn()) return;
       reloadTrips();
       if (type === 'TRP' && typeof entity === 'string' && entity === latestTripIdOnScreen) {
         appRegistry()
@@ -124,6 +134,10 @@ export const FirebaseNotificationService = {
       const { type, entity, system } = fields(data);
       const onTop = currentRouteName();
       log('current route', onTop);
+      if (!signedIn()) {
+        log('signed out: the message opens nothing');
+        return;
+      }
       if (type === 'USR') {
         FirebaseNotificationService.logout();
       } else if (type === 'TRP') {
@@ -160,11 +174,13 @@ export const FirebaseNotificationService = {
 
   /** The backend ended the session by a message: straight to the sign-in page, nothing sent. */
   logout(): void {
+    // Already signed out: the sign-in page keeps what the worker typed.
+    if (!signedIn()) return;
     if (globalNavigator.isReady()) {
       clearAndOpen(Routes.login());
       forgetAllDialogs();
     }
-    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested(true));
+    appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
   },
 };
 

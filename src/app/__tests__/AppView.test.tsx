@@ -51,6 +51,7 @@ describe('the shell', () => {
     const pref = new LocalPref();
     await pref.saveBool('is_first_open', false);
     await pref.saveBool('is_logged', true);
+    await pref.saveString('access_token', 'tok');
     const registry = renderApp();
     expect(await screen.findByTestId('DashboardPage')).toBeTruthy();
     act(() => registry.get(authenticationBlocHolder).add(new AuthenticationLogoutRequested()));

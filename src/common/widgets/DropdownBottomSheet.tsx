@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { log } from '@/utils/logger';
+import { devLog } from '@/utils/logger';
 import { AppText } from './AppText';
 import { GhostButtonWidget } from './GhostButtonWidget';
 import { TextEditingController } from './TextEditingController';
@@ -76,7 +76,8 @@ export function DropdownBottomSheet({
   };
 
   const filter = (text: string) => {
-    log(text);
+    // What the worker types is theirs: the development log only.
+    devLog(`filter: ${text}`);
     setShownItems(filterItems(items, text));
   };
 

@@ -60,6 +60,7 @@ describe('AppException.handleError', () => {
 
   it('signs out on a translated 403 and still gives its description', async () => {
     await new LocalPref().saveBool('is_logged', true);
+    await new LocalPref().saveString('access_token', 'tok');
     const { bloc, seen, settle } = holders();
     await settle();
     jest.spyOn(globalNavigator, 'isReady').mockReturnValue(true);

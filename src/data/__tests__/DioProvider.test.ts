@@ -16,9 +16,10 @@ import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
 import { secureStore } from '@/platform/secureStore';
+import { log, warn } from '@/utils/logger';
 import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
-import { devLines } from '@test/logs';
+import { devLines, loggedLines, warnedLines } from '@test/logs';
 import { until } from '@test/waitFor';
 import { holders, signOutRequests } from './sessionHelpers';
 
@@ -285,9 +286,53 @@ describe('a failed request written to the console', () => {
   });
 });
 
+describe('a failed request handed to the logger', () => {
+  /** Every text reachable from the value, through properties that are not enumerable too. */
+  function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+    if (typeof value === 'string') return [value];
+    if (value === null || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value)) return [];
+    seen.add(value);
+    const out: string[] = [];
+    for (const key of Reflect.ownKeys(value)) {
+      let v: unknown;
+      try {
+        v = (value as Record<string | symbol, unknown>)[key];
+      } catch {
+        continue;
+      }
+      out.push(...textsIn(v, seen));
+    }
+    return out;
+  }
+
+  it.each([
+    ['a refused request', { status: 500 }, 'ERR_BAD_RESPONSE 500 /api/account/profile'],
+    ['a refused session', { status: 401 }, 'ERR_BAD_REQUEST 401 /api/account/profile'],
+    ['a reply too late', { delayMs: 500 }, 'ECONNABORTED - /api/account/profile'],
+  ])('%s is written as its kind, status and path, nothing of its token in any form', async (_case, fault, text) => {
+    const token = await signInAs(backend(), 8);
+    backend().setFault({ path: '/api/account/profile', times: 1, ...fault });
+    const repo = new Repository(DioProvider.instance({ timeoutMs: 100 }));
+    const failure = await repo.getProfileUser().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(isAxiosError(failure)).toBe(true);
+    expect(textsIn(failure).some((t) => t.includes(token))).toBe(true);
+    log('profile load failed', failure);
+    warn(failure);
+    expect([...loggedLines(), ...warnedLines()]).toEqual([
+      ['profile load failed', `request failed: ${text}`],
+      [`request failed: ${text}`],
+    ]);
+  });
+});
+
 describe('a 401 reply', () => {
   it('clears the stack to the sign-in page, signs out once for two at a time, and still fails the caller', async () => {
     await pref().saveBool('is_logged', true);
+    // A token the backend does not know.
+    await pref().saveString('access_token', 'expired-token');
     const { bloc, seen, settle } = holders();
     await settle();
     expect(seen).toEqual([AuthenticationStatus.authenticated]);
@@ -311,6 +356,8 @@ describe('a 401 reply', () => {
 
   it('signs out also while the navigator is not up', async () => {
     await pref().saveBool('is_logged', true);
+    // A token the backend does not know.
+    await pref().saveString('access_token', 'expired-token');
     const { seen, settle } = holders();
     await settle();
     await expect(new Repository().getProfileUser()).rejects.toMatchObject({ response: { status: 401 } });

@@ -1,6 +1,8 @@
 import { isAxiosError } from 'axios';
+import { setCurrentApiUrl } from '@/data/apiUrl';
 import { DioProvider } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
+import { sessionGeneration } from '@/data/sessionEvents';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
@@ -9,6 +11,7 @@ import { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { loggedLines } from '@test/logs';
+import { until } from '@test/waitFor';
 
 const backend = withDevBackend();
 const FALLBACK = 'Could not reach cloud service. Please try again.';
@@ -305,6 +308,38 @@ describe('logout', () => {
     backend().setFault({ path: '/api/account/logout', status: 500, times: 1 });
     await expect(new Repository().logout(7, 'push-1')).rejects.toMatchObject({ response: { status: 500 } });
     expect(await new LocalPref().getString('access_token')).toMatch(/^test-token-/);
+  });
+});
+
+describe('logout answered late', () => {
+  // The reply (2xx, or a 401 for a session the backend had already ended) comes after the next sign-in.
+  it.each([
+    ['2xx', undefined],
+    ['401', 401],
+  ])('a %s reply after the next sign-in leaves that session and its token alone', async (_name, status) => {
+    const first = await signInAs(backend());
+    await new LocalPref().saveBool('is_logged', true);
+    const generation = sessionGeneration();
+    backend().setFault({ path: '/api/account/logout', delayMs: 1500, status, times: 1 });
+    const sent = new Repository().logout(7, 'push-1').catch((e: unknown) => e);
+    await until('the logout to reach the backend', () => backend().requests('/api/account/logout').length === 1);
+    const second = await signInAs(backend());
+    await sent;
+    expect(backend().lastRequest('/api/account/logout')!.headers.authorization).toBe(`Bearer ${first}`);
+    expect(await new LocalPref().getString('access_token')).toBe(second);
+    expect(sessionGeneration()).toBe(generation);
+    expect(await new LocalPref().getBool('is_logged')).toBe(true);
+  });
+
+  it('goes to the server and with the token given, whatever is current', async () => {
+    const old = await signInAs(backend());
+    setCurrentApiUrl(`${backend().url}/dr`);
+    await new LocalPref().saveString('access_token', 'new-session');
+    await new Repository().logout(7, 'push-1', { apiUrl: backend().url, token: old });
+    const sent = backend().state.requests.filter((r) => r.path === '/api/account/logout');
+    expect(sent.map((r) => [r.server, r.headers.authorization])).toEqual([['prime', `Bearer ${old}`]]);
+    expect(backend().state.tokens.has(old)).toBe(false);
+    expect(await new LocalPref().getString('access_token')).toBe('new-session');
   });
 });
 

@@ -3,6 +3,9 @@ import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationBloc } from '@/modules/authentication/bloc/AuthenticationBloc';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { secureStore } from '@/platform/secureStore';
+import { preferencesData } from '@test/doubles/preferences';
+import { secureData } from '@test/doubles/secureStore';
 import { resetStores } from '@test/resetStores';
 
 beforeEach(resetStores);
@@ -27,11 +30,40 @@ describe('session', () => {
     [true, AuthenticationStatus.authenticated],
   ])('is_logged %j starts the session %s', async (stored, expected) => {
     if (stored !== null) await new LocalPref().saveBool('is_logged', stored);
+    await new LocalPref().saveString('access_token', 'tok');
     const bloc = new AuthenticationBloc(new AuthenticationRepository());
     expect(bloc.state).toBe(AuthenticationState.unknown);
     const seen = track(bloc);
     await settle(bloc);
     expect(seen).toEqual([expected]);
+  });
+
+  it.each([
+    ['the credential store fails', () => jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore'))],
+    ['it holds no token', () => undefined],
+    ['it holds an empty token', () => void secureData.set('access_token', '')],
+  ])('marked signed in, a start where %s is signed out with the session reset', async (_case, arrange) => {
+    for (const [key, value] of [
+      ['is_logged', 'true'],
+      ['user_id', '7'],
+      ['care_provider_id', '"cp-7"'],
+      ['link_news', '"n"'],
+    ]) {
+      preferencesData.set(key, value);
+    }
+    const failing = arrange();
+    const bloc = new AuthenticationBloc(new AuthenticationRepository());
+    const seen = track(bloc);
+    await settle(bloc);
+    failing?.mockRestore();
+    expect(seen).toEqual([AuthenticationStatus.unauthenticated]);
+    const p = new LocalPref();
+    expect([await p.getBool('is_logged'), await p.getInt('user_id'), await p.getString('care_provider_id')]).toEqual([
+      false,
+      -1,
+      '',
+    ]);
+    expect(await p.getString('link_news')).toBe('');
   });
 
   it('counts an unreadable is_logged as signed out', async () => {
@@ -43,6 +75,7 @@ describe('session', () => {
   it('signs in, then two sign-outs at once reset twice and emit once', async () => {
     const pref = new LocalPref();
     await pref.saveBool('is_logged', true);
+    await pref.saveString('access_token', 'tok');
     const repo = new AuthenticationRepository(pref);
     const logOut = jest.spyOn(repo, 'logOut');
     const resets = jest.fn();
@@ -85,8 +118,9 @@ describe('session', () => {
     expect(await p.getInt('user_id')).toBe(-1);
     expect(await p.getString('timeout_level2')).toBe('');
     expect(await p.getInt('precise_GPS_timeout')).toBe(4);
-    expect(await p.getList()).toEqual([]);
-    expect(await p.getInt('current_trip_time_start')).toBe(0);
+    // The in-progress trip stays for the same worker's stop.
+    expect(await p.getList()).toEqual(['1', '2']);
+    expect(await p.getInt('current_trip_time_start')).toBe(99);
     expect(await p.getDouble('current_latitude')).toBe(0);
     expect(await p.getString('access_token')).toBe('tok');
     expect(await p.getString('organisation_code')).toBe('ORG');

@@ -85,14 +85,38 @@ describe('the in-progress record across sign-out and sign-in', () => {
     expect(await readStartedTripId(pref)).toBe('T8');
   });
 
-  it('a sign-out the worker chooses resets id, code, route and start time, and the same worker finds no visit', async () => {
-    await visitUnderWay();
+  /** The worker signs out from the side menu's "Logout" (the session's own sign-out); gives once it has. */
+  async function chosenSignOut(): Promise<void> {
     const { bloc, settle } = holders();
     await settle();
     bloc.add(new AuthenticationLogoutRequested());
     await settle();
+    expect(await pref.getBool('is_logged')).toBe(false);
+  }
+
+  it.each([
+    ['forced by the backend', refusedByBackend],
+    ['chosen by the worker', chosenSignOut],
+  ])(
+    'after a sign-out %s, another worker signing in finds nothing of the visit, before anything reads it',
+    async (_how, signOut) => {
+      await visitUnderWay();
+      await signOut();
+      expect(await record()).toEqual(UNDER_WAY);
+      await signIn('coded@demo.test');
+      const raw = ['current_trip_id_start', 'current_trip_code_start', 'current_address_start', 'current_trip_polylines'];
+      expect(raw.map((k) => preferencesData.get(k))).toEqual(['""', '""', '""', '[]']);
+      expect([preferencesData.get('current_lat_start'), preferencesData.get('current_lng_start')]).toEqual(['0', '0']);
+      expect([...preferencesData.keys()].filter((k) => /^current_trip_polylines_tail_\d+$/.test(k))).toEqual([]);
+    },
+  );
+
+  it('a sign-out the worker chooses keeps the visit; the same worker signing in again resumes it with its route', async () => {
+    await visitUnderWay();
+    await chosenSignOut();
     await signIn('worker@demo.test');
-    expect(await record()).toEqual({ ...UNDER_WAY, id: '', code: '', time: 0, route: [] });
+    expect(await readStartedTripId(pref)).toBe('T1');
+    expect(await record()).toEqual(UNDER_WAY);
   });
 
   it('a record kept from before records had owners is dropped at the next sign-in', async () => {

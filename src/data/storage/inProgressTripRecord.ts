@@ -87,12 +87,20 @@ function signedInWorker(tx: PrefTransaction): number | null {
 /**
  * Before anything of the record is read: a record kept for another worker (or for nobody known,
  * from before records had owners) is dropped whole, so a worker never sees or sends another's
- * trip. A forced sign-out keeps the record; this is where it is resumed or dropped at the next
- * sign-in. While signed out nothing is decided.
+ * trip. A sign-out keeps the record (the backend still holds the trip in progress); this is where
+ * it is resumed or dropped at the next sign-in. While signed out nothing is decided.
  */
 async function keepOnlyForSignedInWorker(tx: PrefTransaction): Promise<void> {
   const worker = signedInWorker(tx);
   if (worker !== null && tx.get(OWNER) !== worker) await resetRecord(tx, worker);
+}
+
+/**
+ * At a sign-in, once the session is stored: a record of another worker goes at once, so nothing of
+ * it (the trip, its route, the start position) is left in the store for the new worker.
+ */
+export function dropRecordOfAnotherWorker(pref: LocalPref = new LocalPref()): Promise<void> {
+  return pref.atomically(keepOnlyForSignedInWorker);
 }
 
 function readChecked<T>(pref: LocalPref, read: (tx: PrefTransaction) => T): Promise<T> {
@@ -202,17 +210,4 @@ export async function clearIfStale(detail: TripDetail, pref: LocalPref = new Loc
 /** A successful stop resets all seven keys, the route's chunks with the route. */
 export function resetOnStop(pref: LocalPref = new LocalPref()): Promise<void> {
   return pref.atomically((tx) => resetRecord(tx, tx.get(OWNER) ?? -1));
-}
-
-/**
- * A sign-out the worker chose: id, code, route and start time. Address and coordinates stay, and
- * the owner does not matter once the id is "".
- */
-export function resetOnSignOut(pref: LocalPref = new LocalPref()): Promise<void> {
-  return pref.atomically(async (tx) => {
-    await tx.set('current_trip_id_start', '');
-    await tx.set('current_trip_code_start', '');
-    await resetRoute(tx);
-    await tx.set('current_trip_time_start', 0);
-  });
 }

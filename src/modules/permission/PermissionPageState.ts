@@ -46,6 +46,8 @@ export class PermissionPageState extends ChangeNotifier {
   engineOn = true;
   cloudSettingOn = true;
   keepFormOn = true;
+  /** Taps of the server switch so far. */
+  private serverTaps = 0;
 
   constructor(
     readonly isLoggedIn: boolean,
@@ -75,7 +77,10 @@ export class PermissionPageState extends ChangeNotifier {
       this.notificationOn = this.statuses.notifications === 'granted';
       this.statuses.location = await permissions.status('location');
       this.locationOn = this.statuses.location === 'granted';
-      this.serverOn = (await this.localPref.getBool('use_prime_cloud')) ?? true;
+      const taps = this.serverTaps;
+      const server = (await this.localPref.getBool('use_prime_cloud')) ?? true;
+      // A tap since the read was issued has shown a newer choice, which is stored after it.
+      if (taps === this.serverTaps) this.serverOn = server;
       this.engineOn = (await this.localPref.getBool('use_default_engine')) ?? true;
       this.keepFormOn = (await this.localPref.getBool('is_keep_form_in_app')) ?? true;
       void this.getCloudSetting();
@@ -198,23 +203,55 @@ export class PermissionPageState extends ChangeNotifier {
   }
 
   onTapEngine(): void {
-    this.switchWithConfirmation('use_default_engine', !this.engineOn, 'Use Default Engine', ENGINE_OFF_TEXT, (v) => {
-      this.engineOn = v;
-    });
+    this.switchWithConfirmation(
+      'use_default_engine',
+      !this.engineOn,
+      (store) => this.confirmSwitchEngine(store),
+      (v) => {
+        this.engineOn = v;
+      },
+    );
   }
 
   onTapKeepForm(): void {
-    this.switchWithConfirmation('is_keep_form_in_app', !this.keepFormOn, 'Keep Form in App', KEEP_FORM_OFF_TEXT, (v) => {
-      this.keepFormOn = v;
-    });
+    this.switchWithConfirmation(
+      'is_keep_form_in_app',
+      !this.keepFormOn,
+      (store) => this.showConfirmOffKeepFormInApp(store),
+      (v) => {
+        this.keepFormOn = v;
+      },
+    );
+  }
+
+  /** Before the beta engine is used: "Yes" runs onYes. */
+  confirmSwitchEngine(onYes: () => void): void {
+    this.confirmOff(ENGINE_OFF_TEXT, 'Use Default Engine', onYes);
+  }
+
+  /** Before forms open in the browser: "Yes" runs onYes. */
+  showConfirmOffKeepFormInApp(onYes: () => void): void {
+    this.confirmOff(KEEP_FORM_OFF_TEXT, 'Keep Form in App', onYes);
+  }
+
+  private confirmOff(text: string, title: string, onYes: () => void): void {
+    UtilWidget.showAlertConfirm(
+      () => {
+        UtilWidget.hideDialog();
+        onYes();
+      },
+      text,
+      'Yes',
+      title,
+      { textCancel: 'No' },
+    );
   }
 
   /** Turning on is at once; turning off asks first. */
   private switchWithConfirmation(
     key: 'use_default_engine' | 'is_keep_form_in_app',
     next: boolean,
-    title: string,
-    text: string,
+    confirm: (store: () => void) => void,
     show: (v: boolean) => void,
   ): void {
     const store = async () => {
@@ -227,20 +264,8 @@ export class PermissionPageState extends ChangeNotifier {
       show(next);
       this.notifyListeners();
     };
-    if (next) {
-      void store();
-      return;
-    }
-    UtilWidget.showAlertConfirm(
-      () => {
-        UtilWidget.hideDialog();
-        void store();
-      },
-      text,
-      'Yes',
-      title,
-      { textCancel: 'No' },
-    );
+    if (next) void store();
+    else confirm(() => void store());
   }
 
   async onTapCloudSetting(): Promise<void> {
@@ -273,47 +298,62 @@ export class PermissionPageState extends ChangeNotifier {
     );
   }
 
-  /** Stores the new server choice, then shows it and points the requests at it. */
-  async onSwitchServer(next: boolean = !this.serverOn): Promise<void> {
-    try {
-      await this.localPref.saveBool('use_prime_cloud', next);
-    } catch (e) {
-      log('could not store use_prime_cloud', e);
-      return;
-    }
-    this.serverOn = next;
-    setCurrentApiUrl(serverUrl(next));
-    log(`server: ${serverUrl(next)}`);
+  /**
+   * Shows and uses the other server at once, and stores the choice. Taps in quick succession each
+   * turn from what the one before showed, and their writes land in the order of the taps.
+   */
+  onSwitchServer(): Promise<void> {
+    const next = !this.serverOn;
+    this.serverTaps += 1;
+    const tap = this.serverTaps;
+    this.useServer(next);
+    return this.localPref.saveBool('use_prime_cloud', next).then(
+      () => undefined,
+      (e: unknown) => {
+        log('could not store use_prime_cloud', e);
+        // What is shown and used stays what is stored, unless a later tap has chosen since.
+        if (tap === this.serverTaps) this.useServer(!next);
+      },
+    );
+  }
+
+  private useServer(prime: boolean): void {
+    this.serverOn = prime;
+    setCurrentApiUrl(serverUrl(prime));
+    log(`server: ${serverUrl(prime)}`);
     this.notifyListeners();
   }
 
   /**
-   * A server change while signed in: the session ends, the logout goes to the server of that
-   * session, and only then is the new choice stored and used. The new server is used even when
-   * the old one cannot be reached: that is when a worker turns to the other server.
+   * A server change while signed in: the new server is stored and used at once, the session ends,
+   * and its logout goes to the server it was on, with its own token. Nothing of that request (its
+   * reply, its failure) comes back to the server or the session: a worker who turns away from a
+   * server that hangs may be signed in on the other one long before it answers.
    */
   async logout(): Promise<void> {
     const previous = this.serverOn;
+    const p = this.localPref;
+    // Issued before the sign-out resets them.
+    const session = Promise.all([p.getInt('user_id'), p.getString('push_key'), p.getString('access_token')]);
+    void this.onSwitchServer();
     let userId = -1;
     let pushKey = '';
+    let token: string | null = null;
     try {
-      userId = (await this.localPref.getInt('user_id')) ?? -1;
-      pushKey = (await this.localPref.getString('push_key')) ?? '';
+      const [id, key, stored] = await session;
+      userId = id ?? -1;
+      pushKey = key ?? '';
+      token = stored;
     } catch (e) {
       log('could not read the session for the logout', e);
     }
-    setCurrentApiUrl(serverUrl(previous));
-    const request = this.repository.logout(userId, pushKey);
     try {
       appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
     } catch (e) {
       log('could not end the session', e);
     }
-    try {
-      await request;
-    } catch (e) {
-      log('logout request failed', e);
-    }
-    await this.onSwitchServer(!previous);
+    this.repository
+      .logout(userId, pushKey, { apiUrl: serverUrl(previous), token })
+      .catch((e: unknown) => log('logout request failed', e));
   }
 }

@@ -4,6 +4,7 @@ import { globalNavigator, setLatestTripIdOnScreen } from '@/app/globals';
 import { push as openPage } from '@/app/navigation';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { LocalPref } from '@/data/storage/LocalPref';
+import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
 import type { PushMessage } from '@/platform/push';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
@@ -11,6 +12,7 @@ import { notificationsDouble } from '@test/doubles/localNotifications';
 import { pushDouble } from '@test/doubles/push';
 import { resetDevice } from '@test/resetDevice';
 import { renderApp, routeNames } from '@test/ui/renderApp';
+import { input, sessionState, settle, type } from '../../modules/login/__tests__/loginTestKit';
 import { FirebaseNotificationService, resetPushServiceForTests } from '../FirebaseNotificationService';
 
 const backend = withDevBackend();
@@ -32,6 +34,7 @@ const top = () => globalNavigator.getCurrentRoute();
 
 async function start() {
   await renderApp({ initialRoute: { name: 'DashboardPage' }, screens: standIns });
+  await waitFor(() => expect(sessionState()).toBe(AuthenticationState.authenticated));
   await FirebaseNotificationService.initService();
 }
 
@@ -46,6 +49,7 @@ beforeEach(async () => {
   setLatestTripIdOnScreen('trp-on-screen');
   countNotificationUnRead.value = 0;
   await signInAs(backend(), 7);
+  await new LocalPref().saveBool('is_logged', true);
 });
 
 describe('initService', () => {
@@ -211,5 +215,62 @@ describe('a tap', () => {
     await start();
     act(() => FirebaseNotificationService.selectNotification(payload));
     expect(routeNames()).toEqual(['DashboardPage']);
+  });
+});
+
+describe('while nobody is signed in', () => {
+  const typed = 'worker@demo.test';
+
+  /** The real sign-in page, the worker's e-mail typed into it, the session ended before. */
+  async function onSignInPage() {
+    await new LocalPref().saveBool('is_logged', false);
+    await renderApp({ initialRoute: { name: 'LoginPage' } });
+    await waitFor(() => expect(sessionState()).toBe(AuthenticationState.unauthenticated));
+    await FirebaseNotificationService.initService();
+    type('LoginPage.email', typed);
+    await settle();
+    return backend().state.requests.length;
+  }
+
+  async function expectUntouched(sentBefore: number) {
+    await settle();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(input('LoginPage.email').props.value).toBe(typed);
+    expect(
+      backend()
+        .state.requests.slice(sentBefore)
+        .map((r) => r.path),
+    ).toEqual([]);
+  }
+
+  it.each([
+    ['USR', { entity_type: 'USR' }],
+    ['TRP system', { entity_type: 'TRP', entity_data: 'trp-on-screen', system_message: 'true' }],
+    ['JOB system', { entity_type: 'JOB', entity_data: 'j1', system_message: 'true' }],
+  ])('a %s message in the foreground sends nothing and leaves the sign-in page as it is', async (_case, data) => {
+    const sent = await onSignInPage();
+    deliver(message(data));
+    await expectUntouched(sent);
+  });
+
+  it.each([
+    ['TRP', { entity_type: 'TRP', entity_data: 't1' }],
+    ['TRP system', { entity_type: 'TRP', entity_data: 't1', system_message: 'true' }],
+    ['JOB', { entity_type: 'JOB', entity_data: 'j1' }],
+    ['USR', { entity_type: 'USR' }],
+  ] as [string, Record<string, string>][])(
+    'a tapped %s notification opens nothing over the sign-in page',
+    async (_case, data) => {
+      const sent = await onSignInPage();
+      act(() => pushDouble.open(message(data)));
+      act(() => FirebaseNotificationService.selectNotification(JSON.stringify(data)));
+      await expectUntouched(sent);
+    },
+  );
+
+  it('the message that launched the app opens nothing over the sign-in page', async () => {
+    pushDouble.initialMessage = message({ entity_type: 'JOB', entity_data: 'job-1' });
+    const sent = await onSignInPage();
+    await expectUntouched(sent);
   });
 });

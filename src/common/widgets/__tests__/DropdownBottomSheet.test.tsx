@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DropdownBottomSheet, filterItems, rowsOnOpen } from '@/common/widgets/DropdownBottomSheet';
+import { devLines, loggedLines, warnedLines } from '@test/logs';
 import { loadIconFonts } from '@test/ui/iconFonts';
 
 beforeAll(loadIconFonts);
@@ -43,6 +44,13 @@ describe('DropdownBottomSheet', () => {
     expect(onChanged).toHaveBeenCalledWith('Mrs');
     expect(screen.queryByTestId('DropdownBottomSheet.sheet')).toBeNull();
     expect(within(screen.getByTestId('DropdownBottomSheet')).getByText('Mrs')).toBeTruthy();
+  });
+
+  it('writes what the worker types to the developer log only', () => {
+    renderSheet('');
+    search('Prof Smith');
+    expect([...loggedLines(), ...warnedLines()].flat().map(String)).not.toContainEqual(expect.stringContaining('Smith'));
+    expect(devLines()).toContainEqual(expect.stringContaining('Prof Smith'));
   });
 
   it('offers a search text that no choice contains as the one row, and takes it', () => {

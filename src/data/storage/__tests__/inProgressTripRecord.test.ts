@@ -2,10 +2,10 @@ import {
   appendRoutePoint,
   clearIfStale,
   clearStaleRecord,
+  dropRecordOfAnotherWorker,
   listShowsStoredTripFinished,
   readRoute,
   readStartedTripId,
-  resetOnSignOut,
   resetOnStop,
   ROUTE_CHUNK_POINTS,
   saveRoute,
@@ -163,7 +163,14 @@ describe('the route journal', () => {
     ['a new start', () => saveStartedTrip({ detail: detail({ tripId: 'T2' }), address: 'A', latitude: 1, longitude: 2 }, pref)],
     ['a stale check', () => clearStaleRecord(pref)],
     ['a stop', () => resetOnStop(pref)],
-    ['a chosen sign-out', () => resetOnSignOut(pref)],
+    [
+      'another worker signing in',
+      async () => {
+        await pref.saveBool('is_logged', true);
+        await pref.saveInt('user_id', 99);
+        await dropRecordOfAnotherWorker(pref);
+      },
+    ],
   ])('%s resets the route with its chunks', async (_case, reset) => {
     await saveRoute(points(2), pref);
     const more = points(ROUTE_CHUNK_POINTS + 1, 2);

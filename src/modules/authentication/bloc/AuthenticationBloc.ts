@@ -20,7 +20,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       yield this._mapAuthenticationStatusChangedToState(event.status);
     } else if (event instanceof AuthenticationLogoutRequested) {
       this.onSignOut();
-      this.repository.logOut(event.forced);
+      this.repository.logOut();
     }
   }
 

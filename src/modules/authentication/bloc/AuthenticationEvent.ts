@@ -9,9 +9,4 @@ export class AuthenticationStatusChanged extends AuthenticationEvent {
   static readonly authenticated = new AuthenticationStatusChanged(AuthenticationStatus.authenticated);
 }
 
-export class AuthenticationLogoutRequested extends AuthenticationEvent {
-  /** forced: the backend ended the session; the in-progress trip's record stays for the same worker. */
-  constructor(readonly forced = false) {
-    super();
-  }
-}
+export class AuthenticationLogoutRequested extends AuthenticationEvent {}

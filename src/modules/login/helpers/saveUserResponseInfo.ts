@@ -1,3 +1,4 @@
+import { dropRecordOfAnotherWorker } from '@/data/storage/inProgressTripRecord';
 import type { LocalPref } from '@/data/storage/LocalPref';
 import type { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
@@ -65,6 +66,8 @@ export function saveUserResponseInfo(
     p.saveString('ping_threshold', profile.pingThresholdMiseconds ?? ''),
     p.saveInt('precise_GPS_timeout', profile.preciseGPSTimeout ?? 4),
   ];
+  // After is_logged and user_id in the store's queue: it sees who has signed in.
+  if (isLogged) writes.push(dropRecordOfAnotherWorker(p).then(() => true));
   return Promise.allSettled(writes).then((results) => {
     for (const r of results) if (r.status === 'rejected') warn('a session preference was not written', r.reason);
   });

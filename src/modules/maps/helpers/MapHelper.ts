@@ -1,7 +1,7 @@
 import { LocalPref } from '@/data/storage/LocalPref';
 import { location, type LatLng, type Position } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import { log } from '@/utils/logger';
+import { devLog, log } from '@/utils/logger';
 
 /** The device's location: permission, the current position (remembered), and addresses to coordinates. */
 export class MapHelper {
@@ -36,7 +36,7 @@ export class MapHelper {
       const position = await location.getCurrentPosition();
       await MapHelper.localPref.saveDouble('current_latitude', position.latitude);
       await MapHelper.localPref.saveDouble('current_longitude', position.longitude);
-      log('Get current location done: ', position);
+      devLog(`Get current location done: ${position.latitude}, ${position.longitude}`);
       return position;
     } catch (e) {
       log('Cannot get current location', e);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { getCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
-import { push } from '@/app/navigation';
+import { clearAndOpen, push } from '@/app/navigation';
 import { storePageUrl } from '@/common/dialogs/storePage';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
@@ -15,7 +15,9 @@ import { signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { permissionsDouble } from '@test/doubles/permissions';
+import { loggedLines } from '@test/logs';
 import { renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip, until } from '@test/waitFor';
 import { dialogWith, pressInDialog } from '../../login/__tests__/loginTestKit';
 
 const backend = withDevBackend();
@@ -185,6 +187,40 @@ describe('server switch', () => {
     expect(getCurrentApiUrl()).toBe(backend().url);
   });
 
+  const resume = () => {
+    for (const l of appStateListeners) l('background');
+    for (const l of appStateListeners) l('active');
+  };
+
+  // Taps and returns to the foreground in quick succession, none waited for; the server it ends on.
+  it.each([
+    [['tap', 'tap'], true],
+    [['tap', 'tap', 'tap'], false],
+    [['tap', 'resume', 'tap'], true],
+    [['resume', 'tap'], false],
+  ] as const)('signed out, %j end on the server the switch shows', async (steps, prime) => {
+    await openSettings(false);
+    const versionLoads = () => backend().requests('/api/version/get-app-latest-version').length;
+    const loadsBefore = versionLoads();
+    act(() => {
+      for (const step of steps) {
+        if (step === 'tap') fireEvent(toggle('server'), 'valueChange', !shows('server'));
+        else resume();
+      }
+    });
+    // Every load a return to the foreground started has run to its last step.
+    await waitFor(() => expect(versionLoads()).toBe(loadsBefore + steps.filter((s) => s === 'resume').length));
+    let stored: boolean | null = null;
+    await act(async () => {
+      await roundTrip();
+      // Read after every write issued so far.
+      stored = await pref().getBool('use_prime_cloud');
+    });
+    expect(stored).toBe(prime);
+    expect(shows('server')).toBe(prime);
+    expect(getCurrentApiUrl()).toBe(prime ? backend().url : `${backend().url}/dr`);
+  });
+
   async function signedIn() {
     const token = await signInAs(backend(), 7);
     await pref().saveBool('is_logged', true);
@@ -220,13 +256,53 @@ describe('server switch', () => {
     expect(await pref().getBool('use_prime_cloud')).toBe(false);
     expect(getCurrentApiUrl()).toBe(`${backend().url}/dr`);
     expect(appRegistry().get(authenticationBlocHolder).state).toBe(AuthenticationState.unauthenticated);
-    const sent = backend().state.requests.filter((r) => r.path === '/api/account/logout');
+    const sent = () => backend().state.requests.filter((r) => r.path === '/api/account/logout');
     if (how === 'unreachable') {
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
     } else {
-      expect(sent.map((r) => [r.server, r.headers.authorization, r.body])).toEqual([
+      // Sent, not waited for: the new server was in use before it went out.
+      await until('the logout to reach the old server', () => sent().length === 1);
+      expect(sent().map((r) => [r.server, r.headers.authorization, r.body])).toEqual([
         ['prime', `Bearer ${token}`, { userId: 7, deviceId: 'push-7' }],
       ]);
+      await roundTrip();
     }
+    // Its reply or failure changes nothing.
+    await waitFor(() =>
+      expect(loggedLines().flat()).toContain(how === 'answered' ? 'Logout and clear access token' : 'logout request failed'),
+    );
+    expect([shows('server'), getCurrentApiUrl()]).toEqual([false, `${backend().url}/dr`]);
+    expect(await pref().getBool('use_prime_cloud')).toBe(false);
+  });
+  it('signed in, with the old server hanging: the new server at once, kept by the settings opened signed out', async () => {
+    const token = await signedIn();
+    backend().setFault({ path: '/api/account/logout', delayMs: 5000, times: 1 });
+    tapSwitch('server');
+    await dialogWith(SWITCH_SERVER_TEXT);
+    pressInDialog('Yes');
+    await waitFor(() => expect(appRegistry().get(authenticationBlocHolder).state).toBe(AuthenticationState.unauthenticated));
+    await waitFor(() => expect(shows('server')).toBe(false));
+    expect(getCurrentApiUrl()).toBe(`${backend().url}/dr`);
+    expect(await pref().getBool('use_prime_cloud')).toBe(false);
+    const sent = () => backend().state.requests.filter((r) => r.path === '/api/account/logout');
+    await until('the logout to reach the old server', () => sent().length === 1);
+    expect(sent().map((r) => [r.server, r.headers.authorization])).toEqual([['prime', `Bearer ${token}`]]);
+    expect(backend().state.tokens.has(token)).toBe(true);
+
+    // The sign-in page's settings, while the logout is still out: the new choice, and a change made there stays.
+    act(() => {
+      clearAndOpen(PermissionPage.route(false));
+    });
+    await waitFor(() => expect(info('Latest Version').props.children).not.toBe(''));
+    expect(shows('server')).toBe(false);
+    tapSwitch('server');
+    await waitFor(() => expect(shows('server')).toBe(true));
+
+    await until('the old server to answer', () => !backend().state.tokens.has(token), roundTrip);
+    await roundTrip();
+    expect(shows('server')).toBe(true);
+    expect(await pref().getBool('use_prime_cloud')).toBe(true);
+    expect(getCurrentApiUrl()).toBe(backend().url);
+    expect(backend().state.requests.filter((r) => r.path === '/api/account/logout')).toHaveLength(1);
   });
 });

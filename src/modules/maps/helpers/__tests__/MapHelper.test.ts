@@ -1,11 +1,13 @@
 import { LocalPref } from '@/data/storage/LocalPref';
+import { PositionWait } from '@/flows/positionWait';
 import { MapHelper } from '@/modules/maps/helpers/MapHelper';
 import type { PermissionStatus } from '@/platform/permissions';
 import { locationDouble, position } from '@test/doubles/location';
 import { permissionsDouble } from '@test/doubles/permissions';
-import { loggedLines } from '@test/logs';
+import { devLines, loggedLines, warnedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
 import { resetStores } from '@test/resetStores';
+import { until } from '@test/waitFor';
 
 const pref = new LocalPref();
 const stored = async () => ({
@@ -82,5 +84,30 @@ describe('getLocationFromAddress', () => {
     setUp();
     expect(await MapHelper.getLocationFromAddress(address)).toBeNull();
     expect(loggedLines()).toContainEqual(['Cannot get location from address']);
+  });
+});
+
+describe("the worker's positions", () => {
+  const texts = (lines: (readonly unknown[])[]) => lines.flat().map(String).join('\n');
+  beforeEach(() => ((globalThis as { __DEV__?: boolean }).__DEV__ = true));
+  afterEach(() => delete (globalThis as { __DEV__?: boolean }).__DEV__);
+
+  it.each([
+    ['the one-off position', () => MapHelper.getCurrentPosition()],
+    [
+      "an address step's readings",
+      async () => {
+        const wait = new PositionWait();
+        wait.retryGetCurrentLocation();
+        await until('the precise fix', () => wait.preciseLatitude !== 0);
+      },
+    ],
+  ])('%s go to the developer log only', async (_case, read) => {
+    permissionsDouble.set('location', 'granted');
+    locationDouble.lastKnown = position(-33.861234, 151.201234);
+    locationDouble.setCurrentPosition(position(-33.875678, 151.215678));
+    await read();
+    expect(texts([...loggedLines(), ...warnedLines()])).not.toMatch(/33\.8|151\.2/);
+    expect(devLines().join('\n')).toMatch(/-33\.8(6|7)/);
   });
 });
