@@ -13,6 +13,7 @@ import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { pickerDouble } from '@test/doubles/picker';
 import { loggedLines } from '@test/logs';
+import { choosePhotoAction } from '@test/ui/photoSheet';
 import { renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 
 // Work the app awaits directly, refused mid-way: only the sign-in page is left, with no dialog of
@@ -76,8 +77,7 @@ const paths = [
         testNavigation.push({ name: 'Avatar' });
       });
       pickerDouble.queue(photo());
-      act(() => fireEvent.press(screen.getByTestId('MyAvatarWidget.camera')));
-      fireEvent.press(await screen.findByText('Take Photo'));
+      await choosePhotoAction('MyAvatarWidget.camera', 'Take Photo');
     },
   },
   {

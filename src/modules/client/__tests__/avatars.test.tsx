@@ -11,6 +11,7 @@ import { getLetterInitial } from '@/utils/letterInitial';
 import { withDevBackend } from '@test/devBackend';
 import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { loggedLines } from '@test/logs';
+import { choosePhotoAction } from '@test/ui/photoSheet';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { sampleClients } from './clientScreens';
 import { ClientAvatarWidget } from '../widgets/ClientAvatarWidget';
@@ -58,13 +59,7 @@ describe.each(kinds)('the $kind avatar', ({ testID, path, holder, view, id }) =>
   // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
   beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
-  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-  const choose = async (action: string) => {
-    act(() => fireEvent.press(screen.getByTestId(`${testID}.camera`)));
-    await pass(300);
-    act(() => fireEvent.press(screen.getByText(action)));
-    await pass(300);
-  };
+  const choose = (action: 'Take Photo' | 'Choose Photo') => choosePhotoAction(`${testID}.camera`, action);
   const shown = () => appRegistry().get(holder);
 
   it('a picked photo shows at once, is uploaded as a file part, then the after-upload action runs', async () => {
@@ -150,13 +145,7 @@ describe.each(everyKind)('the $kind avatar, like every other', ({ testID, path, 
 
   beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
-  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-  const choose = async (action: string) => {
-    act(() => fireEvent.press(screen.getByTestId(`${testID}.camera`)));
-    await pass(300);
-    act(() => fireEvent.press(screen.getByText(action)));
-    await pass(300);
-  };
+  const choose = (action: 'Take Photo' | 'Choose Photo') => choosePhotoAction(`${testID}.camera`, action);
 
   it('a camera that cannot be used is only logged: no dialog, nothing sent, the picture stays', async () => {
     await show();

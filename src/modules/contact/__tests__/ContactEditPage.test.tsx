@@ -11,6 +11,7 @@ import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { withDevBackend } from '@test/devBackend';
 import { photoFile, pickerDouble } from '@test/doubles/picker';
+import { choosePhotoAction } from '@test/ui/photoSheet';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { ContactEditPage } from '../ContactEditPage';
 import { ContactDetailSuccess } from '../cubit/ContactDetailState';
@@ -61,14 +62,7 @@ const closed = () => waitFor(() => expect(routeNames().at(-1)).toBe('EmptyPage')
 async function pickPhoto(): Promise<string> {
   const file = photoFile('face.jpg');
   pickerDouble.queue(file);
-  // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
-  jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-  act(() => fireEvent.press(screen.getByTestId('ShowAvatarWidget.camera')));
-  await pass(300);
-  act(() => fireEvent.press(screen.getByText('Choose Photo')));
-  await pass(300);
-  jest.useRealTimers();
+  await choosePhotoAction('ShowAvatarWidget.camera', 'Choose Photo');
   expect(pickerDouble.opened.at(-1)).toBe('library');
   return file;
 }

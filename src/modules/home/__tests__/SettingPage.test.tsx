@@ -12,6 +12,7 @@ import { SettingPage } from '@/modules/home/SettingPage';
 import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { pickerDouble } from '@test/doubles/picker';
+import { choosePhotoAction } from '@test/ui/photoSheet';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { dialogWith, pressInDialog } from '../../login/__tests__/loginTestKit';
 
@@ -129,8 +130,7 @@ describe("the header's own avatar", () => {
     const file = join(dir, 'me.jpg');
     writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]));
     pickerDouble.queue(file);
-    act(() => fireEvent.press(screen.getByTestId('MyAvatarWidget.camera')));
-    fireEvent.press(await screen.findByText('Take Photo'));
+    await choosePhotoAction('MyAvatarWidget.camera', 'Take Photo');
     await waitFor(() => expect(screen.getByTestId('MyAvatarWidget.file')).toBeTruthy());
     expect(pickerDouble.opened).toEqual(['camera']);
     await waitFor(() => expect(backend().state.requests.filter((r) => r.path === '/api/account/update-avatar')).toHaveLength(1));

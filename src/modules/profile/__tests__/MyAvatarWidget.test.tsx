@@ -1,11 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { updateAvatarProviderHolder } from '@/app/holders';
 import { avatarRefusedText } from '@/flows/avatarUpload';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { photoFile, pickerDouble } from '@test/doubles/picker';
+import { choosePhotoAction } from '@test/ui/photoSheet';
 import { renderApp } from '@test/ui/renderApp';
 import { MyAvatarWidget } from '../widgets/MyAvatarWidget';
 
@@ -19,7 +20,6 @@ afterEach(restore);
 // The sheet slides in and out over set times: on a fake clock, a busy machine cannot stretch them.
 beforeEach(() => jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
-const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const photo = () => photoFile('me.jpg');
 
@@ -36,10 +36,7 @@ async function pickPhoto(): Promise<string> {
   await renderApp({ screens: [{ name: 'Host', component: Host }], initialRoute: { name: 'Host' }, registry: appRegistry() });
   const file = photo();
   pickerDouble.queue(file);
-  act(() => fireEvent.press(screen.getByTestId('MyAvatarWidget.camera')));
-  await pass(300);
-  act(() => fireEvent.press(screen.getByText('Choose Photo')));
-  await pass(300);
+  await choosePhotoAction('MyAvatarWidget.camera', 'Choose Photo');
   return file;
 }
 
