@@ -72,6 +72,7 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
     void cubit.tripJobs(tripId, carePlanId);
     return () => {
       alive.current = false;
+      controller.onScreenClosed(routeKey);
     };
     // Once, when the screen is first made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -80,9 +81,9 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
   const report = useCallback(
     (next: readonly number[]) => {
       setSelection({ of: state, picked: next });
-      controller.onChange(withSelectionOrder(jobs ?? [], next));
+      controller.onChange(withSelectionOrder(jobs ?? [], next), routeKey);
     },
-    [controller, jobs, state],
+    [controller, jobs, state, routeKey],
   );
 
   // Marks belong to the list they were made on: a new list (a reload, another trip) drops the menu's selection too.
