@@ -44,6 +44,8 @@ export interface JobInfoPageProps {
   fromNotification?: boolean;
   /** Closes the job page. */
   onClosePage: () => void;
+  /** Each job this tab shows, with whether it is an as-needed job not saved yet. */
+  onJobShown?: (jobId: string, isNewPrn: boolean) => void;
 }
 
 const text = (v: string | null | undefined) => v ?? '';
@@ -119,6 +121,7 @@ export function JobInfoPage(p: JobInfoPageProps) {
     lastTripId.current = shown.tripId ?? '';
     cancelAnimationFrame(titleReset.current);
     titles.updateTitle(isNewPrn, text(shown.jobCode), text(shown.jobId));
+    p.onJobShown?.(text(shown.jobId), isNewPrn);
     if (p.fromNotification && !savedJob) void tripJobs.tripJobs(text(shown.tripId), text(shown.carePlanId));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
@@ -151,7 +154,17 @@ export function JobInfoPage(p: JobInfoPageProps) {
     jobId.current = text(saved.jobId);
     prnLoad.current = false;
     setSavedJob(saved);
-    await startJob(jobId.current);
+    const id = jobId.current;
+    // Its page closes the job screen whatever it returns: an address step is not followed here.
+    await Helpers.onStartJob(id, () => {}, {
+      context,
+      tripId,
+      onPageClosed: () => {
+        void jobInfo.getJobInfo(id);
+        if (tripId) void tripJobs.tripJobs(tripId, p.carePlanId);
+        p.onClosePage();
+      },
+    });
   };
 
   if (!started || state instanceof JobInfoLoading) return savedJob ? null : started ? <LoadingListPage /> : null;
