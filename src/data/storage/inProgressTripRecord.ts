@@ -26,9 +26,14 @@ const CHUNK_COUNT = 'current_trip_polylines_tail_count';
 const CHUNKS_FOLLOW = 'current_trip_polylines_tail_base';
 const OWNER = 'current_trip_user_id';
 
+/** A trip's status as every check compares it: without surrounding blanks, in lower case. */
+export function statusKey(statusName: string | null | undefined): string {
+  return (statusName ?? '').trim().toLowerCase();
+}
+
 /** A status that reads "in progress", ignoring surrounding blanks and letter case. */
 export function isInProgressStatus(statusName: string | null | undefined): boolean {
-  return (statusName ?? '').trim().toLowerCase() === 'in progress';
+  return statusKey(statusName) === 'in progress';
 }
 
 /** A known status other than in progress; a missing or blank one tells nothing, so never this. */
