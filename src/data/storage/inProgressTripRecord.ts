@@ -117,6 +117,23 @@ export function readRoute(pref: LocalPref = new LocalPref()): Promise<string[]> 
   return readChecked(pref, routeIn);
 }
 
+/**
+ * The route recorded for this trip, when the in-progress map opens. A route belongs to its trip:
+ * a record of another trip, or of none, becomes this trip's with an empty route, so another
+ * trip's points are neither continued nor sent with this trip's stop.
+ */
+export function readRouteOf(detail: TripDetail, pref: LocalPref = new LocalPref()): Promise<string[]> {
+  return pref.atomically(async (tx) => {
+    await keepOnlyForSignedInWorker(tx);
+    const tripId = detail.tripId ?? '';
+    if ((tx.get('current_trip_id_start') ?? '') === tripId) return routeIn(tx);
+    await resetRoute(tx);
+    await tx.set('current_trip_id_start', tripId);
+    await tx.set('current_trip_code_start', detail.tripCode ?? '');
+    return [];
+  });
+}
+
 /** Keeps the whole route (the map page's list when it is left) as the base, and retires the chunks. */
 export function saveRoute(points: readonly string[], pref: LocalPref = new LocalPref()): Promise<void> {
   return pref.atomically(async (tx) => {

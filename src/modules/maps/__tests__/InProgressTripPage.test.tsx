@@ -96,6 +96,7 @@ it('opens on the start with the trip code, the start and visit markers and the r
 });
 
 it('a resumed trip continues its stored route; each position is stored at once and followed at zoom 14', async () => {
+  await new LocalPref().saveString('current_trip_id_start', 'T1');
   await new LocalPref().saveList(['-33.85', '151.2']);
   await openPage();
   emit(-33.861, 151.205);
