@@ -109,7 +109,7 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
     return position;
   }, [params.latitude, params.longitude]);
 
-  const addMarkerStartTrip = useCallback((position: LatLng) => {
+  const _addMarkerStartTrip = useCallback((position: LatLng) => {
     try {
       setMarkers([{ id: specifyLocationMarkerId, coordinate: position, anchor: { x: 0.5, y: 1 } }]);
     } catch (e) {
@@ -123,25 +123,25 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
     void applyStartRule().then((position) => {
       if (!alive.current) return;
       setPicked(position);
-      addMarkerStartTrip(position);
+      _addMarkerStartTrip(position);
       setFirstPin(position);
     });
     return () => {
       alive.current = false;
     };
-  }, [applyStartRule, addMarkerStartTrip]);
+  }, [applyStartRule, _addMarkerStartTrip]);
 
-  const onMapCreated = useCallback(() => mapCreated.resolve(), [mapCreated]);
+  const _onMapCreated = useCallback(() => mapCreated.resolve(), [mapCreated]);
 
   const onMapPress = useCallback(
     (coordinate: LatLng) => {
       setPicked(coordinate);
-      addMarkerStartTrip(coordinate);
+      _addMarkerStartTrip(coordinate);
     },
-    [addMarkerStartTrip],
+    [_addMarkerStartTrip],
   );
 
-  const goToCurrentLocation = async () => {
+  const _goToCurrentLocation = async () => {
     await mapCreated.promise;
     const position = await applyStartRule();
     if (!alive.current) return;
@@ -233,35 +233,46 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
 
   // The map reads its first camera once, when it mounts.
   const firstCenter = firstCameraOnPin ? firstPin : { latitude: params.latitude, longitude: params.longitude };
+  const mapView = () =>
+    firstCenter === null ? null : (
+      <AppMapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        initialCamera={{ center: firstCenter, zoom: ZOOM, bearing: 0, tilt: 0 }}
+        markers={markers}
+        showsUserLocation
+        showsMyLocationButton={false}
+        onPress={onMapPress}
+        onMapReady={_onMapCreated}
+      />
+    );
+
+  const myLocationButton = () => (
+    <Pressable
+      testID={`${testID}.myLocation`}
+      accessibilityRole="button"
+      accessibilityLabel="My location"
+      style={styles.myLocation}
+      onPress={() => void _goToCurrentLocation()}
+    >
+      <MaterialIcons name="my-location" size={24} color={AppColors.neutral2} />
+    </Pressable>
+  );
+
+  const actionButton = () => (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <GradientButton text="Use this Location" height={57} radius={0} enabled onTap={onUseThisLocation} />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID={testID}>
       <AppBarWidget title="Specify current Location" onBack={close} />
       <View style={styles.mapBox}>
-        {firstCenter === null ? null : (
-          <AppMapView
-            ref={map}
-            style={StyleSheet.absoluteFill}
-            initialCamera={{ center: firstCenter, zoom: ZOOM, bearing: 0, tilt: 0 }}
-            markers={markers}
-            showsUserLocation
-            showsMyLocationButton={false}
-            onPress={onMapPress}
-            onMapReady={onMapCreated}
-          />
-        )}
-        <Pressable
-          testID={`${testID}.myLocation`}
-          accessibilityRole="button"
-          accessibilityLabel="My location"
-          style={styles.myLocation}
-          onPress={() => void goToCurrentLocation()}
-        >
-          <MaterialIcons name="my-location" size={24} color={AppColors.neutral2} />
-        </Pressable>
+        {mapView()}
+        {myLocationButton()}
       </View>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <GradientButton text="Use this Location" height={57} radius={0} enabled onTap={onUseThisLocation} />
-      </View>
+      {actionButton()}
     </View>
   );
 }

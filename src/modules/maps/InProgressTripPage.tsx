@@ -123,7 +123,7 @@ export function InProgressTripPage({ route, navigation }: Props) {
     storeRoute();
   };
 
-  const onMapCreated = useCallback(() => {
+  const _onMapCreated = useCallback(() => {
     if (map.current) cubit.onMapCreated(map.current);
   }, [cubit]);
 
@@ -143,7 +143,7 @@ export function InProgressTripPage({ route, navigation }: Props) {
             polylines={shapes.polylines}
             showsUserLocation
             showsMyLocationButton={false}
-            onMapReady={onMapCreated}
+            onMapReady={_onMapCreated}
           />
         )}
         <AddressPanel

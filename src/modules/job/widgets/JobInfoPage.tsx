@@ -178,7 +178,60 @@ export function JobInfoPage(p: JobInfoPageProps) {
   const job = shown;
   const header = scheduleHeader(job, new Date());
   const builtAt = new Date();
-  const buttons = jobButtons(job, isNewPrn);
+
+  // The buttons fixed under the job: save-and-start for a new PRN job, else ADD PRN JOB and the start.
+  const buttonAction = (job: Job) => {
+    const buttons = jobButtons(job, isNewPrn);
+    return (
+      <View style={styles.buttons} testID="JobInfoPage.buttons">
+        {buttons.kind === 'savePrn' ? (
+          <View style={styles.half}>
+            <GradientButton
+              testID="JobInfoPage.savePrn"
+              text={buttons.label}
+              enabled
+              height={57}
+              radius={0}
+              onTap={() => void addJobPrn(prnJobName(job, builtAt), prnJobRefId(job), p.treatmentId ?? '', tripId ?? '')}
+            />
+          </View>
+        ) : (
+          <>
+            {buttons.addPrn ? (
+              <View style={styles.half}>
+                <GradientButton
+                  testID="JobInfoPage.addPrn"
+                  text="ADD PRN JOB"
+                  enabled
+                  height={57}
+                  radius={0}
+                  onTap={() =>
+                    void getTreatmentsPrn(text(job.carePlanId), {
+                      tripId: tripId ?? '',
+                      carePlanId: p.carePlanId,
+                      jobId: text(job.jobId),
+                    })
+                  }
+                />
+              </View>
+            ) : null}
+            {buttons.start ? (
+              <View style={styles.half}>
+                <GradientButton
+                  testID="JobInfoPage.start"
+                  text={buttons.label}
+                  enabled
+                  height={57}
+                  radius={0}
+                  onTap={() => void startJob(text(job.jobId))}
+                />
+              </View>
+            ) : null}
+          </>
+        )}
+      </View>
+    );
+  };
 
   return (
     <View style={styles.page} testID="JobInfoPage">
@@ -253,53 +306,7 @@ export function JobInfoPage(p: JobInfoPageProps) {
           testType={text(job.testType)}
         />
       </ScrollView>
-      <View style={styles.buttons} testID="JobInfoPage.buttons">
-        {buttons.kind === 'savePrn' ? (
-          <View style={styles.half}>
-            <GradientButton
-              testID="JobInfoPage.savePrn"
-              text={buttons.label}
-              enabled
-              height={57}
-              radius={0}
-              onTap={() => void addJobPrn(prnJobName(job, builtAt), prnJobRefId(job), p.treatmentId ?? '', tripId ?? '')}
-            />
-          </View>
-        ) : (
-          <>
-            {buttons.addPrn ? (
-              <View style={styles.half}>
-                <GradientButton
-                  testID="JobInfoPage.addPrn"
-                  text="ADD PRN JOB"
-                  enabled
-                  height={57}
-                  radius={0}
-                  onTap={() =>
-                    void getTreatmentsPrn(text(job.carePlanId), {
-                      tripId: tripId ?? '',
-                      carePlanId: p.carePlanId,
-                      jobId: text(job.jobId),
-                    })
-                  }
-                />
-              </View>
-            ) : null}
-            {buttons.start ? (
-              <View style={styles.half}>
-                <GradientButton
-                  testID="JobInfoPage.start"
-                  text={buttons.label}
-                  enabled
-                  height={57}
-                  radius={0}
-                  onTap={() => void startJob(text(job.jobId))}
-                />
-              </View>
-            ) : null}
-          </>
-        )}
-      </View>
+      {buttonAction(job)}
     </View>
   );
 }
