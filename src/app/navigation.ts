@@ -67,6 +67,17 @@ export function pop(): void {
   if (globalNavigator.isReady() && globalNavigator.canGoBack()) globalNavigator.goBack();
 }
 
+/**
+ * Closes the page of that route, whatever stands above it (a screen's own goBack pops the top);
+ * nothing when it has left already.
+ */
+export function closeRoute(routeKey: string): void {
+  if (!globalNavigator.isReady()) return;
+  const state = globalNavigator.getRootState();
+  if (!state?.routes.some((r) => r.key === routeKey)) return;
+  globalNavigator.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+}
+
 export function currentRouteName(): RouteName | undefined {
   return globalNavigator.isReady() ? globalNavigator.getCurrentRoute()?.name : undefined;
 }

@@ -29,6 +29,8 @@ export interface StartPlace {
   /** The caller's page; with a trip id it lets an address step record the trip's finish address. */
   context?: ViewContext;
   tripId?: string;
+  /** Runs when the in-app page closes, whatever it returns, in place of the done action and the address step. */
+  onPageClosed?: () => void;
 }
 
 export type Send = (repository: Repository, onSuccess: Callback<AxiosResponse>, onError: Callback<unknown>) => Promise<void>;
@@ -146,7 +148,11 @@ function requiredItem(head: ReplyHead): () => void {
 export class Helpers {
   private constructor() {}
 
-  static async onStartJob(jobId: string, onDone: DoneAction, { context, tripId = '' }: StartPlace = {}): Promise<void> {
+  static async onStartJob(
+    jobId: string,
+    onDone: DoneAction,
+    { context, tripId = '', onPageClosed }: StartPlace = {},
+  ): Promise<void> {
     await runStart(
       (r, ok, err) => r.startJob(ok, err, jobId),
       (head, reply, switches) => {
@@ -156,7 +162,7 @@ export class Helpers {
             const choice = chooseLink(start, switches);
             return () =>
               openChoice(choice, start.job?.jobCode ?? '', start.job?.statusName ?? '', (result) =>
-                Helpers.handleStartRequiredFormJob(onDone, result, { context, tripId }),
+                onPageClosed ? onPageClosed() : Helpers.handleStartRequiredFormJob(onDone, result, { context, tripId }),
               );
           }
           case ReplyCode.requireUpdate:

@@ -49,6 +49,15 @@ export class StopTripFlow extends ClosestAddressFlow {
     return this.detail?.tripId ?? '';
   }
 
+  protected override onPosition(latitude: number, longitude: number): Promise<void> {
+    return this.onTouchButtonStopTrip(latitude, longitude);
+  }
+
+  /** The closest addresses to the position the wait settled on. */
+  onTouchButtonStopTrip(latitude: number, longitude: number): Promise<void> {
+    return this.getTripAddress(latitude, longitude);
+  }
+
   protected pickLocation(latitude: number, longitude: number, dropPinRadius: number): Promise<MapAddressTrip | undefined> {
     return this.detail
       ? openMapPickLocationPage(this.detail, false, latitude, longitude, dropPinRadius)

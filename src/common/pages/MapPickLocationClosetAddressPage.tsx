@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tripFormCubitHolder } from '@/app/holders';
-import { setPageResult } from '@/app/navigation';
+import { closeRoute, setPageResult } from '@/app/navigation';
 import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
@@ -60,11 +60,11 @@ function readParams(params: MapPickLocationClosetAddressParams): MapPickLocation
 }
 
 /** The finish-address flow's picker; its first camera stands at the position it was given. */
-export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
+export function MapPickLocationClosetAddressPage({ route }: Props) {
   return (
     <PickLocationView
       params={route.params}
-      close={() => navigation.goBack()}
+      close={() => closeRoute(route.key)}
       testID="MapPickLocationClosetAddressPage"
       firstCameraOnPin={false}
     />
@@ -73,6 +73,7 @@ export function MapPickLocationClosetAddressPage({ route, navigation }: Props) {
 
 export interface PickLocationViewProps {
   params: MapPickLocationClosetAddressParams & ResultParams;
+  /** Closes this page's own route, whatever stands above it. */
   close: () => void;
   testID: string;
   /** Open the map on the pin once it is placed, rather than on the given position (0,0 when none). */
@@ -92,6 +93,9 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
   const start = useRef<LatLng>({ latitude: 0, longitude: 0 });
   const map = useRef<AppMapViewHandle | null>(null);
   const alive = useRef(true);
+  // One lookup at a time, and one result: a second tap must not open a second chooser or close twice.
+  const lookingUp = useRef(false);
+  const handed = useRef(false);
   // Completed once, when the map reports that it has been created.
   const [mapCreated] = useState(() => {
     let resolve!: () => void;
@@ -105,7 +109,7 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
     return position;
   }, [params.latitude, params.longitude]);
 
-  const addMarkerStartTrip = useCallback((position: LatLng) => {
+  const _addMarkerStartTrip = useCallback((position: LatLng) => {
     try {
       setMarkers([{ id: specifyLocationMarkerId, coordinate: position, anchor: { x: 0.5, y: 1 } }]);
     } catch (e) {
@@ -119,25 +123,25 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
     void applyStartRule().then((position) => {
       if (!alive.current) return;
       setPicked(position);
-      addMarkerStartTrip(position);
+      _addMarkerStartTrip(position);
       setFirstPin(position);
     });
     return () => {
       alive.current = false;
     };
-  }, [applyStartRule, addMarkerStartTrip]);
+  }, [applyStartRule, _addMarkerStartTrip]);
 
-  const onMapCreated = useCallback(() => mapCreated.resolve(), [mapCreated]);
+  const _onMapCreated = useCallback(() => mapCreated.resolve(), [mapCreated]);
 
   const onMapPress = useCallback(
     (coordinate: LatLng) => {
       setPicked(coordinate);
-      addMarkerStartTrip(coordinate);
+      _addMarkerStartTrip(coordinate);
     },
-    [addMarkerStartTrip],
+    [_addMarkerStartTrip],
   );
 
-  const goToCurrentLocation = async () => {
+  const _goToCurrentLocation = async () => {
     await mapCreated.promise;
     const position = await applyStartRule();
     if (!alive.current) return;
@@ -160,7 +164,8 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
       addresses.map((address) => ({
         text: address.formattedAddress ?? '',
         onTap: () => {
-          if (!alive.current) return;
+          if (!alive.current || handed.current) return;
+          handed.current = true;
           setPageResult(given, address);
           close();
         },
@@ -190,16 +195,17 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
 
   const getTripAddress = async (position: LatLng) => {
     const actionType = params.isStart ? 'StartTrip' : 'StopTrip';
+    // A reply after the worker went back opens nothing over the page beneath.
     const failed = () => {
       UtilWidget.hideLoading();
-      showErrorGetAddressFromApi(position);
+      if (alive.current) showErrorGetAddressFromApi(position);
     };
     try {
       UtilWidget.showLoading();
       await repository.getTripAddresses(
         (reply) => {
           UtilWidget.hideLoading();
-          onLookupReply(reply, position);
+          if (alive.current) onLookupReply(reply, position);
         },
         failed,
         actionType,
@@ -210,48 +216,63 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
     } catch (e) {
       log('closest-address lookup failed', e);
       failed();
+    } finally {
+      lookingUp.current = false;
     }
   };
 
   const onUseThisLocation = () => {
+    if (lookingUp.current || handed.current) return;
     if (!isWithinDropPinRadius(start.current, picked, params.dropPinRadius)) {
       UtilWidget.showAlertError('Please select a closer location and try again.', { title: 'Error' });
       return;
     }
+    lookingUp.current = true;
     void getTripAddress(picked);
   };
 
   // The map reads its first camera once, when it mounts.
   const firstCenter = firstCameraOnPin ? firstPin : { latitude: params.latitude, longitude: params.longitude };
+  const mapView = () =>
+    firstCenter === null ? null : (
+      <AppMapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        initialCamera={{ center: firstCenter, zoom: ZOOM, bearing: 0, tilt: 0 }}
+        markers={markers}
+        showsUserLocation
+        showsMyLocationButton={false}
+        onPress={onMapPress}
+        onMapReady={_onMapCreated}
+      />
+    );
+
+  const myLocationButton = () => (
+    <Pressable
+      testID={`${testID}.myLocation`}
+      accessibilityRole="button"
+      accessibilityLabel="My location"
+      style={styles.myLocation}
+      onPress={() => void _goToCurrentLocation()}
+    >
+      <MaterialIcons name="my-location" size={24} color={AppColors.neutral2} />
+    </Pressable>
+  );
+
+  const actionButton = () => (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <GradientButton text="Use this Location" height={57} radius={0} enabled onTap={onUseThisLocation} />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID={testID}>
-      <AppBarWidget title="Specify current Location" />
+      <AppBarWidget title="Specify current Location" onBack={close} />
       <View style={styles.mapBox}>
-        {firstCenter === null ? null : (
-          <AppMapView
-            ref={map}
-            style={StyleSheet.absoluteFill}
-            initialCamera={{ center: firstCenter, zoom: ZOOM, bearing: 0, tilt: 0 }}
-            markers={markers}
-            showsUserLocation
-            showsMyLocationButton={false}
-            onPress={onMapPress}
-            onMapReady={onMapCreated}
-          />
-        )}
-        <Pressable
-          testID={`${testID}.myLocation`}
-          accessibilityRole="button"
-          accessibilityLabel="My location"
-          style={styles.myLocation}
-          onPress={() => void goToCurrentLocation()}
-        >
-          <MaterialIcons name="my-location" size={24} color={AppColors.neutral2} />
-        </Pressable>
+        {mapView()}
+        {myLocationButton()}
       </View>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <GradientButton text="Use this Location" height={57} radius={0} enabled onTap={onUseThisLocation} />
-      </View>
+      {actionButton()}
     </View>
   );
 }

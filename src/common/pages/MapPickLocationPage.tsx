@@ -1,4 +1,4 @@
-import { pushForResult } from '@/app/navigation';
+import { closeRoute, pushForResult } from '@/app/navigation';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import type { TripDetail } from '@/models/TripDetail';
 import type { RouteName, ScreenProps } from '@/routes/RouteParams';
@@ -9,9 +9,9 @@ export const mapPickLocationScreen = 'MapPickLocationPage' satisfies RouteName;
 type Props = ScreenProps<'MapPickLocationPage'>;
 
 /** The start and stop flows' picker: the same page, with its first camera on the pin. */
-export function MapPickLocationPage({ route, navigation }: Props) {
+export function MapPickLocationPage({ route }: Props) {
   return (
-    <PickLocationView params={route.params} close={() => navigation.goBack()} testID="MapPickLocationPage" firstCameraOnPin />
+    <PickLocationView params={route.params} close={() => closeRoute(route.key)} testID="MapPickLocationPage" firstCameraOnPin />
   );
 }
 

@@ -26,9 +26,14 @@ const CHUNK_COUNT = 'current_trip_polylines_tail_count';
 const CHUNKS_FOLLOW = 'current_trip_polylines_tail_base';
 const OWNER = 'current_trip_user_id';
 
+/** A trip's status as every check compares it: without surrounding blanks, in lower case. */
+export function statusKey(statusName: string | null | undefined): string {
+  return (statusName ?? '').trim().toLowerCase();
+}
+
 /** A status that reads "in progress", ignoring surrounding blanks and letter case. */
 export function isInProgressStatus(statusName: string | null | undefined): boolean {
-  return (statusName ?? '').trim().toLowerCase() === 'in progress';
+  return statusKey(statusName) === 'in progress';
 }
 
 /** A known status other than in progress; a missing or blank one tells nothing, so never this. */
@@ -118,6 +123,23 @@ export function readStartedTripId(pref: LocalPref = new LocalPref()): Promise<st
 /** The recorded route, flat latitude and longitude texts; empty when none. */
 export function readRoute(pref: LocalPref = new LocalPref()): Promise<string[]> {
   return readChecked(pref, routeIn);
+}
+
+/**
+ * The route recorded for this trip, when the in-progress map opens. A route belongs to its trip:
+ * a record of another trip, or of none, becomes this trip's with an empty route, so another
+ * trip's points are neither continued nor sent with this trip's stop.
+ */
+export function readRouteOf(detail: TripDetail, pref: LocalPref = new LocalPref()): Promise<string[]> {
+  return pref.atomically(async (tx) => {
+    await keepOnlyForSignedInWorker(tx);
+    const tripId = detail.tripId ?? '';
+    if ((tx.get('current_trip_id_start') ?? '') === tripId) return routeIn(tx);
+    await resetRoute(tx);
+    await tx.set('current_trip_id_start', tripId);
+    await tx.set('current_trip_code_start', detail.tripCode ?? '');
+    return [];
+  });
 }
 
 /** Keeps the whole route (the map page's list when it is left) as the base, and retires the chunks. */

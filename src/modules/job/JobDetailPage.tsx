@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   changeJobTabHolder,
@@ -41,6 +41,11 @@ export function JobDetailPage({ route, navigation }: Props) {
   // The current job follows the notifier, which the Job tab fills from each load.
   const currentJobId = titles.jobId;
   const currentJobCode = titles.jobCode;
+  // The documents are this page's own job's, never the app-wide notifier's ("" until a job has
+  // loaded, or another page's job); an as-needed job not saved yet has none to ask for.
+  const [ownJob, setOwnJob] = useState({ jobId, isNewPrn: isPrn });
+  const documentsJobId = ownJob.isNewPrn ? '' : ownJob.jobId;
+  const onJobShown = useCallback((id: string, isNewPrn: boolean) => setOwnJob({ jobId: id, isNewPrn }), []);
 
   useEffect(() => {
     // The Job tab resets the notifier after this, so the title stays empty until the job has loaded.
@@ -61,7 +66,8 @@ export function JobDetailPage({ route, navigation }: Props) {
 
   const onRefreshTab = () => {
     if (tab.index === jobTabIndex.job) void jobInfo.getJobInfo(currentJobId);
-    else if (tab.index === jobTabIndex.documents) void documents.getJobDocuments({ jobId: currentJobId });
+    else if (tab.index === jobTabIndex.documents && documentsJobId !== '')
+      void documents.getJobDocuments({ jobId: documentsJobId });
   };
 
   const handleClick = (value: string) => {
@@ -98,13 +104,14 @@ export function JobDetailPage({ route, navigation }: Props) {
       treatmentId={treatmentId}
       fromNotification={isFromNotification}
       onClosePage={closePage}
+      onJobShown={onJobShown}
     />,
-    <JobDocumentPage key="documents" jobId={currentJobId} />,
+    <JobDocumentPage key="documents" jobId={documentsJobId} />,
   ];
 
   return (
     <View style={styles.page} testID="JobDetailPage">
-      <DocumentsDrawerScaffold jobId={currentJobId}>
+      <DocumentsDrawerScaffold jobId={documentsJobId}>
         <AppBarWidget title={titles.isNewPrn ? 'New PRN Job' : currentJobCode} actions={actions} />
         <DetailTabBar tabs={jobDetailTabs} index={index} onSelect={selectTab} testID="JobDetailPage" />
         <View style={styles.body}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { startPosition } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { useAnimatedValue } from '@/common/widgets/animation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { AppText } from '@/common/widgets/AppText';
@@ -12,7 +13,7 @@ import { AppMapView, type AppMapViewHandle, type MapMarker, type MapPolyline } f
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
-import { normalizeLatLng } from '@/utils/geo';
+import { normalizeLatLng, type LatLng } from '@/utils/geo';
 import { log } from '@/utils/logger';
 import type { ViewContext } from '@/utils/viewContext';
 import { MapViewCubit } from './cubit/MapViewCubit';
@@ -72,15 +73,33 @@ export function InProgressTripPage({ route, navigation }: Props) {
   const [shapes, setShapes] = useState(() => shapesOf(cubit));
   useEffect(() => cubit.refreshTick.addListener(() => setShapes(shapesOf(cubit))), [cubit]);
 
+  // The confirmed address's position; one without a position (0, 0) gives way to the device's, so
+  // the map and its markers never start at 0, 0.
+  const [start, setStart] = useState<LatLng | null>(() =>
+    startLatitude === 0 && startLongitude === 0 ? null : normalizeLatLng(startLatitude, startLongitude),
+  );
   useEffect(() => {
-    void cubit.prepareData(context, startLatitude, startLongitude, detail).catch((e: unknown) => log('map opening failed', e));
+    let alive = true;
+    if (start === null) {
+      void startPosition(0, 0).then((position) => {
+        if (alive) setStart(normalizeLatLng(position.latitude, position.longitude));
+      });
+    }
     return () => {
+      alive = false;
       stopFlow.wait.cancel();
       void cubit.close();
     };
-    // Opened once, with the values the page was built with.
+    // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (start === null || opened.current) return;
+    opened.current = true;
+    void cubit.prepareData(context, start.latitude, start.longitude, detail).catch((e: unknown) => log('map opening failed', e));
+  }, [cubit, context, start, detail]);
 
   const storeRoute = useCallback(() => {
     cubit.saveCurrentPolylines().catch((e: unknown) => log('route not stored', e));
@@ -104,27 +123,29 @@ export function InProgressTripPage({ route, navigation }: Props) {
     storeRoute();
   };
 
-  const onMapCreated = useCallback(() => {
+  const _onMapCreated = useCallback(() => {
     if (map.current) cubit.onMapCreated(map.current);
   }, [cubit]);
 
   const onStop = () => void cubit.checkGPSAndStopTrip(detail, context);
 
-  const start = normalizeLatLng(startLatitude, startLongitude);
   return (
     <View style={styles.page} testID="InProgressTripPage">
       <AppBarWidget title={detail.tripCode ?? ''} onBack={onBack} actions={[<PanelToggle key="toggle" panel={panel} />]} />
       <View style={styles.mapBox}>
-        <AppMapView
-          ref={map}
-          style={StyleSheet.absoluteFill}
-          initialCamera={{ center: start, zoom: 14, bearing: 0, tilt: 0 }}
-          markers={shapes.markers}
-          polylines={shapes.polylines}
-          showsUserLocation
-          showsMyLocationButton={false}
-          onMapReady={onMapCreated}
-        />
+        {/* The map reads its first camera once, when it mounts. */}
+        {start === null ? null : (
+          <AppMapView
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            initialCamera={{ center: start, zoom: 14, bearing: 0, tilt: 0 }}
+            markers={shapes.markers}
+            polylines={shapes.polylines}
+            showsUserLocation
+            showsMyLocationButton={false}
+            onMapReady={_onMapCreated}
+          />
+        )}
         <AddressPanel
           panel={panel}
           // The start flow hands "" for a confirmed address without a text.

@@ -138,7 +138,7 @@ export function TripDetailPage({ route, navigation }: Props) {
   };
 
   const requestCancelJobs = () => {
-    const jobs = selectedJobs(jobSelection.jobs);
+    const jobs = selectedJobs(jobSelection.jobsOf(route.key));
     if (jobs.length === 0) {
       UtilWidget.showAlertError('Please select jobs to cancel', { title: 'Information' });
       return;

@@ -419,3 +419,41 @@ describe('opened for a trip start or stop: lookup and result', () => {
     expect(outcome()).toBeUndefined();
   });
 });
+
+describe('opened for a trip start or stop: one lookup, one result', () => {
+  closePagesAfterEach();
+
+  const choosers = () => screen.queryAllByTestId('ClosestAddressDialog');
+
+  it('a second tap while the lookup is on its way sends nothing; the chosen address closes the page alone, once', async () => {
+    const { outcome } = await openForTrip(true, -33.8731, 151.2065);
+    backend().setFault({ path: LOOKUP, delayMs: 300, times: 1 });
+    // The second tap lands before the overlay covers the button (or after a return to the app closed it).
+    const button = screen.getByText('Use this Location');
+    act(() => fireEvent.press(button));
+    act(() => fireEvent.press(button));
+    await until('the chooser', () => top() === 'ClosestAddressDialog');
+    await act(() => roundTrip());
+    expect(lookups()).toHaveLength(1);
+    expect(choosers()).toHaveLength(1);
+
+    const row = screen.getByText('7 Bay Street, Glebe NSW 2037');
+    act(() => fireEvent.press(row));
+    await until('the page to close', () => outcome() !== 'open');
+    expect(routeNames()).toEqual(['EmptyPage']);
+    expect((outcome() as MapAddressTrip).formattedAddress).toBe('7 Bay Street, Glebe NSW 2037');
+  });
+
+  it('the back arrow while the lookup is on its way closes the page; the late reply opens nothing', async () => {
+    const { outcome } = await openForTrip(false, -33.8731, 151.2065);
+    backend().setFault({ path: LOOKUP, delayMs: 300, times: 1 });
+    pressUseThisLocation();
+    await until('the overlay', () => top() === 'LoadingDialog');
+    act(() => fireEvent.press(screen.getByTestId('AppBarWidget.back', { includeHiddenElements: true })));
+    await until('the page to close', () => outcome() !== 'open');
+    expect(outcome()).toBeUndefined();
+    await until('the reply', () => top() === 'EmptyPage');
+    await act(() => roundTrip());
+    expect(routeNames()).toEqual(['EmptyPage']);
+  });
+});

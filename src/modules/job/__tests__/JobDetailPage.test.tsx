@@ -5,7 +5,7 @@ import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { holdFrames } from '@test/frames';
-import { routeNames } from '@test/ui/renderApp';
+import { renderApp, routeNames } from '@test/ui/renderApp';
 import { buttonTexts, jobMenuTexts, openJob, sampleJobs, showJobTab } from './jobScreens';
 
 const backend = withDevBackend();
@@ -65,4 +65,33 @@ it('a job page back on top after another job page shows its own job again', asyn
   act(() => pop());
   await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobCode).toBe(first.job_code));
   expect(screen.getByText(first.job_code)).toBeTruthy();
+});
+
+describe("the documents are asked for with the page's job id, also before the job has loaded", () => {
+  const DOCUMENTS = '/api/documents/job';
+
+  it.each([
+    ['the Documents tab', () => showJobTab('Documents'), 'ItemDocumentJob'],
+    ['the documents drawer', () => fireEvent.press(screen.getByTestId('DrawerButtonWidget')), 'NavigationDrawerWidget.list'],
+  ])('%s', async (_, open, shown) => {
+    const [job] = sampleJobs(backend(), 'Arrived', (j) => j.document_count >= 1);
+    // The job itself answers late: the app-wide notifier holds no job id meanwhile.
+    backend().setFault({ path: `/api/jobs/${job.job_id}`, delayMs: 1500, times: 1 });
+    await renderApp({ initialRoute: { name: 'EmptyPage' }, registry: appRegistry() });
+    act(() => {
+      push({ name: 'JobDetailPage', params: { jobId: job.job_id, tripId: job.trip_id, carePlanId: job.care_plan_id } });
+    });
+    await screen.findByTestId('JobDetailPage.tab.Documents');
+    await waitFor(() => expect(backend().requests(DOCUMENTS)).toHaveLength(1));
+    act(open);
+    await waitFor(() => expect(backend().requests(DOCUMENTS)).toHaveLength(2));
+    expect(
+      backend()
+        .requests(DOCUMENTS)
+        .map((r) => r.query.job_id),
+    ).toEqual([job.job_id, job.job_id]);
+    expect((await screen.findAllByTestId(shown)).length).toBeGreaterThan(0);
+    expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobId).toBe('');
+    await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobId).toBe(job.job_id));
+  });
 });

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalNavigator } from '@/app/globals';
 import { jobInfoCubitHolder, updateAppBarJobDetailProviderHolder } from '@/app/holders';
-import { pop } from '@/app/navigation';
+import { pop, popWithResult } from '@/app/navigation';
+import { AppException } from '@/data/AppException';
 import { JobInfoSuccess } from '@/modules/job/cubit/JobInfoState';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { requestsTo } from '@/modules/trip_detail/__tests__/tripDetailScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend, type Fault } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
-import { buttonTexts, dialogShows, openJob, sampleJobs } from './jobScreens';
+import { buttonTexts, dialogShows, openJob, sampleJobs, showJobTab } from './jobScreens';
 
 const backend = withDevBackend();
 
@@ -21,11 +23,12 @@ const broken = (path: string): Fault => ({ path, status: 500, times: 1 });
 const titles = () => appRegistry().get(updateAppBarJobDetailProviderHolder);
 
 /** The PRN template of the trip's first treatment, as the trip's PRN row opens it. */
-async function openNewPrn() {
+async function openNewPrn(fromJob = false) {
   const [first] = sampleJobs(backend(), 'In Progress');
   const treatment = backend().state.data.prnTreatments[first.care_plan_id][0];
   await openJob({
-    jobId: '',
+    // The PRN picker opens it with the id of the job it was opened from.
+    jobId: fromJob ? first.job_id : '',
     tripId: first.trip_id,
     isPrn: true,
     treatmentId: treatment.treatment_id,
@@ -89,5 +92,39 @@ describe('saving and starting a new PRN job', () => {
     await waitFor(() => expect(routeNames()).not.toContain('JobDetailPage'));
     await waitFor(() => expect(requestsTo(backend(), `/api/jobs/${job.job_id}`)).toBe(1));
     await waitFor(() => expect(appRegistry().get(jobInfoCubitHolder).state).toBeInstanceOf(JobInfoSuccess));
+  });
+});
+
+describe('the new PRN job', () => {
+  it.each([
+    ["opened from the trip's PRN row", false],
+    ['opened from the PRN picker of another job', true],
+  ])('%s: its Documents tab asks for nothing and shows the empty list, not an error', async (_, fromJob) => {
+    await openNewPrn(fromJob);
+    const before = backend().requests('/api/documents/job').length;
+    showJobTab('Documents');
+    const empty = await screen.findByTestId('EmptyListViewWidget');
+    expect(screen.queryByText(AppException.fallbackText)).toBeNull();
+    expect(screen.queryByText('Refresh now')).toBeNull();
+    expect(screen.queryByTestId('ItemDocumentJob')).toBeNull();
+    expect(empty).toBeTruthy();
+    expect(backend().requests('/api/documents/job')).toHaveLength(before);
+  });
+
+  it.each([
+    ['an address step', '{"Entity_Type":"ADR","Entity_Id":"x"}'],
+    ['a text that is no report', 'done'],
+  ])("its job page closed with %s reloads the job and the trip's jobs and closes the job screen", async (_, result) => {
+    const { trip } = await openNewPrn();
+    const tripJobs = requestsTo(backend(), '/api/jobs/trip');
+    savePrn();
+    await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));
+    const job = backend().state.data.jobs.at(-1);
+    act(() => popWithResult(globalNavigator.getCurrentRoute()?.params as { resultKey?: string }, result));
+    await waitFor(() => expect(routeNames()).not.toContain('JobDetailPage'));
+    await waitFor(() => expect(requestsTo(backend(), `/api/jobs/${job.job_id}`)).toBe(1));
+    await waitFor(() => expect(requestsTo(backend(), '/api/jobs/trip')).toBe(tripJobs + 1));
+    expect(backend().lastRequest('/api/jobs/trip')?.query.trip_id).toBe(trip);
+    expect(routeNames()).toEqual(['EmptyPage']);
   });
 });

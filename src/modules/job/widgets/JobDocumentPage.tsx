@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { jobDocumentCubitHolder, updateAppBarJobDetailProviderHolder } from '@/app/holders';
+import { jobDocumentCubitHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
@@ -11,17 +11,18 @@ import { hexColor } from '@/themes/HexColor';
 import { log } from '@/utils/logger';
 import { ItemDocumentJob } from './ItemDocumentJob';
 import { JobDocumentFailure, JobDocumentLoading, JobDocumentSuccess } from '../cubit/JobDocumentState';
-import { NIL_GUID } from '../helpers/jobInfoRules';
 
-/** The Documents tab: the job's documents as cards; a card opens the document. */
+/**
+ * The Documents tab: the job's documents as cards; a card opens the document. `jobId` is "" for an
+ * as-needed job not saved yet, which has none.
+ */
 export function JobDocumentPage({ jobId }: { jobId: string }) {
   const cubit = useHolder(jobDocumentCubitHolder);
-  const titles = useHolder(updateAppBarJobDetailProviderHolder);
   const state = useCubitState(cubit);
-  // A new as-needed job has no documents to ask for.
-  const [askedId] = useState(() => (titles.jobId === NIL_GUID ? '' : jobId));
+  const [askedId] = useState(jobId);
 
   const load = () => {
+    if (askedId === '') return;
     cubit.getJobDocuments({ jobId: askedId }).catch((e: unknown) => log('documents load failed', e));
   };
 
@@ -31,6 +32,8 @@ export function JobDocumentPage({ jobId }: { jobId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Nothing asked for: the empty list, whatever the shared holder shows of another job.
+  if (askedId === '') return <EmptyListViewWidget showButton={false} onRefresh={() => {}} />;
   if (state instanceof JobDocumentLoading) return <LoadingListPage />;
   if (state instanceof JobDocumentFailure) {
     return <EmptyListViewWidget message={state.message} retCode={state.code} showButton onRefresh={load} />;

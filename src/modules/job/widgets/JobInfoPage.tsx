@@ -44,6 +44,8 @@ export interface JobInfoPageProps {
   fromNotification?: boolean;
   /** Closes the job page. */
   onClosePage: () => void;
+  /** Each job this tab shows, with whether it is an as-needed job not saved yet. */
+  onJobShown?: (jobId: string, isNewPrn: boolean) => void;
 }
 
 const text = (v: string | null | undefined) => v ?? '';
@@ -119,6 +121,7 @@ export function JobInfoPage(p: JobInfoPageProps) {
     lastTripId.current = shown.tripId ?? '';
     cancelAnimationFrame(titleReset.current);
     titles.updateTitle(isNewPrn, text(shown.jobCode), text(shown.jobId));
+    p.onJobShown?.(text(shown.jobId), isNewPrn);
     if (p.fromNotification && !savedJob) void tripJobs.tripJobs(text(shown.tripId), text(shown.carePlanId));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
@@ -151,7 +154,17 @@ export function JobInfoPage(p: JobInfoPageProps) {
     jobId.current = text(saved.jobId);
     prnLoad.current = false;
     setSavedJob(saved);
-    await startJob(jobId.current);
+    const id = jobId.current;
+    // Its page closes the job screen whatever it returns: an address step is not followed here.
+    await Helpers.onStartJob(id, () => {}, {
+      context,
+      tripId,
+      onPageClosed: () => {
+        void jobInfo.getJobInfo(id);
+        if (tripId) void tripJobs.tripJobs(tripId, p.carePlanId);
+        p.onClosePage();
+      },
+    });
   };
 
   if (!started || state instanceof JobInfoLoading) return savedJob ? null : started ? <LoadingListPage /> : null;
@@ -165,7 +178,60 @@ export function JobInfoPage(p: JobInfoPageProps) {
   const job = shown;
   const header = scheduleHeader(job, new Date());
   const builtAt = new Date();
-  const buttons = jobButtons(job, isNewPrn);
+
+  // The buttons fixed under the job: save-and-start for a new PRN job, else ADD PRN JOB and the start.
+  const buttonAction = (job: Job) => {
+    const buttons = jobButtons(job, isNewPrn);
+    return (
+      <View style={styles.buttons} testID="JobInfoPage.buttons">
+        {buttons.kind === 'savePrn' ? (
+          <View style={styles.half}>
+            <GradientButton
+              testID="JobInfoPage.savePrn"
+              text={buttons.label}
+              enabled
+              height={57}
+              radius={0}
+              onTap={() => void addJobPrn(prnJobName(job, builtAt), prnJobRefId(job), p.treatmentId ?? '', tripId ?? '')}
+            />
+          </View>
+        ) : (
+          <>
+            {buttons.addPrn ? (
+              <View style={styles.half}>
+                <GradientButton
+                  testID="JobInfoPage.addPrn"
+                  text="ADD PRN JOB"
+                  enabled
+                  height={57}
+                  radius={0}
+                  onTap={() =>
+                    void getTreatmentsPrn(text(job.carePlanId), {
+                      tripId: tripId ?? '',
+                      carePlanId: p.carePlanId,
+                      jobId: text(job.jobId),
+                    })
+                  }
+                />
+              </View>
+            ) : null}
+            {buttons.start ? (
+              <View style={styles.half}>
+                <GradientButton
+                  testID="JobInfoPage.start"
+                  text={buttons.label}
+                  enabled
+                  height={57}
+                  radius={0}
+                  onTap={() => void startJob(text(job.jobId))}
+                />
+              </View>
+            ) : null}
+          </>
+        )}
+      </View>
+    );
+  };
 
   return (
     <View style={styles.page} testID="JobInfoPage">
@@ -240,53 +306,7 @@ export function JobInfoPage(p: JobInfoPageProps) {
           testType={text(job.testType)}
         />
       </ScrollView>
-      <View style={styles.buttons} testID="JobInfoPage.buttons">
-        {buttons.kind === 'savePrn' ? (
-          <View style={styles.half}>
-            <GradientButton
-              testID="JobInfoPage.savePrn"
-              text={buttons.label}
-              enabled
-              height={57}
-              radius={0}
-              onTap={() => void addJobPrn(prnJobName(job, builtAt), prnJobRefId(job), p.treatmentId ?? '', tripId ?? '')}
-            />
-          </View>
-        ) : (
-          <>
-            {buttons.addPrn ? (
-              <View style={styles.half}>
-                <GradientButton
-                  testID="JobInfoPage.addPrn"
-                  text="ADD PRN JOB"
-                  enabled
-                  height={57}
-                  radius={0}
-                  onTap={() =>
-                    void getTreatmentsPrn(text(job.carePlanId), {
-                      tripId: tripId ?? '',
-                      carePlanId: p.carePlanId,
-                      jobId: text(job.jobId),
-                    })
-                  }
-                />
-              </View>
-            ) : null}
-            {buttons.start ? (
-              <View style={styles.half}>
-                <GradientButton
-                  testID="JobInfoPage.start"
-                  text={buttons.label}
-                  enabled
-                  height={57}
-                  radius={0}
-                  onTap={() => void startJob(text(job.jobId))}
-                />
-              </View>
-            ) : null}
-          </>
-        )}
-      </View>
+      {buttonAction(job)}
     </View>
   );
 }

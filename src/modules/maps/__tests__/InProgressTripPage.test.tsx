@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { clearAndOpen, pop, push } from '@/app/navigation';
+import { defaultPickedPosition } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { readRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { MapViewCubit } from '@/modules/maps/cubit/MapViewCubit';
@@ -63,13 +64,18 @@ async function storedRoute(): Promise<string[]> {
 }
 
 /** The page over two empty pages, once it listens to positions and (unless told) shows its markers. */
-async function openPage(detail: Record<string, unknown> = trip, startAddress = '1 George St, Sydney', opened = true) {
+async function openPage(
+  detail: Record<string, unknown> = trip,
+  startAddress = '1 George St, Sydney',
+  opened = true,
+  at: { latitude: number; longitude: number } = start,
+) {
   await renderApp();
   navigate(() => push({ name: 'EmptyPage' }));
   navigate(() =>
     push({
       name: 'InProgressTripPage',
-      params: { tripDetail: detail, startAddress, startLatitude: start.latitude, startLongitude: start.longitude },
+      params: { tripDetail: detail, startAddress, startLatitude: at.latitude, startLongitude: at.longitude },
     }),
   );
   await screen.findByTestId('InProgressTripPage');
@@ -95,7 +101,21 @@ it('opens on the start with the trip code, the start and visit markers and the r
   ]);
 });
 
+it.each([
+  ['the last-known position', { latitude: -33.8566, longitude: 151.1795 }, { latitude: -33.8566, longitude: 151.1795 }],
+  ['none known: the default centre', null, defaultPickedPosition],
+])('a confirmed address without a position starts map and markers at the device: %s', async (_, lastKnown, expected) => {
+  if (lastKnown) locationDouble.lastKnown = position(lastKnown.latitude, lastKnown.longitude);
+  await openPage(trip, '', true, { latitude: 0, longitude: 0 });
+  expect(mapsDouble.maps().map((m) => m.props.initialCamera.center)).toEqual([expected]);
+  expect(markerOf('Origin')?.coordinate).toEqual(expected);
+  expect(markerOf('Current Location')?.coordinate).toEqual(expected);
+  await until('the route is asked for', () => directions().requests.length === 1);
+  expect(directions().requests[0].query.origin).toBe(`${expected.latitude},${expected.longitude}`);
+});
+
 it('a resumed trip continues its stored route; each position is stored at once and followed at zoom 14', async () => {
+  await new LocalPref().saveString('current_trip_id_start', 'T1');
   await new LocalPref().saveList(['-33.85', '151.2']);
   await openPage();
   emit(-33.861, 151.205);

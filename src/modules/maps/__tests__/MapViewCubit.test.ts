@@ -65,6 +65,7 @@ it.each([
 });
 
 it('continues the stored route and stores each new point at once, as its decimal texts', async () => {
+  await new LocalPref().saveString('current_trip_id_start', 'T1');
   await new LocalPref().saveList(['-33.1', '151.1']);
   const cubit = await opened();
   expect(locationDouble.subscriptions()).toEqual([{ accuracy: 'high', distanceFilter: 15 }]);
@@ -78,6 +79,27 @@ it('continues the stored route and stores each new point at once, as its decimal
     zoom: 14,
     bearing: 0,
     tilt: 0,
+  });
+});
+
+describe("a route belongs to its trip: another trip's stored route is not continued", () => {
+  it.each([
+    ['recorded for another trip', 'T0'],
+    ['recorded for no trip', ''],
+  ])("%s: the map starts the route afresh and the record becomes this trip's", async (_, storedFor) => {
+    const pref = new LocalPref();
+    await pref.saveString('current_trip_id_start', storedFor);
+    await pref.saveString('current_trip_code_start', 'TRP-0');
+    await pref.saveList(['-33.1', '151.1']);
+    const cubit = await opened();
+    expect(cubit.recordedPoints).toEqual([]);
+    expect(await pref.getString('current_trip_id_start')).toBe('T1');
+    expect(await pref.getString('current_trip_code_start')).toBe('TRP-1');
+    locationDouble.emitPosition(position(-33.8642305, 151.0));
+    expect(cubit.recordedPoints).toEqual(['-33.8642305', '151.0']);
+    await until('the point is stored', () => stored.join() === '-33.8642305,151.0', readStored);
+    // Opened again for the same trip, the route goes on.
+    expect((await opened()).recordedPoints).toEqual(['-33.8642305', '151.0']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { drivingRoute } from '@/data/directions';
-import { appendRoutePoint, readRoute, saveRoute } from '@/data/storage/inProgressTripRecord';
+import { appendRoutePoint, readRouteOf, saveRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
 import type { TripDetail } from '@/models/TripDetail';
 import { location, type Position } from '@/platform/location';
@@ -100,7 +100,7 @@ export class MapViewCubit extends Cubit<MapViewState> {
   /** Opens the page: the stored route, the settings, the position stream, the markers and the route line. */
   async prepareData(context: ViewContext, startLatitude: number, startLongitude: number, detail: TripDetail): Promise<void> {
     try {
-      this.recordedPoints = await readRoute(this.localPref);
+      this.recordedPoints = await readRouteOf(detail, this.localPref);
     } catch (e) {
       log('recorded route unreadable', e);
     }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { selectMultipleJobControllerHolder } from '@/app/holders';
-import { pop } from '@/app/navigation';
+import { pop, push } from '@/app/navigation';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
+import { roundTrip } from '@test/waitFor';
 import { chooseMenu, openTripDetail, requestsTo, sampleTrip, showTab } from './tripDetailScreens';
 
 const backend = withDevBackend();
@@ -137,6 +138,53 @@ it("another trip's page starts with no jobs selected, whatever was picked on the
   await chooseMenu('Request Cancel');
   expect(await screen.findByText('Please select jobs to cancel')).toBeTruthy();
   expect(requestsTo(backend(), '/api/jobs/multiple-request-cancel', 'POST')).toBe(0);
+});
+
+it("jobs picked on the required-jobs page are not the trip page's to cancel, and go when that page closes", async () => {
+  const { trip } = await openJobs('In Progress');
+  showTab('Trip');
+  act(() => {
+    push({
+      name: 'RequireJobPage',
+      params: {
+        tripId: trip.trip_id,
+        carePlanId: trip.care_plan_id ?? '',
+        tripDetail: trip,
+        startAddress: '',
+        startLatitude: 0,
+        startLongitude: 0,
+      },
+    });
+  });
+  const required = within(await screen.findByTestId('RequireJobPage.jobs'));
+  fireEvent(required.getByTestId('ItemJob.1'), 'longPress');
+  expect(required.getByTestId('RequireJobPage.jobs.selectionBar')).toBeTruthy();
+
+  act(() => pop());
+  await waitFor(() => expect(routeNames().at(-1)).toBe('TripDetailPage'));
+  expect(appRegistry().get(selectMultipleJobControllerHolder).jobs).toEqual([]);
+  showTab('Jobs');
+  expect(screen.queryByTestId('TripJobWidget.selectionBar')).toBeNull();
+  await chooseMenu('Request Cancel');
+  expect(await screen.findByText('Please select jobs to cancel')).toBeTruthy();
+  expect(requestsTo(backend(), '/api/jobs/multiple-request-cancel', 'POST')).toBe(0);
+});
+
+it("the trip page's menu sends what its own Jobs tab picked, whatever another screen reported since", async () => {
+  const { jobs } = await openJobs('In Progress');
+  fireEvent(screen.getByTestId('ItemJob.0'), 'longPress');
+  const controller = appRegistry().get(selectMultipleJobControllerHolder);
+  const elsewhere = controller.jobs.map((j, i) => Object.assign(Object.create(j), j, { selectionOrder: i === 2 ? 1 : -1 }));
+  act(() => controller.onChange(elsewhere, 'another-screen'));
+  fireEvent.press(screen.getByTestId('TripDetailPage.menu'));
+  const entry = await screen.findByText('Request Cancel');
+  // The request's overlay opens a moment after the tap.
+  await act(async () => {
+    fireEvent.press(entry);
+    await roundTrip();
+  });
+  await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));
+  expect(backend().lastRequest('/api/jobs/multiple-request-cancel')!.body).toEqual({ job_ids: [jobs[0].job_id] });
 });
 
 it('shows the document count in the type line', async () => {

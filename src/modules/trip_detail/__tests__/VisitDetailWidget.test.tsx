@@ -32,6 +32,15 @@ describe('sections by status', () => {
     expect(screen.getByText(trip.trip_note)).toBeTruthy();
   });
 
+  it('a status with blanks around it reads as the in-progress record reads it: "In Progress " resumes', async () => {
+    const trip = sampleTrip(backend(), 'In Progress');
+    trip.status_name = 'In Progress ';
+    await openTripDetail(trip.trip_id);
+    await visitShown();
+    expect(screen.getByText('RESUME TRIP')).toBeTruthy();
+    expect(screen.getByText('Recorded Data')).toBeTruthy();
+  });
+
   it('an in-progress trip counts its minutes from the recorded start', async () => {
     const trip = sampleTrip(backend(), 'In Progress');
     await openTripDetail(trip.trip_id);

@@ -57,6 +57,8 @@ describe('the visit information card', () => {
 it.each([
   ['Scheduled', true, 'START TRIP'],
   ['In Progress', false, 'RESUME TRIP'],
+  ['In Progress ', false, 'RESUME TRIP'],
+  [' scheduled', true, 'START TRIP'],
   ['Arrived', false, null],
   ['Completed', false, null],
   ['CANCEL', true, null],

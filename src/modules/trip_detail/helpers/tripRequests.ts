@@ -13,6 +13,9 @@ export function tripRequestCancel(tripId: string, title: string, onClosed: OnClo
 }
 
 /** The cancellation request page of several jobs, in the order given. */
-export function requestCancelMultipleJobs(title: string, jobIds: readonly string[], onResult: OnClosed): Promise<void> {
+export function onMultipleRequestCancelJob(title: string, jobIds: readonly string[], onResult: OnClosed): Promise<void> {
   return Helpers.onOpenLinkStart((r, ok, err) => r.jobMultipleRequestCancel(ok, err, jobIds), title, onResult);
 }
+
+/** The Jobs tab's multi-job cancellation; it uses no view state, so the trip page calls it. */
+export const requestCancelMultipleJobs = onMultipleRequestCancelJob;

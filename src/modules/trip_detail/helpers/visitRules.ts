@@ -1,13 +1,14 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+import { statusKey } from '@/data/storage/inProgressTripRecord';
 import type { TripDetail } from '@/models/TripDetail';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
 
 const locale = { locale: enUS };
 
-/** A trip's status as the visit tab compares it. */
+/** A trip's status as the visit tab compares it: read as the in-progress record reads it. */
 export function statusOf(detail: TripDetail): string {
-  return (detail.statusName ?? '').toLowerCase();
+  return statusKey(detail.statusName);
 }
 
 /** Recorded data means nothing before a trip is started, nor for a cancelled one. */

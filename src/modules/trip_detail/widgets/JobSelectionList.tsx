@@ -72,6 +72,7 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
     void cubit.tripJobs(tripId, carePlanId);
     return () => {
       alive.current = false;
+      controller.onScreenClosed(routeKey);
     };
     // Once, when the screen is first made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -80,9 +81,9 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
   const report = useCallback(
     (next: readonly number[]) => {
       setSelection({ of: state, picked: next });
-      controller.onChange(withSelectionOrder(jobs ?? [], next));
+      controller.onChange(withSelectionOrder(jobs ?? [], next), routeKey);
     },
-    [controller, jobs, state],
+    [controller, jobs, state, routeKey],
   );
 
   // Marks belong to the list they were made on: a new list (a reload, another trip) drops the menu's selection too.
@@ -127,11 +128,6 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
     );
   }
   if (!(state instanceof TripJobSuccess)) return <View style={styles.page} />;
-
-  const rows: Row[] = [
-    ...state.jobs.map((job, index): Row => ({ kind: 'job', job, index })),
-    ...state.treatments.map((treatment): Row => ({ kind: 'prn', treatment })),
-  ];
 
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'prn') {
@@ -190,36 +186,45 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
     );
   };
 
-  return (
-    <View style={styles.page} testID={testID}>
-      <FlatList
-        style={styles.page}
-        data={rows}
-        keyExtractor={(r, i) => (r.kind === 'job' ? `job-${r.index}` : `prn-${i}`)}
-        renderItem={renderRow}
-        extraData={picked}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-      />
-      {footer}
-      {picked.length > 0 ? (
-        <View style={styles.bar} testID={`${testID}.selectionBar`}>
-          <View style={styles.half}>
-            <GradientButton
-              text="UNSELECT JOBS"
-              enabled
-              height={57}
-              radius={0}
-              colors={[AppColors.accent4, colorWithOpacity(AppColors.accent4, 0.8)]}
-              onTap={unSelectedJobs}
-            />
+  // The rows of the loaded list, the start button under them, and the selection bar.
+  const mainBody = (treatments: readonly Treatment[]) => {
+    const rows: Row[] = [
+      ...(jobs ?? []).map((job, index): Row => ({ kind: 'job', job, index })),
+      ...treatments.map((treatment): Row => ({ kind: 'prn', treatment })),
+    ];
+    return (
+      <View style={styles.page} testID={testID}>
+        <FlatList
+          style={styles.page}
+          data={rows}
+          keyExtractor={(r, i) => (r.kind === 'job' ? `job-${r.index}` : `prn-${i}`)}
+          renderItem={renderRow}
+          extraData={picked}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        />
+        {footer}
+        {picked.length > 0 ? (
+          <View style={styles.bar} testID={`${testID}.selectionBar`}>
+            <View style={styles.half}>
+              <GradientButton
+                text="UNSELECT JOBS"
+                enabled
+                height={57}
+                radius={0}
+                colors={[AppColors.accent4, colorWithOpacity(AppColors.accent4, 0.8)]}
+                onTap={unSelectedJobs}
+              />
+            </View>
+            <View style={styles.half}>
+              <GradientButton text="START JOBS" enabled height={57} radius={0} onTap={startJobs} />
+            </View>
           </View>
-          <View style={styles.half}>
-            <GradientButton text="START JOBS" enabled height={57} radius={0} onTap={startJobs} />
-          </View>
-        </View>
-      ) : null}
-    </View>
-  );
+        ) : null}
+      </View>
+    );
+  };
+
+  return mainBody(state.treatments);
 }
 
 const styles = StyleSheet.create({

@@ -121,7 +121,7 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
   }, [shown, title]);
 
   // Back in the app with the overlay (or any kit dialog) up over this trip page: close it.
-  useAppResumed(() => {
+  useAppResumed(function didChangeAppLifecycleState() {
     if (isPageOnTop(globalNavigator.getRootState(), routeKey)) UtilWidget.hideLoading();
   });
 
@@ -137,120 +137,157 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
   }
   if (!shown) return <View style={styles.page} />;
 
-  const detail = shown.tripDetail;
-  const status = statusOf(detail);
-  const hidden = hidesRecordedData(status);
-  const info = visitInformation(detail, new Date());
-  const startText = startButtonText(status);
-  const address = detail.scheduledVisitAddress ?? '';
-
-  return (
-    <View style={styles.page} testID="VisitDetailWidget">
-      <ScrollView style={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-        <View style={styles.scheduleBar}>
-          <AutoSizeText style={styles.scheduleText} minFontSize={10} testID="VisitDetailWidget.scheduled">
-            {`Scheduled: ${scheduledText(detail, new Date())}`}
-          </AutoSizeText>
-          <StatusWidget text={detail.statusName ?? ''} color={statusChipColor(detail.statusCodeColor)} />
-        </View>
-        <View style={styles.gap1} />
-        <View style={styles.clientBar}>
-          <ClientAvatarWidget
-            clientId={detail.clientId ?? ''}
-            avatarUrl={clientPictureUrl(detail)}
-            fullName={detail.clientFullName ?? ''}
-            onUploaded={() => void clients.getClients()}
-          />
-          <View style={styles.clientText}>
-            <AppText style={styles.clientName}>{detail.clientFullName ?? ''}</AppText>
-            <View style={styles.gap4} />
-            <AddressLabel address={address} style={styles.address} />
-          </View>
-          <Pressable
-            testID="VisitDetailWidget.directions"
-            accessibilityRole="button"
-            accessibilityLabel="Directions"
-            hitSlop={8}
-            onPress={() => void Helpers.openMap(address)}
-          >
-            <MaterialIcons name="near-me" size={28} color={AppColors.semantic2} />
-          </Pressable>
-        </View>
-        {hidden ? null : (
-          <View testID="VisitDetailWidget.recorded">
-            <View style={styles.gap20} />
-            <Heading text="Recorded Data" />
-            <View style={cardStyles.card}>
-              <View style={styles.routeRow}>
-                <AppText style={[styles.chip, { backgroundColor: AppColors.semantic20 }]}>FROM</AppText>
-                <AppText style={styles.routeText}>{detail.recordedStartAddress ?? ''}</AppText>
-              </View>
-              <View style={styles.dashes}>
-                {[0, 1, 2].map((i) => (
-                  <View key={i} style={styles.dash} />
-                ))}
-              </View>
-              <View style={styles.routeRow}>
-                <AppText style={[styles.chip, { backgroundColor: AppColors.semantic2 }]}>TO</AppText>
-                <AppText style={[styles.routeText, { color: AppColors.semantic2 }]}>{detail.recordedVisitAddress ?? ''}</AppText>
-              </View>
-            </View>
-            <View style={styles.gap20} />
-            <View style={cardStyles.card}>
-              <InfoRow label="Duration (min)" value={info.duration} testID="VisitDetailWidget.duration" />
-              <InfoRow label="Arrival (Date & Time)" value={info.arrival} testID="VisitDetailWidget.arrival" />
-              <InfoRow label="Visit Duration (min)" value={info.visitDuration} testID="VisitDetailWidget.visitDuration" />
-            </View>
-          </View>
-        )}
-        <NoteSectionWidget note={detail.tripNote ?? ''} />
-        <Heading text="Client Details" />
-        <ClientDetailWidget
-          title={detail.clientTitle ?? ''}
-          gender={detail.clientGender ?? ''}
-          fullName={detail.clientFullName ?? ''}
-          dateOfBirth={dateText(detail.clientDateOfBirth)}
-          mainPhone={(detail.clientMainPhone ?? '').trim()}
-          phone={(detail.clientPhone ?? '').trim()}
-          mobile={(detail.clientMobile ?? '').trim()}
-          email={detail.clientEmail ?? ''}
-          note={detail.clientNote ?? ''}
-          fileNumber={detail.fileNumber ?? ''}
-          showFileNumber
-          onTapName={() => push({ name: 'ClientDetailPage', params: { clientId: detail.clientId ?? '' } })}
-        />
-        <Heading text="Risk Summary" />
-        <RiskSummaryWidget
-          healthAndSafetyStatus={detail.healthAndSafetyStatusName ?? ''}
-          environmentalRisk={detail.environmentalRisk ?? ''}
-          personalRisk={detail.personalRisk ?? ''}
-          clinicalRisk={detail.clinicalRisk ?? ''}
-        />
-        <Heading text="Health Summary" />
-        <HealthSummaryRisk
-          allergies={detail.clientAllergies ?? ''}
-          medicalHistory={detail.medicalHistoryNote ?? ''}
-          palliativeStatus={detail.palliativeStatusName ?? ''}
-          isDoNotResuscitate={detail.isDoNotResuscitate ?? false}
-          vaccinationStatus={detail.vaccinationStatusName ?? ''}
-          latestTestDate={dateText(detail.latestTestDate)}
-          testResult={detail.testResultName ?? ''}
-          testType={detail.testType ?? ''}
-        />
-        <View style={styles.gap16} />
-      </ScrollView>
-      {startText ? (
-        <GradientButton
-          testID="VisitDetailWidget.start"
-          text={startText}
-          enabled
-          height={57}
-          radius={0}
-          onTap={() => oneAtATime(() => startFlow.checkGPSAndStartTrip(detail))}
-        />
-      ) : null}
+  const scheduleWidget = (detail: TripDetail) => (
+    <View style={styles.scheduleBar}>
+      <AutoSizeText style={styles.scheduleText} minFontSize={10} testID="VisitDetailWidget.scheduled">
+        {`Scheduled: ${scheduledText(detail, new Date())}`}
+      </AutoSizeText>
+      <StatusWidget text={detail.statusName ?? ''} color={statusChipColor(detail.statusCodeColor)} />
     </View>
   );
+
+  const customerInfoWidget = (detail: TripDetail) => {
+    const address = detail.scheduledVisitAddress ?? '';
+    return (
+      <View style={styles.clientBar}>
+        <ClientAvatarWidget
+          clientId={detail.clientId ?? ''}
+          avatarUrl={clientPictureUrl(detail)}
+          fullName={detail.clientFullName ?? ''}
+          onUploaded={() => void clients.getClients()}
+        />
+        <View style={styles.clientText}>
+          <AppText style={styles.clientName}>{detail.clientFullName ?? ''}</AppText>
+          <View style={styles.gap4} />
+          <AddressLabel address={address} style={styles.address} />
+        </View>
+        <Pressable
+          testID="VisitDetailWidget.directions"
+          accessibilityRole="button"
+          accessibilityLabel="Directions"
+          hitSlop={8}
+          onPress={() => void Helpers.openMap(address)}
+        >
+          <MaterialIcons name="near-me" size={28} color={AppColors.semantic2} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  const addressTripWidget = (detail: TripDetail) => (
+    <View style={cardStyles.card}>
+      <View style={styles.routeRow}>
+        <AppText style={[styles.chip, { backgroundColor: AppColors.semantic20 }]}>FROM</AppText>
+        <AppText style={styles.routeText}>{detail.recordedStartAddress ?? ''}</AppText>
+      </View>
+      <View style={styles.dashes}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.dash} />
+        ))}
+      </View>
+      <View style={styles.routeRow}>
+        <AppText style={[styles.chip, { backgroundColor: AppColors.semantic2 }]}>TO</AppText>
+        <AppText style={[styles.routeText, { color: AppColors.semantic2 }]}>{detail.recordedVisitAddress ?? ''}</AppText>
+      </View>
+    </View>
+  );
+
+  const visitInformationCard = (detail: TripDetail) => {
+    const info = visitInformation(detail, new Date());
+    return (
+      <View style={cardStyles.card}>
+        <InfoRow label="Duration (min)" value={info.duration} testID="VisitDetailWidget.duration" />
+        <InfoRow label="Arrival (Date & Time)" value={info.arrival} testID="VisitDetailWidget.arrival" />
+        <InfoRow label="Visit Duration (min)" value={info.visitDuration} testID="VisitDetailWidget.visitDuration" />
+      </View>
+    );
+  };
+
+  const personalDetail = (detail: TripDetail) => (
+    <ClientDetailWidget
+      title={detail.clientTitle ?? ''}
+      gender={detail.clientGender ?? ''}
+      fullName={detail.clientFullName ?? ''}
+      dateOfBirth={dateText(detail.clientDateOfBirth)}
+      mainPhone={(detail.clientMainPhone ?? '').trim()}
+      phone={(detail.clientPhone ?? '').trim()}
+      mobile={(detail.clientMobile ?? '').trim()}
+      email={detail.clientEmail ?? ''}
+      note={detail.clientNote ?? ''}
+      fileNumber={detail.fileNumber ?? ''}
+      showFileNumber
+      onTapName={() => push({ name: 'ClientDetailPage', params: { clientId: detail.clientId ?? '' } })}
+    />
+  );
+
+  const riskSummary = (detail: TripDetail) => (
+    <RiskSummaryWidget
+      healthAndSafetyStatus={detail.healthAndSafetyStatusName ?? ''}
+      environmentalRisk={detail.environmentalRisk ?? ''}
+      personalRisk={detail.personalRisk ?? ''}
+      clinicalRisk={detail.clinicalRisk ?? ''}
+    />
+  );
+
+  const healthSummary = (detail: TripDetail) => (
+    <HealthSummaryRisk
+      allergies={detail.clientAllergies ?? ''}
+      medicalHistory={detail.medicalHistoryNote ?? ''}
+      palliativeStatus={detail.palliativeStatusName ?? ''}
+      isDoNotResuscitate={detail.isDoNotResuscitate ?? false}
+      vaccinationStatus={detail.vaccinationStatusName ?? ''}
+      latestTestDate={dateText(detail.latestTestDate)}
+      testResult={detail.testResultName ?? ''}
+      testType={detail.testType ?? ''}
+    />
+  );
+
+  const buttonStartTrip = (detail: TripDetail) => {
+    const startText = startButtonText(statusOf(detail));
+    return startText ? (
+      <GradientButton
+        testID="VisitDetailWidget.start"
+        text={startText}
+        enabled
+        height={57}
+        radius={0}
+        onTap={() => oneAtATime(() => startFlow.checkGPSAndStartTrip(detail))}
+      />
+    ) : null;
+  };
+
+  const mainBody = (detail: TripDetail) => {
+    const hidden = hidesRecordedData(statusOf(detail));
+    return (
+      <View style={styles.page} testID="VisitDetailWidget">
+        <ScrollView style={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+          {scheduleWidget(detail)}
+          <View style={styles.gap1} />
+          {customerInfoWidget(detail)}
+          {hidden ? null : (
+            <View testID="VisitDetailWidget.recorded">
+              <View style={styles.gap20} />
+              <Heading text="Recorded Data" />
+              {addressTripWidget(detail)}
+              <View style={styles.gap20} />
+              {visitInformationCard(detail)}
+            </View>
+          )}
+          <NoteSectionWidget note={detail.tripNote ?? ''} />
+          <Heading text="Client Details" />
+          {personalDetail(detail)}
+          <Heading text="Risk Summary" />
+          {riskSummary(detail)}
+          <Heading text="Health Summary" />
+          {healthSummary(detail)}
+          <View style={styles.gap16} />
+        </ScrollView>
+        {buttonStartTrip(detail)}
+      </View>
+    );
+  };
+
+  return mainBody(shown.tripDetail);
 }
 
 const styles = StyleSheet.create({
