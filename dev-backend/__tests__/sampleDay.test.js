@@ -152,3 +152,27 @@ describe("the sample worker's day", () => {
     expect(reply.report).toBeNull();
   });
 });
+
+describe('the sample notifications', () => {
+  it('each one that names an item opens a trip or job of its worker, and speaks of it', async () => {
+    const d = backend.state.data;
+    const named = d.notifications.filter((n) => n.requiring_entity_type);
+    expect(named.map((n) => n.notification_id)).toEqual(['ntf-7001', 'ntf-7002', 'ntf-7003']);
+    for (const n of named) {
+      backend.state.tokens.set(
+        TOKEN,
+        d.workers.find((w) => w.user_id === n.user_id),
+      );
+      const path = n.requiring_entity_type === 'TRP' ? '/api/trips/' : '/api/jobs/';
+      const item = (await call('GET', path + n.requiring_entity_id)).ret_data;
+      expect(item.trip_code ?? item.job_code).toBe(n.requiring_entity_code);
+      expect(n.description).toContain(item.client_name);
+    }
+    const [changed, cancelled, added] = named;
+    const trip = d.trips.find((t) => t.trip_id === changed.requiring_entity_id);
+    expect(trip.status_name).toBe('Scheduled');
+    expect(d.jobs.find((j) => j.job_id === cancelled.requiring_entity_id).status_name).toBe('Cancel');
+    // The visit whose start waits until this notification is read.
+    expect(d.startRules.tripNotices[added.requiring_entity_id]).toBe('ntf-7003');
+  });
+});
