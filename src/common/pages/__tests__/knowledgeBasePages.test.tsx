@@ -17,7 +17,7 @@ const paragraphs = (html: string) => [...html.matchAll(/<p>([^<]+)<\/p>/g)].map(
 
 // The demo's knowledge base answers every page the app links to with a titled page of text.
 it.each([
-  ...agreeTerms.map((t) => [t.title, t.path]),
+  ...agreeTerms.map((t): [string, string] => [t.title, t.path]),
   ['the trip guide', tripGuidePath],
   ['the multiple-jobs guide', multipleJobsGuidePath],
   ['the job guide', jobGuidePath],
