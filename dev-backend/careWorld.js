@@ -80,6 +80,7 @@ const CLIENTS = [
     genderData: 1,
     dob: '1938-04-12T00:00:00',
     code: 'CL-0001',
+    picture: 'client-1.png',
     fileNumber: 'F-10231',
     street: '12 Harbour Street',
     city: 'Balmain',
@@ -111,7 +112,7 @@ const CLIENTS = [
       ['Extra meal preparation (PRN)', 'Domestic', 3, 20],
     ],
     contacts: [
-      ['Ms', 'Susan', 'Wilson', 'Daughter', '1', true, true, '0400 111 222'],
+      ['Ms', 'Susan', 'Wilson', 'Daughter', '1', true, true, '0400 111 222', 'contact-1.png'],
       ['Dr', 'Peter', 'Hall', 'General practitioner', '0', false, false, '02 9555 8800'],
     ],
   },
@@ -124,6 +125,7 @@ const CLIENTS = [
     genderData: 0,
     dob: '1945-09-30T00:00:00',
     code: 'CL-0002',
+    picture: 'client-2.png',
     fileNumber: 'F-10244',
     street: '48 Military Road',
     city: 'Mosman',
@@ -151,7 +153,7 @@ const CLIENTS = [
       ['Meal preparation', 'Domestic', 3, 30],
     ],
     prn: [['Nebuliser (PRN)', 'Clinical', 2, 15]],
-    contacts: [['Mr', 'David', 'Chen', 'Son', '0', true, true, '0433 222 333']],
+    contacts: [['Mr', 'David', 'Chen', 'Son', '0', true, true, '0433 222 333', 'contact-3.png']],
   },
   {
     title: 'Mrs',
@@ -162,6 +164,7 @@ const CLIENTS = [
     genderData: 1,
     dob: '1932-01-05T00:00:00',
     code: 'CL-0003',
+    picture: 'client-3.png',
     fileNumber: 'F-10257',
     street: '7 Bay Street',
     city: 'Glebe',
@@ -236,6 +239,11 @@ const CLIENTS = [
     contacts: [['Mrs', 'Helen', 'Papadopoulos', 'Wife', '1', true, true, '0466 777 999']],
   },
 ];
+
+/** The address of a sample person's picture (dev-backend/avatars), or null for none. */
+function pictureUrl(file) {
+  return file ? `/avatars/${file}` : null;
+}
 
 function fullName(c) {
   return `${c.first} ${c.last}`;
@@ -316,9 +324,9 @@ function build(now) {
       client_last_name: c.last,
       client_full_name: fullName(c),
       full_address: fullAddress(c),
-      client_avatar: null,
+      client_avatar: c.picture ?? null,
       file_number: c.fileNumber,
-      client_avatar_url: null,
+      client_avatar_url: pictureUrl(c.picture),
       client_title: c.title,
       client_date_of_birth: c.dob,
       client_main_phone: c.phone ?? c.mobile,
@@ -411,8 +419,8 @@ function build(now) {
       client_first_name: c.first,
       client_last_name: c.last,
       client_gender: c.gender,
-      client_avatar: null,
-      client_avatar_url: null,
+      client_avatar: c.picture ?? null,
+      client_avatar_url: pictureUrl(c.picture),
       client_title: c.title,
       vaccination_status: c.vaccination.status,
       test_result: c.test.result,
@@ -434,7 +442,12 @@ function build(now) {
   });
 
   // Contacts of the clients ("CLE"); the worker's own ("CPV") are part of the profile data.
-  const contactJson = (owner, ownerId, [title, first, last, relationship, gender, nextOfKin, primary, phone], address) => {
+  const contactJson = (
+    owner,
+    ownerId,
+    [title, first, last, relationship, gender, nextOfKin, primary, phone, picture],
+    address,
+  ) => {
     seq.contact += 1;
     const id = guid('contact', seq.contact);
     const mobile = phone.startsWith('04') ? phone : null;
@@ -445,8 +458,8 @@ function build(now) {
       requiring_id: seq.contact,
       contact_code: `CT-${String(seq.contact).padStart(4, '0')}`,
       contact_full_name: `${first} ${last}`,
-      contact_avatar: null,
-      contact_avatar_url: null,
+      contact_avatar: picture ?? null,
+      contact_avatar_url: pictureUrl(picture),
       contact_relationship: relationship,
       contact_email: `${first}.${last}@example.org`.toLowerCase(),
       contact_main_phone: phone,
@@ -674,8 +687,8 @@ function build(now) {
           client_mobile: c.mobile,
           client_phone: c.phone,
           client_main_phone: c.phone ?? c.mobile,
-          client_avatar: null,
-          client_avatar_url: null,
+          client_avatar: c.picture ?? null,
+          client_avatar_url: pictureUrl(c.picture),
           client_allergies: c.allergies,
           client_note: c.note,
           client_email: c.email,
@@ -781,8 +794,8 @@ function build(now) {
     both('client_mobile', c ? c.mobile : null);
     detail.client_phone = c ? c.phone : null;
     detail.client_main_phone = c ? (c.phone ?? c.mobile) : null;
-    both('client_avatar', null);
-    both('client_avatar_url', null);
+    both('client_avatar', c ? (c.picture ?? null) : null);
+    both('client_avatar_url', c ? pictureUrl(c.picture) : null);
     both('client_allergies', c ? c.allergies : null);
     both('client_note', c ? c.note : null);
     both('client_name_display', c ? `${c.title} ${fullName(c)}` : null);

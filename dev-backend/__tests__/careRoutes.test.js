@@ -136,3 +136,39 @@ describe('the trip pages of the demo', () => {
     expect(d.contacts.some((c) => c.entity_code === 'TRP' && c.entity_uuid === trip.trip_id)).toBe(true);
   });
 });
+
+describe('the sample pictures', () => {
+  /** Width and height of a PNG, from its header. */
+  const pngSize = (bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+  it("serve each person's own drawn portrait, and a stand-in for any other address", async () => {
+    const d = backend.state.data;
+    const addresses = [
+      ...d.workers.map((w) => w.avatar_url),
+      ...d.clients.map((c) => c.client_avatar_url),
+      ...d.contacts.map((c) => c.contact_avatar_url),
+    ].filter(Boolean);
+    const unique = [...new Set(addresses)];
+    // The worker, three of the four clients and two contacts have a picture.
+    expect(unique).toHaveLength(6);
+    const pictures = [];
+    for (const address of [...unique, '/avatars/7-123-face.jpg']) {
+      const r = await fetch(backend.url + address);
+      const bytes = Buffer.from(await r.arrayBuffer());
+      expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect(pngSize(bytes)).toEqual([128, 128]);
+      pictures.push(bytes.toString('base64'));
+    }
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it('give a client without a picture none, on every record that names the client', () => {
+    const d = backend.state.data;
+    const without = d.clients.find((c) => !c.client_avatar_url);
+    const records = [...d.trips, ...Object.values(d.tripDetails), ...d.jobs, ...d.carePlans].filter(
+      (r) => r.client_id === without.client_id,
+    );
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) expect([r.client_avatar, r.client_avatar_url]).toEqual([null, null]);
+  });
+});

@@ -81,9 +81,10 @@ describe('dev-backend', () => {
   });
 
   it('serves the knowledge-base pages', async () => {
-    const r = await get('/kb/tovanel-app/policy/x/?headless=yes');
+    const r = await get('/kb/tovanel-app/policy/tovanel-terms-and-policy/?headless=yes');
     expect(r.status).toBe(200);
-    expect(await r.text()).toContain('Knowledge base');
+    expect(await r.text()).toContain('<h1>Terms of Use</h1>');
+    expect((await get('/kb/tovanel-app/policy/x/?headless=yes')).status).toBe(404);
   });
 });
 

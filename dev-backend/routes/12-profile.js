@@ -1,12 +1,16 @@
 // The worker's own record: profile, addresses, forms, contacts and the avatar upload.
+const fs = require('fs');
+const path = require('path');
 const { absoluteUrl } = require('../links');
 const { envelope, ok } = require('../router');
 
-// A 1x1 picture served for every avatar address.
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+// The sample people's drawn portraits (made by makeSampleFiles.js). An uploaded picture is not
+// kept, so every other address gets the stand-in portrait.
+const AVATARS = path.join(__dirname, '..', 'avatars');
+function avatarFile(name) {
+  const known = fs.readdirSync(AVATARS).includes(name);
+  return fs.readFileSync(path.join(AVATARS, known ? name : 'uploaded.png'));
+}
 
 /** The file name of the multipart part of the given name, or null when there is none. */
 function filePartName(record, field) {
@@ -71,7 +75,7 @@ function register(router, state) {
     return ok({ avatar: user.avatar, avatar_url: absoluteUrl(state, user.avatar_url) }, 'Your picture has been changed.');
   });
 
-  router.get('/avatars/:name', () => ({ file: AVATAR_PNG, contentType: 'image/png' }), { public: true });
+  router.get('/avatars/:name', ({ params }) => ({ file: avatarFile(params.name), contentType: 'image/png' }), { public: true });
 }
 
 module.exports = { register };

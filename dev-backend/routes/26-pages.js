@@ -106,8 +106,14 @@ const missing = (what) => ({
   html: `<!doctype html><html><body><h1>${escapeHtml(what)} was not found</h1></body></html>`,
 });
 
-/** What the visit asks for after its jobs or forms were done, as a page report; null to go back. */
+/**
+ * What the visit asks for after its jobs or forms were done, as a page report; null to go back.
+ * Before the trip is started (a form its start waits for) nothing can follow: its jobs wait for
+ * the start, so the worker goes back to start it.
+ */
 function nextStep(state, tripId) {
+  const trip = state.data.trips.find((t) => t.trip_id === tripId);
+  if (!trip || !a.isUnderWay(trip)) return null;
   const jobs = a.jobsOfTrip(state, tripId);
   const nextJob = jobs.find((j) => a.isStatus(j, STATUS.scheduled));
   if (nextJob) return { Entity_Type: 'JOB', Entity_Id: nextJob.job_id };
@@ -115,8 +121,7 @@ function nextStep(state, tripId) {
   const forms = a.formsOfTrip(state, tripId).filter((f) => a.isOpen(f));
   if (forms.length > 1) return { Entity_Type: 'FRM', Entity_Ids: forms.map((f) => f.form_id).join(',') };
   if (forms.length === 1) return { Entity_Type: 'FRM', Entity_Id: forms[0].form_id, Token_Ref_Id: `tok-${forms[0].form_code}` };
-  const trip = state.data.trips.find((t) => t.trip_id === tripId);
-  return trip && a.isUnderWay(trip) ? { Entity_Type: 'ADR' } : null;
+  return { Entity_Type: 'ADR' };
 }
 
 function register(router, state) {

@@ -1,5 +1,5 @@
 // Notification categories and each worker's notifications, some unread. The trip and job ids here are
-// stand-ins: 90-notification-links points them at the worker's real trips and jobs.
+// stand-ins: 90-notification-links points them at the trips and jobs they speak of and words them so.
 const clock = require('../clock');
 const { serverDateTime } = require('../links');
 

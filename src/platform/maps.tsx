@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { PixelRatio, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 import type { LatLng } from '@/utils/geo';
@@ -46,6 +46,8 @@ export interface AppMapViewProps {
   /** A tap on the map (not on a marker), with its coordinate. */
   onPress?: (coordinate: LatLng) => void;
   onMapReady?: () => void;
+  /** The height at the map's top that the page covers with views of its own: fits keep their coordinates below it. */
+  topInset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -67,6 +69,10 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
   const ready = useRef(false);
   const queued = useRef<((m: MapView) => void)[]>([]);
   const { onMapReady, onPress } = props;
+  const topInset = useRef(0);
+  useEffect(() => {
+    topInset.current = props.topInset ?? 0;
+  });
 
   const run = useCallback((move: (m: MapView) => void) => {
     if (ready.current && map.current) move(map.current);
@@ -81,8 +87,10 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
       },
       fitToCoordinates(coordinates, padding, animated = true) {
         // Android's map takes the padding in physical pixels.
-        const p = Platform.OS === 'android' ? Math.round(padding * PixelRatio.get()) : padding;
-        run((m) => m.fitToCoordinates([...coordinates], { edgePadding: { top: p, right: p, bottom: p, left: p }, animated }));
+        const px = (v: number) => (Platform.OS === 'android' ? Math.round(v * PixelRatio.get()) : v);
+        const p = px(padding);
+        const top = px(padding + topInset.current);
+        run((m) => m.fitToCoordinates([...coordinates], { edgePadding: { top, right: p, bottom: p, left: p }, animated }));
       },
     }),
     [run],

@@ -1,8 +1,17 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 import { normalizeLatLng, type LatLng } from '@/utils/geo';
 import type { AppMapViewHandle, AppMapViewProps, MapCamera, MapMarker, MapPolyline } from './maps';
+import { markerExtents, placeMarkers } from './webMapLayout';
 import { fitCamera, fromScreen, toScreen } from './webMercator';
 
 export type { AppMapViewHandle, AppMapViewProps, LatLng, MapCamera, MapMarker, MapPolyline };
@@ -47,25 +56,60 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
   }));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const sizeRef = useRef(size);
-  const pendingFit = useRef<{ coordinates: readonly LatLng[]; padding: number } | null>(null);
+  // The fit last asked for, kept until the camera is moved otherwise: it is made again once the
+  // view or the markers' pictures are laid out, so that they fit too.
+  const lastFit = useRef<{ coordinates: readonly LatLng[]; padding: number } | null>(null);
+  // Each marker's picture as laid out: placed by its size once known.
+  const [markerSizes, setMarkerSizes] = useState<Record<string, { width: number; height: number }>>({});
+  const markersRef = useRef(props.markers);
+  const markerSizesRef = useRef(markerSizes);
+  // Read by the fit, which runs outside render; synced before the fit's own effect below.
+  const topInsetRef = useRef(props.topInset ?? 0);
+  useEffect(() => {
+    markersRef.current = props.markers;
+    markerSizesRef.current = markerSizes;
+    topInsetRef.current = props.topInset ?? 0;
+  });
+  const onMarkerLayout = (id: string, e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setMarkerSizes((known) =>
+      known[id]?.width === width && known[id]?.height === height ? known : { ...known, [id]: { width, height } },
+    );
+  };
+
+  const applyFit = useCallback(() => {
+    const fit = lastFit.current;
+    const { width, height } = sizeRef.current;
+    // Before the first layout there is nothing to fit into yet.
+    if (!fit || width === 0 || height === 0) return;
+    const extent = markerExtents(markersRef.current ?? [], markerSizesRef.current);
+    setCamera(
+      fitCamera(fit.coordinates, width, height, {
+        top: fit.padding + topInsetRef.current + extent.above,
+        right: fit.padding,
+        bottom: fit.padding + extent.below,
+        left: fit.padding,
+      }),
+    );
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       animateCamera(c) {
-        pendingFit.current = null;
+        lastFit.current = null;
         setCamera({ center: normalizeLatLng(c.center.latitude, c.center.longitude), zoom: c.zoom });
       },
       fitToCoordinates(coordinates, padding) {
         if (coordinates.length === 0) return;
-        const { width, height } = sizeRef.current;
-        // Before the first layout there is nothing to fit into yet.
-        if (width === 0 || height === 0) pendingFit.current = { coordinates, padding };
-        else setCamera(fitCamera(coordinates, width, height, padding));
+        lastFit.current = { coordinates, padding };
+        applyFit();
       },
     }),
-    [],
+    [applyFit],
   );
+
+  useEffect(applyFit, [markerSizes, props.topInset, applyFit]);
 
   useEffect(() => {
     onMapReady?.();
@@ -77,15 +121,17 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
     const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
     sizeRef.current = next;
     setSize(next);
-    const fit = pendingFit.current;
-    if (fit && next.width > 0 && next.height > 0) {
-      pendingFit.current = null;
-      setCamera(fitCamera(fit.coordinates, next.width, next.height, fit.padding));
-    }
+    applyFit();
   };
 
   const at = (p: LatLng) =>
     toScreen(normalizeLatLng(p.latitude, p.longitude), camera.center, camera.zoom, size.width, size.height);
+
+  const measured = (props.markers ?? []).flatMap((m) => {
+    const measuredSize = markerSizes[m.id];
+    return measuredSize ? [{ id: m.id, point: at(m.coordinate), anchor: m.anchor ?? { x: 0.5, y: 1 }, size: measuredSize }] : [];
+  });
+  const placement = new Map(placeMarkers(measured, size).map((p) => [p.id, p]));
 
   return (
     <Pressable
@@ -111,19 +157,24 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
         </View>
       ))}
       {props.markers?.map((m) => {
-        const p = at(m.coordinate);
         const anchor = m.anchor ?? { x: 0.5, y: 1 };
+        const placed = placement.get(m.id);
+        const p = at(m.coordinate);
+        // Until its size is known a marker stands on its point by its anchor, as a fraction of itself.
+        const position: ViewStyle = placed
+          ? { left: placed.left, top: placed.top }
+          : {
+              left: p.x,
+              top: p.y,
+              transform: [{ translateX: `${-anchor.x * 100}%` }, { translateY: `${-anchor.y * 100}%` }],
+            };
         return (
           <Pressable
             key={m.id}
             testID={`map-marker-${m.id}`}
             onPress={m.onPress}
-            style={{
-              position: 'absolute',
-              left: p.x,
-              top: p.y,
-              transform: [{ translateX: `${-anchor.x * 100}%` }, { translateY: `${-anchor.y * 100}%` }],
-            }}
+            onLayout={(e) => onMarkerLayout(m.id, e)}
+            style={{ position: 'absolute', ...position }}
           >
             {m.image ? (
               <Image source={{ uri: m.image }} style={styles.picture} resizeMode="contain" />

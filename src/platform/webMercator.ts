@@ -38,26 +38,40 @@ export function fromScreen(s: Point, center: LatLng, zoom: number, width: number
   return unproject({ x: c.x + s.x - width / 2, y: c.y + s.y - height / 2 }, zoom);
 }
 
-/** The camera that shows every coordinate with padding on each side, as close as it can. */
+/** Room kept free on each side of a view, in pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The camera that shows every coordinate with padding on each side (one for all, or each its own), as close as it can. */
 export function fitCamera(
   coordinates: readonly LatLng[],
   width: number,
   height: number,
-  padding: number,
+  padding: number | Insets,
 ): { center: LatLng; zoom: number } {
   if (coordinates.length === 0) throw new Error('no coordinates to fit');
+  const pad = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
   const world = coordinates.map((c) => project(c, 0));
   const xs = world.map((p) => p.x);
   const ys = world.map((p) => p.y);
   const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
   const spanX = maxX - minX;
   const spanY = maxY - minY;
-  const roomX = Math.max(1, width - 2 * padding);
-  const roomY = Math.max(1, height - 2 * padding);
-  const zoom = Math.min(
-    MAX_ZOOM,
-    spanX > 0 ? Math.log2(roomX / spanX) : MAX_ZOOM,
-    spanY > 0 ? Math.log2(roomY / spanY) : MAX_ZOOM,
+  const roomX = Math.max(1, width - pad.left - pad.right);
+  const roomY = Math.max(1, height - pad.top - pad.bottom);
+  const zoom = Math.max(
+    0,
+    Math.min(MAX_ZOOM, spanX > 0 ? Math.log2(roomX / spanX) : MAX_ZOOM, spanY > 0 ? Math.log2(roomY / spanY) : MAX_ZOOM),
   );
-  return { center: unproject({ x: (minX + maxX) / 2, y: (minY + maxY) / 2 }, 0), zoom: Math.max(0, zoom) };
+  // The coordinates sit in the middle of the room left between the insets, not of the view.
+  const scale = 2 ** zoom;
+  const center = {
+    x: (minX + maxX) / 2 - (pad.left - pad.right) / 2 / scale,
+    y: (minY + maxY) / 2 - (pad.top - pad.bottom) / 2 / scale,
+  };
+  return { center: unproject(center, 0), zoom };
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { push } from '@/app/navigation';
 import type { Contact } from '@/models/Contact';
+import { contactGenderText } from '@/models/contactGender';
 import type { ContactType } from '@/models/ContactType';
 import type { ContactDetailPageParams } from '@/routes/RouteParams';
 import { AppText } from './AppText';
@@ -49,7 +50,7 @@ export function ItemContactWidget({ contact, contactType, ownerId }: ItemContact
             <ItemColumnWidget label="Title" value={contact.contactTitle ?? ''} />
           </View>
           <View style={cardStyles.half}>
-            <ItemColumnWidget label="Gender" value={contact.contactGender ?? ''} />
+            <ItemColumnWidget label="Gender" value={contactGenderText(contact.contactGender)} />
           </View>
         </View>
         <ItemLabelLink label="Full Name" value={contact.contactFullName ?? ''} onTap={openContact} />

@@ -13,6 +13,7 @@ import { HolderDetailView, HolderListView, shownState, useLoadOnce } from '@/com
 import { StarBoxWidget } from '@/common/widgets/StarBoxWidget';
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
 import type { Contact } from '@/models/Contact';
+import { contactGenderText } from '@/models/contactGender';
 import { ContactType } from '@/models/ContactType';
 import { Caption, headerStyles, renderAddress } from '@/modules/client/widgets/ClientTabs';
 import { dateText } from '@/modules/trip_detail/helpers/visitRules';
@@ -36,6 +37,7 @@ const nothing = () => {};
 
 function ContactBody({ contact, personId }: { contact: Contact; personId: string }) {
   const birth = dateText(contact.dateOfBirth);
+  const gender = contactGenderText(contact.contactGender);
   return (
     <View>
       <View style={headerStyles.header}>
@@ -44,14 +46,14 @@ function ContactBody({ contact, personId }: { contact: Contact; personId: string
           <AppText style={headerStyles.name} numberOfLines={2} ellipsizeMode="tail">
             {contact.contactFullName ?? ''}
           </AppText>
-          <AppText style={headerStyles.address}>{contact.contactGender ?? ''}</AppText>
+          <AppText style={headerStyles.address}>{gender}</AppText>
           <StarBoxWidget text={birth} />
         </View>
       </View>
       <Caption text="Personal Details" />
       <ClientDetailFullWidget
         title={contact.contactTitle ?? ''}
-        gender={contact.contactGender ?? ''}
+        gender={gender}
         firstName={contact.contactFirstName ?? ''}
         lastName={contact.contactLastName ?? ''}
         dateOfBirth={birth}

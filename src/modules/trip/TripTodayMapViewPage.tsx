@@ -63,6 +63,8 @@ export function TripTodayMapViewPage() {
   const [batch, setBatch] = useState<MarkerBatch | null>(null);
   const nextBatch = useRef(0);
   const overlayShown = useRef(false);
+  // The strip and the cards cover the map's top: fits keep the markers below them.
+  const [cardsHeight, setCardsHeight] = useState(0);
 
   const onTop = useCallback(() => isPageOnTop(globalNavigator.getRootState(), routeKey), [routeKey]);
 
@@ -178,11 +180,16 @@ export function TripTodayMapViewPage() {
         style={StyleSheet.absoluteFill}
         initialCamera={{ center: defaultCentre, zoom: 10, bearing: 0, tilt: 0 }}
         markers={markers}
+        topInset={cards !== null ? cardsHeight : 0}
         showsUserLocation
         showsMyLocationButton={false}
       />
       {cards !== null ? (
-        <View style={styles.cards} testID="TripTodayMapViewPage.cards">
+        <View
+          style={styles.cards}
+          testID="TripTodayMapViewPage.cards"
+          onLayout={(e) => setCardsHeight(e.nativeEvent.layout.height)}
+        >
           <View style={styles.strip} testID="TripTodayMapViewPage.strip">
             <AppText style={styles.dayText}>{dayText}</AppText>
             <TouchTarget

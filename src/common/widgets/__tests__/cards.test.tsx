@@ -100,6 +100,23 @@ describe('person cards', () => {
     expect(contactMark(kin, primary)).toBe(mark);
   });
 
+  // The contact form stores "0", "1" and "2"; a backend may also hold the name itself or another text.
+  it.each([
+    ['0', 'Male'],
+    ['1', 'Female'],
+    ['2', 'Unspecified'],
+    ['3', '3'],
+    [' 1', ' 1'],
+    ['01', '01'],
+    ['female', 'female'],
+    ['Non-binary', 'Non-binary'],
+    [null, ''],
+  ])('a contact of stored gender %p shows it as %p', (stored, shown) => {
+    const contact = Contact.fromJson({ contact_gender: stored, contact_title: 'Ms' });
+    const view = render(<ItemContactWidget contact={contact} contactType={ContactType.CLE} ownerId="client-7" />);
+    expect(view.getByTestId('ItemColumnWidget.Gender')).toHaveTextContent(`Gender${shown}`, { exact: true });
+  });
+
   it('heads a contact with its relationship and mark, and opens its page from the name', async () => {
     const contact = Contact.fromJson({
       person_id: 'p 1',

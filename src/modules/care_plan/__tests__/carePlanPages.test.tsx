@@ -6,7 +6,9 @@ import { changeCarePlanTabHolder } from '@/app/holders';
 import { chooseMenu, openPage, requestsMatching, sampleClients, settled } from '@/modules/client/__tests__/clientScreens';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
+import { AppColors } from '@/themes/AppColors';
 import { hexColor } from '@/themes/HexColor';
+import { StylesText } from '@/themes/StylesText';
 import { pinnedNow } from '@test/clock';
 import { withDevBackend } from '@test/devBackend';
 import { routeNames } from '@test/ui/renderApp';
@@ -59,6 +61,24 @@ it.each([
     hexColor(fields.status_code_color ?? '#408bcc'),
   );
   expect(card.queryByTestId('ItemCarePlan.testResult') === null).toBe(fields.test_result_name.trim() === '');
+});
+
+it("a card is the client card's frame: avatar 100, the code in body4 accent1, the soft shadow", async () => {
+  const [plan] = samplePlans();
+  plan.client_avatar_url = null;
+  await openPage('CarePlanListPage');
+  const card = await screen.findByTestId(`ItemCarePlan.${plan.care_plan_id}`);
+  expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    shadowColor: AppColors.background1,
+    shadowRadius: 12,
+  });
+  expect(StyleSheet.flatten(within(card).getByTestId('InitialsCircle').props.style)).toMatchObject({ width: 100, height: 100 });
+  expect(StyleSheet.flatten(within(card).getByTestId('ItemCarePlan.code').props.style)).toMatchObject({
+    ...StylesText.body4,
+    color: AppColors.accent1,
+  });
 });
 
 it('each opening of the list loads it again; a refusal shows its message with a retry', async () => {

@@ -11,8 +11,12 @@ export function ItemCarePlan({ carePlan, onTap }: { carePlan: CarePlan; onTap: (
     <SummaryCard
       testID={`ItemCarePlan.${carePlan.carePlanId ?? ''}`}
       onTap={onTap}
-      avatar={{ url: carePlan.clientAvatarUrl ?? '', size: 60, name: carePlan.clientName ?? '' }}
-      code={<AppText style={styles.code}>{carePlan.carePlanCode ?? ''}</AppText>}
+      avatar={{ url: carePlan.clientAvatarUrl ?? '', name: carePlan.clientName ?? '' }}
+      code={
+        <AppText testID="ItemCarePlan.code" style={styles.code}>
+          {carePlan.carePlanCode ?? ''}
+        </AppText>
+      }
       name={carePlan.clientName ?? ''}
       detail={carePlan.carePlanName ?? ''}
       result={{
@@ -26,5 +30,5 @@ export function ItemCarePlan({ carePlan, onTap }: { carePlan: CarePlan; onTap: (
 }
 
 const styles = StyleSheet.create({
-  code: { ...StylesText.caption2, color: AppColors.accent1 },
+  code: { ...StylesText.body4, color: AppColors.accent1 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
@@ -36,22 +36,21 @@ export function ResultStatusRow({ testResult, statusName, statusColor, testID }:
 export interface SummaryCardProps {
   testID: string;
   onTap: () => void;
-  avatar: { url: string; size: number; name: string };
+  avatar: { url: string; name: string };
   /** The first line: the code, as each list shows it. */
   code: ReactNode;
   name: string;
   /** The line under the name, at most two lines. */
   detail: string;
   result: ResultStatusRowProps;
-  cardStyle?: StyleProp<ViewStyle>;
   nameStyle?: StyleProp<TextStyle>;
 }
 
-/** A list card: the avatar, then the code, the name, a detail line and the result and status row. */
-export function SummaryCard({ testID, onTap, avatar, code, name, detail, result, cardStyle, nameStyle }: SummaryCardProps) {
+/** A white list card with a soft shadow: the avatar, then the code, the name, a detail line and the result and status row. */
+export function SummaryCard({ testID, onTap, avatar, code, name, detail, result, nameStyle }: SummaryCardProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.card, cardStyle]}>
-      <AvatarWidget avatarUrl={avatar.url} size={avatar.size} name={avatar.name} />
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <AvatarWidget avatarUrl={avatar.url} size={100} name={avatar.name} />
       <View style={styles.right}>
         {code}
         <AppText style={[styles.name, nameStyle]} numberOfLines={1} ellipsizeMode="tail">
@@ -72,7 +71,7 @@ export function ItemClient({ client, onTap }: { client: Client; onTap: () => voi
     <SummaryCard
       testID={`ItemClient.${client.clientId ?? ''}`}
       onTap={onTap}
-      avatar={{ url: client.clientAvatarUrl ?? '', size: 100, name: client.clientFullName ?? '' }}
+      avatar={{ url: client.clientAvatarUrl ?? '', name: client.clientFullName ?? '' }}
       code={
         <View style={styles.codeRow}>
           <AppText
@@ -91,7 +90,6 @@ export function ItemClient({ client, onTap }: { client: Client; onTap: () => voi
         statusColor: client.statusCodeColor,
         testID: 'ItemClient.testResult',
       }}
-      cardStyle={styles.shadow}
       nameStyle={styles.clientName}
     />
   );
@@ -105,8 +103,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 10,
+    shadowColor: AppColors.background1,
+    shadowRadius: 12,
+    shadowOpacity: 1,
+    elevation: 3,
   },
-  shadow: { shadowColor: AppColors.background1, shadowRadius: 12, shadowOpacity: 1, elevation: 3 },
   right: { flex: 1, marginLeft: 12 },
   codeRow: { flexDirection: 'row' },
   code: { ...StylesText.caption2, color: AppColors.accent1, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },

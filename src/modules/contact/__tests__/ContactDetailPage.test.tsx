@@ -68,3 +68,15 @@ it('opens on its first tab whatever another page left, and a contact without add
   fireEvent.press(screen.getByTestId('ContactDetailPage.tab.Addresses'));
   expect(within(await screen.findByTestId('EmptyListViewWidget')).getByText('Refresh now')).toBeTruthy();
 });
+
+it.each([
+  ['1', 'Female'],
+  ['Non-binary', 'Non-binary'],
+])('a stored gender %p reads %p in the header and the personal details', async (stored, shown) => {
+  const contact = clientContact();
+  contact.contact_gender = stored;
+  await openContact(contact);
+  const info = within(screen.getByTestId('ContactInfoWidget'));
+  expect(info.getAllByText(shown)).toHaveLength(2);
+  expect(info.getByTestId('ItemColumnWidget.Gender')).toHaveTextContent(`Gender${shown}`, { exact: true });
+});

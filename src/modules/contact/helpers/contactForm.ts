@@ -1,10 +1,11 @@
 import { format } from 'date-fns/format';
 import { Contact } from '@/models/Contact';
+import { genderItems, genderOfCode } from '@/models/contactGender';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
 import { Validators } from '@/utils/Validators';
 
 export const titleItems = ['Dr', 'Master', 'Miss', 'Mr', 'Mrs', 'Ms', 'Other'] as const;
-export const genderItems = ['Male', 'Female', 'Unspecified'] as const;
+export { genderItems };
 export const relationshipItems = [
   'Brother',
   'Daughter',
@@ -28,8 +29,8 @@ export function genderCode(text: string): string {
 /** A stored gender, code or name, as its name; anything else as it is. */
 export function genderName(stored: string | null): string {
   const s = (stored ?? '').trim();
-  const byCode = genderItems[Number(s)];
-  if (/^\d+$/.test(s) && byCode) return byCode;
+  const byCode = genderOfCode(s);
+  if (byCode) return byCode;
   return genderItems.find((g) => g.toLowerCase() === s.toLowerCase()) ?? stored ?? '';
 }
 
