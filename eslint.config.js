@@ -42,6 +42,8 @@ const layers = {
   screens: {
     files: [`modules/*/!(${holderFolders.join('|')})/**`, 'modules/*/*.{ts,tsx}'],
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit', 'flows'],
+    // A screen's views draw and call: their loads and commands run in a holder or a flow.
+    refuses: { files: ['modules/**/*.tsx'], from: ['data/Repository.ts'] },
   },
   // Not listed, so free to import any layer: start-up (main.tsx, index.ts), the rest of app/ and routes/screens.tsx.
 };
@@ -52,6 +54,15 @@ const layerZones = Object.entries(layers).map(([name, { files, uses }]) => ({
   except: [name, ...uses].flatMap((n) => layers[n].files.map(src)),
   message: `The ${name} layer imports only from: ${[name, ...uses].join(', ')}.`,
 }));
+
+// What a layer's files may not import although it lies within their reach.
+const refusedZones = Object.entries(layers)
+  .filter(([, layer]) => layer.refuses)
+  .map(([name, { refuses }]) => ({
+    target: refuses.files.map(src),
+    from: refuses.from.map(src),
+    message: `The ${name} layer's views run their loads and commands through a holder or a flow, not ${refuses.from.join(', ')}.`,
+  }));
 
 // Device libraries are reached through src/platform only.
 const deviceLibraries = [
@@ -122,7 +133,7 @@ module.exports = defineConfig([
       // Diagnostic lines go through the one logger (src/utils/logger.ts), which tests silence.
       'no-console': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...refusedZones] }],
     },
   },
   {

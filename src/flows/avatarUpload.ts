@@ -2,12 +2,24 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import type { AvatarNotifier } from '@/common/notifiers/AvatarNotifier';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
+import { Repository } from '@/data/Repository';
 import { log } from '@/utils/logger';
 
 export const avatarRefusedText = 'The picture could not be saved. Please try again.';
 
 /** Sends a picture; resolves with the reply's code. */
 export type AvatarUpload = (path: string) => Promise<number>;
+
+/** The worker's own picture, a client's and a contact's: each has its own operation. */
+export const uploadOwnAvatar: AvatarUpload = (path) => new Repository().updateAvatar(path);
+export const clientAvatarUpload =
+  (clientId: string): AvatarUpload =>
+  (path) =>
+    new Repository().clientUpdateAvatar(path, clientId);
+export const contactAvatarUpload =
+  (personId: string): AvatarUpload =>
+  (path) =>
+    new Repository().contactUpdateAvatar(path, personId);
 
 /**
  * Sends a picture and tells the worker when it did not go up: the refusal text for a code other

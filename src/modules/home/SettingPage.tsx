@@ -2,18 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authenticationBlocHolder, updateAvatarProviderHolder } from '@/app/holders';
+import { updateAvatarProviderHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppText } from '@/common/widgets/AppText';
-import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
-import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
+import { logout } from '@/flows/logout';
 import { ProfileUserCubit } from '@/modules/profile/cubit/ProfileUserCubit';
 import { ProfileUserSuccess } from '@/modules/profile/cubit/ProfileUserState';
 import { MyAvatarWidget } from '@/modules/profile/widgets/MyAvatarWidget';
 import { useCubitState } from '@/state/hooks';
-import { appRegistry, useHolder } from '@/state/registry';
+import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { hexColor } from '@/themes/HexColor';
 import { StylesText } from '@/themes/StylesText';
@@ -57,35 +55,10 @@ export function ItemSettingWidget({ icon, color, title, onTap }: ItemSettingWidg
   );
 }
 
-/** Asks, then ends the session; the logout request is sent and not waited for. */
-export async function logout(localPref: LocalPref = new LocalPref(), repository: Repository = new Repository()): Promise<void> {
-  const signOut = () => appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested());
-  let userId: number;
-  let pushKey: string;
-  try {
-    userId = (await localPref.getInt('user_id')) ?? -1;
-    pushKey = (await localPref.getString('push_key')) ?? '';
-  } catch (e) {
-    log('could not read the session', e);
-    signOut();
-    return;
-  }
-  UtilWidget.showAlertConfirm(
-    () => {
-      UtilWidget.hideDialog();
-      repository.logout(userId, pushKey).catch((e: unknown) => log('logout request failed', e));
-      signOut();
-    },
-    'Are you sure you want to log out?',
-    'OK',
-    'Logout',
-  );
-}
-
 /** The dashboard's side menu; built afresh at each opening. */
 export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
   const [localPref] = useState(() => new LocalPref());
-  const [cubit] = useState(() => new ProfileUserCubit(new Repository()));
+  const [cubit] = useState(() => new ProfileUserCubit());
   // null until read: the profile is compared with what is stored, never with the blanks before it.
   const [stored, setStored] = useState<StoredNames | null>(null);
   const names = stored ?? noNames;

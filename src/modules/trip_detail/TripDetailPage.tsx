@@ -22,7 +22,6 @@ import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { KeptAliveTabViews, useDetailTabs } from '@/common/widgets/keptAliveTabs';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { PopupMenuButton } from '@/common/widgets/PopupMenuButton';
-import { Repository } from '@/data/Repository';
 import { Helpers } from '@/flows/Helpers';
 import { ContactType } from '@/models/ContactType';
 import { TripDetail } from '@/models/TripDetail';
@@ -57,7 +56,7 @@ export function TripDetailPage({ route, navigation }: Props) {
   const titleNotifier = useNotifier(useHolder(updateAppBarTripDetailProviderHolder));
   const jobSelection = useHolder(selectMultipleJobControllerHolder);
   // The page's own holder: the frame follows it, the tabs follow the app-wide one.
-  const [own] = useState(() => new TripDetailCubit(new Repository()));
+  const [own] = useState(() => new TripDetailCubit());
   const state = useCubitState(own);
   const firstLoad = useRef(false);
   const lastDetail = useRef(new TripDetail());

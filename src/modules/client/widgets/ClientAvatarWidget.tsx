@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { updateClientAvatarProviderHolder } from '@/app/holders';
 import { EntityAvatarWidget } from '@/common/widgets/EntityAvatarWidget';
-import { Repository } from '@/data/Repository';
-import { uploadPickedAvatar } from '@/flows/avatarUpload';
+import { clientAvatarUpload, uploadPickedAvatar } from '@/flows/avatarUpload';
 import { useHolder } from '@/state/registry';
 
 export interface ClientAvatarWidgetProps {
@@ -17,7 +16,6 @@ export interface ClientAvatarWidgetProps {
 /** The client's photo, changed from the camera or the library. */
 export function ClientAvatarWidget({ clientId, avatarUrl, fullName = '', onUploaded }: ClientAvatarWidgetProps) {
   const notifier = useHolder(updateClientAvatarProviderHolder);
-  const [repository] = useState(() => new Repository());
 
   // Once per new address, not on every build: an update rebuilds this view. A blank address is
   // pushed too, so that no other client's photo stays on show.
@@ -32,9 +30,7 @@ export function ClientAvatarWidget({ clientId, avatarUrl, fullName = '', onUploa
       notifier={notifier}
       size={50}
       onPicked={(path) =>
-        void uploadPickedAvatar(notifier, path, (p) => repository.clientUpdateAvatar(p, clientId)).then(
-          (sent) => sent && onUploaded(),
-        )
+        void uploadPickedAvatar(notifier, path, clientAvatarUpload(clientId)).then((sent) => sent && onUploaded())
       }
       testID="ClientAvatarWidget"
     />

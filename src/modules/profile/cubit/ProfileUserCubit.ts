@@ -1,4 +1,4 @@
-import type { Repository } from '@/data/Repository';
+import { Repository } from '@/data/Repository';
 import { ProfileUser } from '@/models/ProfileUser';
 import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
@@ -12,7 +12,7 @@ import {
 
 /** The signed-in worker's profile. */
 export class ProfileUserCubit extends SessionCubit<ProfileUserState> {
-  constructor(private readonly repository: Repository) {
+  constructor(private readonly repository: Repository = new Repository()) {
     super(new ProfileUserInitial());
   }
 

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { updateAvatarProviderHolder } from '@/app/holders';
 import { EntityAvatarWidget } from '@/common/widgets/EntityAvatarWidget';
-import { Repository } from '@/data/Repository';
-import { uploadPickedAvatar } from '@/flows/avatarUpload';
+import { uploadOwnAvatar, uploadPickedAvatar } from '@/flows/avatarUpload';
 import { useHolder } from '@/state/registry';
 
 /**
@@ -11,12 +9,11 @@ import { useHolder } from '@/state/registry';
  */
 export function MyAvatarWidget() {
   const notifier = useHolder(updateAvatarProviderHolder);
-  const [repository] = useState(() => new Repository());
   return (
     <EntityAvatarWidget
       notifier={notifier}
       size={55}
-      onPicked={(path) => void uploadPickedAvatar(notifier, path, (p) => repository.updateAvatar(p), { asksForUpdate: true })}
+      onPicked={(path) => void uploadPickedAvatar(notifier, path, uploadOwnAvatar, { asksForUpdate: true })}
       testID="MyAvatarWidget"
     />
   );

@@ -1,4 +1,4 @@
-import type { Repository } from '@/data/Repository';
+import { Repository } from '@/data/Repository';
 import { TripDetail } from '@/models/TripDetail';
 import { loadEnvelope, modelPayload } from '@/state/holderLoad';
 import { SessionCubit } from '@/state/SessionCubit';
@@ -12,7 +12,7 @@ import {
 
 /** The open trip's detail. */
 export class TripDetailCubit extends SessionCubit<TripDetailState> {
-  constructor(private readonly repository: Repository) {
+  constructor(private readonly repository: Repository = new Repository()) {
     super(new TripDetailInitial());
   }
 
