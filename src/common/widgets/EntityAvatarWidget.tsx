@@ -8,7 +8,8 @@ import { picker } from '@/platform/picker';
 import { useNotifier } from '@/state/hooks';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { log } from '@/utils/logger';
-import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
+import { InitialsCircle, NetworkAvatar, personImageProps } from './AvatarWidget';
+import { TouchTarget } from './TouchTarget';
 import { UtilWidget } from '../dialogs/UtilWidget';
 import { localImageUri, previewPhotoScreen } from '../pages/viewerPages';
 
@@ -87,12 +88,21 @@ export function EntityAvatarWidget({
   const round = { width: size, height: size, borderRadius: size / 2 };
   let view;
   let onPress: (() => void) | undefined;
-  if (avatar === '') view = <InitialsCircle initials={initials} size={size} />;
+  const name = shown.fullName ?? '';
+  if (avatar === '') view = <InitialsCircle initials={initials} size={size} name={name} />;
   else if (shown.isRemote) {
-    view = <NetworkAvatar key={avatar} url={avatar} size={size} initials={initials} />;
+    view = <NetworkAvatar key={avatar} url={avatar} size={size} initials={initials} name={name} />;
     onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: true } });
   } else {
-    view = <Image testID={`${testID}.file`} source={{ uri: localImageUri(avatar) }} style={round} resizeMode="cover" />;
+    view = (
+      <Image
+        testID={`${testID}.file`}
+        {...personImageProps(name)}
+        source={{ uri: localImageUri(avatar) }}
+        style={round}
+        resizeMode="cover"
+      />
+    );
     onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: false } });
   }
   const badge = avatar !== '' && !shown.isRemote ? 24 : 20;
@@ -102,15 +112,15 @@ export function EntityAvatarWidget({
       <Pressable testID={`${testID}.avatar`} accessibilityRole="imagebutton" onPress={onPress} disabled={!onPress}>
         {view}
       </Pressable>
-      <Pressable
+      <TouchTarget
         testID={`${testID}.camera`}
         accessibilityRole="button"
         accessibilityLabel="Change picture"
-        style={[styles.badge, { width: badge, height: badge }]}
+        style={styles.badge}
         onPress={openSheet}
       >
         <Image source={icCamera} style={{ width: badge, height: badge }} />
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

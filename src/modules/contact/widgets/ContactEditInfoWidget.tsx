@@ -8,6 +8,7 @@ import { cardStyles } from '@/common/widgets/cardStyles';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { DropdownBottomSheet } from '@/common/widgets/DropdownBottomSheet';
 import { avatarRefusedText } from '@/common/widgets/EntityAvatarWidget';
+import { FieldLabelContext } from '@/common/widgets/fieldLabel';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { HolderDetailView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ShowAvatarWidget } from '@/common/widgets/ShowAvatarWidget';
@@ -58,7 +59,7 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
   return (
     <View style={styles.field}>
       <AppText style={cardStyles.label}>{label}</AppText>
-      {children}
+      <FieldLabelContext.Provider value={label}>{children}</FieldLabelContext.Provider>
     </View>
   );
 }
