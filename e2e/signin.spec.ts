@@ -13,8 +13,9 @@ async function passIntroduction(page: Page): Promise<void> {
   const start = page.getByTestId('FirstIntroPage.start');
   await page.getByTestId('FirstIntroPage.terms.check').click();
   await page.getByTestId('FirstIntroPage.privacy.check').click();
-  // "Start" does nothing until all three are ticked.
-  await start.click();
+  // "Start" does nothing until all three are ticked; it says it is disabled, so the tap is forced.
+  await expect(start).toBeDisabled();
+  await start.click({ force: true });
   await expect(page.getByTestId('FirstIntroPage')).toBeVisible();
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   await page.getByTestId('FirstIntroPage.location.check').click();

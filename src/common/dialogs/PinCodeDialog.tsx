@@ -77,6 +77,7 @@ function PinCodeDialogView({ entry, onClose }: { entry: PinCodeDialogEntry; onCl
         <AppText style={dialogStyles.body}>Please provide login code that was sent to your device</AppText>
         <CodeField
           testID="PinCodeDialog.input"
+          accessibilityLabel="Login Code"
           value={controller.text}
           onChangeText={(raw) => applyPinText(entry, raw)}
           cellCount={pinCodeLength}

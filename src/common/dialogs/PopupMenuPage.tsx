@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { keyboard } from '@/platform/keyboard';
 import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { useDialogEntry } from './dialogRegistry';
@@ -22,6 +24,14 @@ type Props = ScreenProps<'PopupMenuPage'>;
 /** An open pop-up menu: a tap outside closes it, a tap on an entry closes it and reports the entry. */
 export function PopupMenuPage({ route, navigation }: Props) {
   const entry = useDialogEntry<PopupMenuEntry>(route.params, navigation);
+  // A keyboard user leaves the menu as any menu of the browser.
+  useEffect(
+    () =>
+      keyboard.onEscape(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
+    [navigation],
+  );
   if (!entry) return null;
 
   const close = () => navigation.goBack();

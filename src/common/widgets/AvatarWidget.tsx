@@ -6,10 +6,32 @@ import { StylesText } from '@/themes/StylesText';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { AppText } from './AppText';
 
-/** A circle in the avatar colour with the initials centred in white. */
-export function InitialsCircle({ initials, size, testID }: { initials: string; size: number; testID?: string }) {
+/** What a picture of a person says to assistive technology: an image named after the person. */
+export function personImageProps(name: string | undefined) {
+  return name ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: name } as const) : {};
+}
+
+/**
+ * A circle in the avatar colour with the initials centred in white; with a name, it stands for the
+ * person's picture and is named after them.
+ */
+export function InitialsCircle({
+  initials,
+  size,
+  name,
+  testID,
+}: {
+  initials: string;
+  size: number;
+  name?: string;
+  testID?: string;
+}) {
   return (
-    <View testID={testID ?? 'InitialsCircle'} style={[styles.initials, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View
+      testID={testID ?? 'InitialsCircle'}
+      {...personImageProps(name)}
+      style={[styles.initials, { width: size, height: size, borderRadius: size / 2 }]}
+    >
       <AppText style={[styles.initialsText, { fontSize: Math.max(10, Math.round(size * 0.38)) }]} numberOfLines={1}>
         {initials}
       </AppText>
@@ -25,11 +47,14 @@ export function NetworkAvatar({
   url,
   size,
   initials,
+  name,
   onLoadedChange,
 }: {
   url: string;
   size: number;
   initials: string;
+  /** The person's name: the picture's text alternative. */
+  name: string;
   onLoadedChange?: (loaded: boolean) => void;
 }) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -37,11 +62,14 @@ export function NetworkAvatar({
   const loaded = url !== '' && loadedUrl === url && failedUrl !== url;
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={round}>
+    // One image named after the person, whether the picture or the initials show.
+    <View style={round} {...personImageProps(name)}>
       {loaded ? null : <InitialsCircle initials={initials} size={size} />}
       {url === '' || failedUrl === url ? null : (
         <Image
           testID="NetworkAvatar.image"
+          // Named by the image around it; an empty text keeps it from being announced twice.
+          accessibilityLabel=""
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit="cover"
@@ -68,12 +96,12 @@ export interface AvatarWidgetProps {
 
 /** A person's picture in a circle, or the initials of the name. */
 export function AvatarWidget({ avatarUrl, size, name }: AvatarWidgetProps) {
-  return <NetworkAvatar url={avatarUrl} size={size} initials={getLetterInitial(name)} />;
+  return <NetworkAvatar url={avatarUrl} size={size} initials={getLetterInitial(name)} name={name} />;
 }
 
 /** The initials circle of a name. */
 AvatarWidget.avatarWithLetterInitial = (name: string, size: number): ReactElement => (
-  <InitialsCircle initials={getLetterInitial(name)} size={size} />
+  <InitialsCircle initials={getLetterInitial(name)} size={size} name={name} />
 );
 
 const styles = StyleSheet.create({

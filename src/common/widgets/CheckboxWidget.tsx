@@ -6,6 +6,11 @@ import { StylesText } from '@/themes/StylesText';
 import { AppText } from './AppText';
 import { TouchTarget } from './TouchTarget';
 
+const ICON = 24;
+const PAD = 6;
+/** The least height a check box row is drawn at: its icon and padding (a taller text only adds). */
+export const checkboxMinDrawnHeight = ICON + 2 * PAD;
+
 export interface CheckboxWidgetProps {
   label: string;
   /** Taken once, when the box is first shown; taps flip it afterwards. */
@@ -30,13 +35,13 @@ export function CheckboxWidget({ label, value: initial, onChanged, testID = 'Che
         onChanged(next);
       }}
     >
-      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={AppColors.primary1} />
+      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={ICON} color={AppColors.primary1} />
       <AppText style={styles.label}>{label}</AppText>
     </TouchTarget>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: PAD },
   label: { ...StylesText.body6, marginLeft: 8 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarBackground } from './AppBarBackground';
 import { AppText } from './AppText';
+import { TouchTarget } from './TouchTarget';
 
 export interface DetailTabBarProps {
   tabs: readonly string[];
@@ -18,17 +19,19 @@ export function DetailTabBar({ tabs, index, onSelect, testID }: DetailTabBarProp
     <AppBarBackground style={styles.tabBar}>
       <View accessibilityRole="tablist" style={styles.tabRow}>
         {tabs.map((label, i) => (
-          <Pressable
+          <TouchTarget
             key={label}
             testID={`${testID}.tab.${label}`}
             accessibilityRole="tab"
             aria-selected={i === index}
-            style={[styles.tab, i === index && styles.tabSelected]}
             onPress={() => onSelect(i)}
           >
-            <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
-            <View style={styles.indicator} />
-          </Pressable>
+            {/* The drawn tab inside the touch box, so the box's growth stays out of the white shape. */}
+            <View style={[styles.tab, i === index && styles.tabSelected]}>
+              <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
+              <View style={styles.indicator} />
+            </View>
+          </TouchTarget>
         ))}
       </View>
     </AppBarBackground>

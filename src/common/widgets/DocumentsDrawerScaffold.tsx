@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNotifier } from '@/state/hooks';
 import { CustomFloatingActionButtonLocation } from './CustomFloatingActionButtonLocation';
-import { DrawerButtonWidget } from './DrawerButtonWidget';
+import { DrawerButtonWidget, drawerHandleReach } from './DrawerButtonWidget';
 import { collapsedDrawerWidth, NavigationDrawerWidget } from './NavigationDrawerWidget';
 import { NavigationProvider, NavigationProviderContext } from './NavigationProvider';
 import { SideDrawer } from './SideDrawer';
@@ -52,7 +52,7 @@ export function DocumentsDrawerScaffold({ tripId, jobId, children }: DocumentsDr
       >
         <View style={styles.page} onLayout={(e) => setLaidOutWidth(e.nativeEvent.layout.width)}>
           {children}
-          <View style={[styles.handle, { left: handle.x, top: handle.y }]} pointerEvents="box-none">
+          <View style={[styles.handle, { left: handle.x - drawerHandleReach, top: handle.y }]} pointerEvents="box-none">
             <DrawerButtonWidget onTap={() => setOpen(true)} />
           </View>
         </View>

@@ -102,7 +102,7 @@ export function DownloadFileProcess({ fileAddress }: { fileAddress: string }) {
     <Pressable
       testID="DownloadFileProcess"
       accessibilityRole="button"
-      accessibilityState={{ busy: status === FileDownLoadStatus.downloading }}
+      aria-busy={status === FileDownLoadStatus.downloading}
       style={styles.bar}
       onPress={action}
     >

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { useNavigationProvider } from './NavigationProvider';
+import { minTouchSize } from './TouchTarget';
 
 export interface DrawerButtonWidgetProps {
   /** Receives the current isCollapsed. */
@@ -20,7 +21,14 @@ function IcArrowLeftCalendar({ size, color }: { size: number; color: string }) {
 
 export const drawerHandleSize = { width: 10, height: 100 };
 
-/** The narrow handle at the page's right edge that opens the documents drawer. */
+/** How far the handle's touch box reaches left of the drawn handle, so that it is 44 wide. */
+export const drawerHandleReach = minTouchSize - drawerHandleSize.width;
+
+/**
+ * The narrow handle at the page's right edge that opens the documents drawer. Its touch box reaches
+ * leftwards from the drawn handle: the box cannot grow over the screen's edge, and a device does not
+ * deliver a touch outside a view's parent.
+ */
 export function DrawerButtonWidget({ onTap }: DrawerButtonWidgetProps) {
   const provider = useNotifier(useNavigationProvider());
   return (
@@ -28,16 +36,18 @@ export function DrawerButtonWidget({ onTap }: DrawerButtonWidgetProps) {
       testID="DrawerButtonWidget"
       accessibilityRole="button"
       accessibilityLabel="Documents"
-      hitSlop={{ left: 12, top: 4, bottom: 4 }}
-      style={styles.handle}
+      style={styles.box}
       onPress={() => onTap(provider.isCollapsed)}
     >
-      <IcArrowLeftCalendar size={10} color={AppColors.white} />
+      <View style={styles.handle} testID="DrawerButtonWidget.handle">
+        <IcArrowLeftCalendar size={10} color={AppColors.white} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { width: minTouchSize, height: drawerHandleSize.height, alignItems: 'flex-end' },
   handle: {
     width: drawerHandleSize.width,
     height: drawerHandleSize.height,

@@ -6,6 +6,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { devLog } from '@/utils/logger';
 import { AppText } from './AppText';
+import { useFieldLabel } from './fieldLabel';
 import { GhostButtonWidget } from './GhostButtonWidget';
 import { TextEditingController } from './TextEditingController';
 import { TextFieldNormal } from './TextFieldNormal';
@@ -58,6 +59,7 @@ export function DropdownBottomSheet({
   const [shownItems, setShownItems] = useState<string[]>(() => [...items]);
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  const fieldLabel = useFieldLabel();
 
   const clearSearch = () => searchController.clear();
 
@@ -103,6 +105,7 @@ export function DropdownBottomSheet({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={fieldLabel ? `${fieldLabel}, ${selectedValue}` : undefined}
         style={[styles.field, { borderColor }]}
         onPress={modalBottomSheetMenu}
       >
@@ -111,7 +114,8 @@ export function DropdownBottomSheet({
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.neutral3} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      {/* The web build draws the modal as a dialog element, named here after the sheet's title. */}
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} aria-label={title}>
         <View style={styles.backdrop}>
           {/* A tap outside or the back button closes the sheet and takes nothing. */}
           <Pressable testID={`${testID}.outside`} style={styles.outside} onPress={() => setOpen(false)} />

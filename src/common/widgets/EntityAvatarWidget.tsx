@@ -7,7 +7,8 @@ import { picker } from '@/platform/picker';
 import { useNotifier } from '@/state/hooks';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { log } from '@/utils/logger';
-import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
+import { InitialsCircle, NetworkAvatar, personImageProps } from './AvatarWidget';
+import { TouchTarget } from './TouchTarget';
 import { localImageUri, previewPhotoScreen } from '../pages/viewerPages';
 
 const icCamera = require('../../../assets/png/ic_camera.png') as ImageSourcePropType;
@@ -54,14 +55,25 @@ export function EntityAvatarWidget({ notifier, size, onPicked, testID }: EntityA
   const round = { width: size, height: size, borderRadius: size / 2 };
   let view;
   let onPress: (() => void) | undefined;
-  if (avatar === '') view = <InitialsCircle initials={initials} size={size} />;
+  const name = shown.fullName ?? '';
+  if (avatar === '') view = <InitialsCircle initials={initials} size={size} name={name} />;
   else if (shown.isRemote) {
     const onLoadedChange = (loaded: boolean) => setFailedUrl(loaded ? null : avatar);
-    view = <NetworkAvatar key={avatar} url={avatar} size={size} initials={initials} onLoadedChange={onLoadedChange} />;
+    view = (
+      <NetworkAvatar key={avatar} url={avatar} size={size} initials={initials} name={name} onLoadedChange={onLoadedChange} />
+    );
     // The initials that stand in for a picture that failed to load preview nothing.
     if (failedUrl !== avatar) onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: true } });
   } else {
-    view = <Image testID={`${testID}.file`} source={{ uri: localImageUri(avatar) }} style={round} resizeMode="cover" />;
+    view = (
+      <Image
+        testID={`${testID}.file`}
+        {...personImageProps(name)}
+        source={{ uri: localImageUri(avatar) }}
+        style={round}
+        resizeMode="cover"
+      />
+    );
     onPress = () => push({ name: previewPhotoScreen, params: { image: avatar, isNetwork: false } });
   }
   const badge = avatar !== '' && !shown.isRemote ? 24 : 20;
@@ -71,15 +83,15 @@ export function EntityAvatarWidget({ notifier, size, onPicked, testID }: EntityA
       <Pressable testID={`${testID}.avatar`} accessibilityRole="imagebutton" onPress={onPress} disabled={!onPress}>
         {view}
       </Pressable>
-      <Pressable
+      <TouchTarget
         testID={`${testID}.camera`}
         accessibilityRole="button"
         accessibilityLabel="Change picture"
-        style={[styles.badge, { width: badge, height: badge }]}
+        style={styles.badge}
         onPress={openSheet}
       >
         <Image source={icCamera} style={{ width: badge, height: badge }} />
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { selectMultipleFormControllerHolder } from '@/app/holders';
 import type { FormType } from '@/models/FormType';
 import { useHolder } from '@/state/registry';
@@ -10,6 +10,7 @@ import { GradientButton } from './GradientButton';
 import { ItemFormJob } from './ItemFormJob';
 import { itemStarts, type DoneAction } from './itemStarts';
 import { statusChipColor } from './StatusWidget';
+import { webOnlyRole } from './webRole';
 
 export interface FormListWidgetProps {
   /** Taken once; callers make a new list (a new key) when they reload. */
@@ -18,6 +19,10 @@ export interface FormListWidgetProps {
   /** Given to every start made here; the callers reload their list in it. */
   onDone: DoneAction;
 }
+
+// The web build's list box of forms, several of which can be picked; React Native's props lack these.
+const webListBox =
+  Platform.OS === 'web' ? { role: webOnlyRole('listbox'), 'aria-multiselectable': true, 'aria-label': 'Forms' } : {};
 
 // The red of the unselect button, fading to 80 % opacity.
 const unselectColors = [AppColors.accent4, `${AppColors.accent4.slice(0, 7)}cc`] as const;
@@ -56,6 +61,7 @@ export function FormListWidget({ forms: initialForms, onRefresh, onDone }: FormL
     <View style={styles.box} testID="FormListWidget">
       <FlatList
         style={styles.list}
+        {...webListBox}
         data={forms}
         keyExtractor={(f, i) => `${f.formId ?? ''}-${i}`}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary1]} />}

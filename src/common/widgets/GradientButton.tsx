@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { Platform, Pressable, StyleSheet, type DimensionValue } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppText } from './AppText';
@@ -35,7 +35,9 @@ export function GradientButton({ text, onTap, enabled, colors, height = 47, widt
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
+      // The web build writes its disabled state from this alone; a device keeps the ripple of a disabled button.
+      disabled={Platform.OS === 'web' ? !enabled : undefined}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={[styles.box, { height, width: width ?? '100%', borderRadius: radius }]}
       // The ripple shows either way; only an enabled button acts.

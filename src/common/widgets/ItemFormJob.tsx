@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppText } from './AppText';
@@ -24,7 +24,10 @@ export function ItemFormJob({ order, name, typeName, code, status, statusColor, 
   return (
     <Pressable
       testID={testID}
-      accessibilityState={{ selected: picked }}
+      accessibilityRole="button"
+      // An option of the list box its list is on the web; a device reads the button's selected state.
+      role={Platform.OS === 'web' ? 'option' : undefined}
+      aria-selected={picked}
       style={styles.card}
       onPress={onTap}
       onLongPress={onLongPress}

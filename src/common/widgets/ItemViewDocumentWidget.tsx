@@ -121,7 +121,7 @@ export function ItemViewDocumentWidget({ document, isCollapsed, onTap }: ItemVie
     <Pressable
       testID="ItemViewDocumentWidget"
       accessibilityRole="button"
-      accessibilityState={{ busy: status === FileDownLoadStatus.downloading }}
+      aria-busy={status === FileDownLoadStatus.downloading}
       accessibilityLabel={document.qualificationName ?? undefined}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
       onPress={action}

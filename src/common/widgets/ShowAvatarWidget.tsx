@@ -6,7 +6,8 @@ import { picker } from '@/platform/picker';
 import type { PreviewPhotoParams } from '@/routes/RouteParams';
 import { getLetterInitial } from '@/utils/letterInitial';
 import { log } from '@/utils/logger';
-import { InitialsCircle, NetworkAvatar } from './AvatarWidget';
+import { InitialsCircle, NetworkAvatar, personImageProps } from './AvatarWidget';
+import { TouchTarget } from './TouchTarget';
 import { localImageUri, previewPhotoScreen } from '../pages/viewerPages';
 
 const icCamera = require('../../../assets/png/ic_camera.png') as ImageSourcePropType;
@@ -69,18 +70,26 @@ export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvat
     );
   };
 
-  const avatarWithLetterInitial = (text: string) => <InitialsCircle initials={text} size={SIZE} />;
+  const avatarWithLetterInitial = (text: string) => <InitialsCircle initials={text} size={SIZE} name={name} />;
 
   let view;
   let onPress: (() => void) | undefined;
   if (current === '') {
     view = avatarWithLetterInitial(initials);
   } else if (network) {
-    view = <NetworkAvatar key={current} url={current} size={SIZE} initials={initials} onLoadedChange={setNetworkLoaded} />;
+    view = (
+      <NetworkAvatar key={current} url={current} size={SIZE} initials={initials} name={name} onLoadedChange={setNetworkLoaded} />
+    );
     if (networkLoaded) onPress = () => preview({ image: current, isNetwork: true });
   } else {
     view = (
-      <Image testID="ShowAvatarWidget.file" source={{ uri: localImageUri(current) }} style={styles.picture} resizeMode="cover" />
+      <Image
+        testID="ShowAvatarWidget.file"
+        {...personImageProps(name)}
+        source={{ uri: localImageUri(current) }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
     );
     onPress = () => preview({ image: current, isNetwork: false });
   }
@@ -90,7 +99,7 @@ export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvat
       <Pressable testID="ShowAvatarWidget.avatar" accessibilityRole="imagebutton" onPress={onPress} disabled={!onPress}>
         {view}
       </Pressable>
-      <Pressable
+      <TouchTarget
         testID="ShowAvatarWidget.camera"
         accessibilityRole="button"
         accessibilityLabel="Change picture"
@@ -98,7 +107,7 @@ export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvat
         onPress={updateAvatar}
       >
         <Image source={icCamera} style={styles.badgeIcon} />
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }
@@ -106,6 +115,6 @@ export function ShowAvatarWidget({ name, isNetwork, avatar, onUpdate }: ShowAvat
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: BADGE, height: BADGE },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
   badgeIcon: { width: BADGE, height: BADGE },
 });

@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   prefix: { paddingHorizontal: 12 },
-  input: { ...StylesText.body6, flex: 1, paddingVertical: 10, color: AppColors.neutral1 },
+  // No least width: a browser's text box has one of its own, which pushed the eye out of a narrow field.
+  input: { ...StylesText.body6, flex: 1, minWidth: 0, paddingVertical: 10, color: AppColors.neutral1 },
   suffix: { paddingHorizontal: 12 },
   error: { ...StylesText.caption3, color: AppColors.accent5, marginTop: 4, marginLeft: 12 },
 });

@@ -4,6 +4,7 @@ import { useNotifier } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppTextInput } from './AppText';
+import { useFieldLabel } from './fieldLabel';
 import type { TextEditingController } from './TextEditingController';
 
 /** Turns the text a change would give into the text the field takes. */
@@ -34,9 +35,11 @@ export function TextFieldUnderlineWidget({
   testID = 'TextFieldUnderlineWidget',
 }: TextFieldUnderlineWidgetProps) {
   useNotifier(controller);
+  const label = useFieldLabel();
   return (
     <AppTextInput
       testID={testID}
+      accessibilityLabel={label || undefined}
       style={[styles.input, { borderColor }]}
       value={controller.text}
       placeholder={hintText}

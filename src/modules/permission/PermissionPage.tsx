@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import type { RouteSpec } from '@/app/navigation';
 import { openStorePage } from '@/common/dialogs/storePage';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
@@ -23,6 +23,11 @@ interface ItemPermissionProps {
   title: string;
 }
 
+// A device draws its own grey track for a switch that is off; the web build draws none without a
+// colour, and its thumb of a switch that is on has its own colour unless told.
+const offTrackColor = Platform.OS === 'web' ? AppColors.neutral5 : undefined;
+const webSwitchThumb = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
+
 /** One switch row; the switch shows only what the row's action stored. */
 function itemPermission({ id, value, onTap, subtitle, title }: ItemPermissionProps) {
   return (
@@ -35,10 +40,12 @@ function itemPermission({ id, value, onTap, subtitle, title }: ItemPermissionPro
       </View>
       <Switch
         testID={`PermissionPage.${id}`}
+        accessibilityLabel={title}
         value={value}
         onValueChange={onTap}
-        trackColor={{ true: AppColors.primary1 }}
+        trackColor={{ true: AppColors.primary1, false: offTrackColor }}
         thumbColor={AppColors.white}
+        {...webSwitchThumb}
       />
     </View>
   );

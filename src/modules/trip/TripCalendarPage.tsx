@@ -174,6 +174,7 @@ export function TripCalendarPage() {
   if (!(state instanceof Success) && !(state instanceof Failure)) return <View style={styles.page} testID="TripCalendarPage" />;
   const failed = state instanceof Failure;
 
+  const isSelected = (day: Date) => selectedDays.some((d) => isSameDate(d, day));
   const header = (
     <>
       <_CalendarHeader
@@ -192,6 +193,7 @@ export function TripCalendarPage() {
         onRangeSelected={onRangeSelected}
         onPageChanged={setFocusedDay}
         onCalendarCreated={keepPageController}
+        isDaySelected={isSelected}
         dowBuilder={(day) => (
           <AppText style={[styles.dow, isWeekend(day) && styles.weekend]}>{format(day, 'E', locale).toUpperCase()}</AppText>
         )}
@@ -199,7 +201,7 @@ export function TripCalendarPage() {
           <CalendarItemWidget
             day={day}
             trips={GroupTripByDate.getEventsForDay(day, grouped)}
-            isSelected={selectedDays.some((d) => isSameDate(d, day))}
+            isSelected={isSelected(day)}
             isInWindow={isInDateRage(day, window.start, window.end)}
           />
         )}

@@ -378,10 +378,15 @@ describe('the documents drawer', () => {
     await until('the photo viewer', () => top() === 'PhotoViewerPage');
   });
 
-  it('puts the handle, 10 by 100, against the right edge 200 below the top', async () => {
+  it('puts the handle, 10 by 100, against the right edge 200 below the top, in a touch box 44 wide reaching left', async () => {
     await showPage({ jobId });
     const handle = screen.getByTestId('DrawerButtonWidget');
-    expect(StyleSheet.flatten(handle.props.style)).toMatchObject({ width: 10, height: 100, backgroundColor: AppColors.primary1 });
+    expect(StyleSheet.flatten(screen.getByTestId('DrawerButtonWidget.handle').props.style)).toMatchObject({
+      width: 10,
+      height: 100,
+      backgroundColor: AppColors.primary1,
+    });
+    expect(StyleSheet.flatten(handle.props.style)).toMatchObject({ width: 44, height: 100, alignItems: 'flex-end' });
     fireEvent(handle.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 1024, height: 768, x: 0, y: 0 } } });
     const place = (node: ReturnType<typeof screen.getByTestId>) => {
       for (let n: typeof node | null = node; n; n = n.parent) {
@@ -390,6 +395,7 @@ describe('the documents drawer', () => {
       }
       return null;
     };
-    expect(place(handle)).toEqual({ left: 1014, top: 200 });
+    // The drawn handle's left edge: the box's, plus the 34 it reaches beyond it.
+    expect(place(handle)).toEqual({ left: 1014 - 34, top: 200 });
   });
 });

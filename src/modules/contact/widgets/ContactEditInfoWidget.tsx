@@ -5,6 +5,7 @@ import { AppText } from '@/common/widgets/AppText';
 import { cardStyles } from '@/common/widgets/cardStyles';
 import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
 import { DropdownBottomSheet } from '@/common/widgets/DropdownBottomSheet';
+import { FieldLabelContext } from '@/common/widgets/fieldLabel';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { HolderDetailView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ShowAvatarWidget } from '@/common/widgets/ShowAvatarWidget';
@@ -51,7 +52,7 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
   return (
     <View style={styles.field}>
       <AppText style={cardStyles.label}>{label}</AppText>
-      {children}
+      <FieldLabelContext.Provider value={label}>{children}</FieldLabelContext.Provider>
     </View>
   );
 }

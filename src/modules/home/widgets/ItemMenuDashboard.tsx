@@ -44,7 +44,14 @@ export function ItemMenuDashboard({
     </>
   );
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} style={styles.tile} onPress={onTap}>
+    // Named by what it shows, the title and the description.
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${description}`}
+      style={styles.tile}
+      onPress={onTap}
+    >
       {isPhone ? (
         <LinearGradient
           colors={[hexColor(color1), hexColor(color2)]}

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { push } from '@/app/navigation';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
 import { AppText } from '@/common/widgets/AppText';
-import { CheckboxWidget } from '@/common/widgets/CheckboxWidget';
-import { TouchTarget } from '@/common/widgets/TouchTarget';
+import { CheckboxWidget, checkboxMinDrawnHeight } from '@/common/widgets/CheckboxWidget';
+import { growthFor, minTouchSize, TouchTarget } from '@/common/widgets/TouchTarget';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 
@@ -35,8 +35,19 @@ export function ItemAgreeTerm({ prefix, title, url, onChanged, testID }: ItemAgr
   );
 }
 
+// The check box's touch box reaches half the shortfall of its drawn height below it: the link's box
+// begins there and is the full touch height itself, so neither covers the other, and the next row's
+// check box reaches as far above its own.
+const checkReach = growthFor(checkboxMinDrawnHeight);
+
 const styles = StyleSheet.create({
-  row: { marginBottom: 12 },
-  details: { alignSelf: 'flex-start', marginLeft: 32, paddingVertical: 2 },
+  row: { marginBottom: checkReach },
+  details: {
+    alignSelf: 'flex-start',
+    marginLeft: 32,
+    marginTop: checkReach,
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+  },
   detailsText: { ...StylesText.body6, color: AppColors.primary1, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAnimatedValue, useNativeDriver } from '@/common/widgets/animation';
+import { webOnlyRole } from '@/common/widgets/webRole';
 import { startOfLocalDay } from '../helpers/GroupTripByDate';
 
 /** Moves the calendar by a page of two weeks; handed over when the calendar is made. */
@@ -47,6 +48,8 @@ export interface TwoWeekCalendarProps {
   focusedDay: Date;
   rowHeight: number;
   daysOfWeekHeight: number;
+  /** Whether a day is the chosen one, for the accessibility tree; the cell draws it itself. */
+  isDaySelected: (day: Date) => boolean;
   /** Draws the cell of a day. */
   dayBuilder: (day: Date) => ReactNode;
   /** Draws a weekday label from one day of that weekday. */
@@ -110,17 +113,22 @@ export function TwoWeekCalendar(props: TwoWeekCalendarProps) {
 
   const weeks = [days.slice(0, 7), days.slice(7, 14)];
   return (
-    <View style={[styles.calendar, { backgroundColor: props.backgroundColor }]} testID="TwoWeekCalendar" {...swipe.panHandlers}>
-      <View style={[styles.row, { height: daysOfWeekHeight }]}>
+    <View
+      role="grid"
+      style={[styles.calendar, { backgroundColor: props.backgroundColor }]}
+      testID="TwoWeekCalendar"
+      {...swipe.panHandlers}
+    >
+      <View role="row" style={[styles.row, { height: daysOfWeekHeight }]}>
         {days.slice(0, 7).map((day) => (
-          <View key={day.getDay()} style={styles.dow}>
+          <View key={day.getDay()} role="columnheader" style={styles.dow}>
             {props.dowBuilder(day)}
           </View>
         ))}
       </View>
       <Animated.View style={slideStyle}>
         {weeks.map((week) => (
-          <View key={week[0].getTime()} style={[styles.row, { height: rowHeight }]}>
+          <View key={week[0].getTime()} role="row" style={[styles.row, { height: rowHeight }]}>
             {week.map((day) => {
               const enabled = inSpan(day);
               const label = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
@@ -129,7 +137,9 @@ export function TwoWeekCalendar(props: TwoWeekCalendarProps) {
                   key={day.getTime()}
                   testID={`TwoWeekCalendar.day.${label}`}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: !enabled }}
+                  role={webOnlyRole('gridcell')}
+                  aria-selected={props.isDaySelected(day)}
+                  aria-disabled={!enabled}
                   disabled={!enabled}
                   style={styles.day}
                   onPress={() => onDaySelected(day, day)}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import {
   clientCubitHolder,
@@ -23,6 +23,7 @@ import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
 import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
 import { StatusWidget, statusChipColor } from '@/common/widgets/StatusWidget';
+import { TouchTarget } from '@/common/widgets/TouchTarget';
 import { clearIfStale } from '@/data/storage/inProgressTripRecord';
 import { Helpers } from '@/flows/Helpers';
 import type { TripDetail } from '@/models/TripDetail';
@@ -161,15 +162,14 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
           <View style={styles.gap4} />
           <AddressLabel address={address} style={styles.address} />
         </View>
-        <Pressable
+        <TouchTarget
           testID="VisitDetailWidget.directions"
           accessibilityRole="button"
           accessibilityLabel="Directions"
-          hitSlop={8}
           onPress={() => void Helpers.openMap(address)}
         >
           <MaterialIcons name="near-me" size={28} color={AppColors.semantic2} />
-        </Pressable>
+        </TouchTarget>
       </View>
     );
   };
