@@ -1,4 +1,5 @@
 import { pinClock } from './clock';
+import { guardConsole } from './consoleGuard';
 import { silenceLogs } from './logs';
 
 // Before each test, whatever the test before did with the timers: the pinned clock, and a logger
@@ -7,3 +8,4 @@ beforeEach(() => {
   pinClock();
   silenceLogs();
 });
+guardConsole();
