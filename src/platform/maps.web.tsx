@@ -1,7 +1,8 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 import { normalizeLatLng, type LatLng } from '@/utils/geo';
+import { useOnce } from '@/utils/useOnce';
 import type { AppMapViewHandle, AppMapViewProps, MapCamera, MapMarker, MapPolyline } from './maps';
 import { fitCamera, fromScreen, toScreen } from './webMercator';
 
@@ -67,11 +68,9 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
     [],
   );
 
-  useEffect(() => {
+  useOnce(() => {
     onMapReady?.();
-    // Ready once, when mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };

@@ -14,6 +14,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { normalizeLatLng } from '@/utils/geo';
 import { log } from '@/utils/logger';
+import { useOnce } from '@/utils/useOnce';
 import type { ViewContext } from '@/utils/viewContext';
 import { MapViewCubit } from './cubit/MapViewCubit';
 import { MapHelper } from './helpers/MapHelper';
@@ -72,15 +73,13 @@ export function InProgressTripPage({ route, navigation }: Props) {
   const [shapes, setShapes] = useState(() => shapesOf(cubit));
   useEffect(() => cubit.refreshTick.addListener(() => setShapes(shapesOf(cubit))), [cubit]);
 
-  useEffect(() => {
+  useOnce(() => {
     void cubit.prepareData(context, startLatitude, startLongitude, detail).catch((e: unknown) => log('map opening failed', e));
     return () => {
       stopFlow.wait.cancel();
       void cubit.close();
     };
-    // Opened once, with the values the page was built with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  });
 
   const storeRoute = useCallback(() => {
     cubit.saveCurrentPolylines().catch((e: unknown) => log('route not stored', e));

@@ -31,6 +31,7 @@ import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { buildSettings } from '@/utils/buildSettings';
+import { useOnce } from '@/utils/useOnce';
 import { TripDetailCubit } from './cubit/TripDetailCubit';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from './cubit/TripDetailState';
 import { selectedJobs } from './helpers/jobSelection';
@@ -82,7 +83,7 @@ export function TripDetailPage({ route, navigation }: Props) {
     }
   });
 
-  useEffect(() => {
+  useOnce(() => {
     setLatestTripIdOnScreen(tripId);
     // Taken before the load: a trip that answers before the first frame has titled the page, and
     // the reset must not blank that title.
@@ -97,9 +98,7 @@ export function TripDetailPage({ route, navigation }: Props) {
       cancelAnimationFrame(frame);
       void own.close();
     };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back on top after another trip's page: the shared holders show that trip, so load this one again.
   const indexRef = useRef(index);
