@@ -7,6 +7,11 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/
 module.exports = {
   // A bound for a test that hangs, not a wait: tests wait for conditions. Generous, for a loaded machine.
   testTimeout: 30_000,
+  // The machine is shared (8 cores, 24 GB, other builds beside): a worker of the ui project grows to
+  // about 500 MB, and one per core ran it out of memory. Four at most, each started again once it
+  // holds more than 1 GB after a test file.
+  maxWorkers: 4,
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'logic',

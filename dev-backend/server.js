@@ -193,6 +193,15 @@ async function startDevBackend(options = {}) {
     }
   });
 
+  // Requests not answered yet: a test lets them land before it ends.
+  let open = 0;
+  server.on('request', (_req, res) => {
+    open += 1;
+    res.once('close', () => {
+      open -= 1;
+    });
+  });
+
   await new Promise((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = server.address().port;
   state.baseUrl = `http://127.0.0.1:${port}`;
@@ -217,6 +226,10 @@ async function startDevBackend(options = {}) {
     /** The requests to a path (all without one), oldest first, without their headers. */
     requests(pathname) {
       return recordedRequests(state, pathname);
+    },
+    /** How many requests have come in and not been answered yet. */
+    openRequests() {
+      return open;
     },
     lastRequest(pathname) {
       return [...state.requests].reverse().find((r) => !pathname || r.path === pathname) ?? null;

@@ -29,8 +29,11 @@ async function token(page: Page): Promise<string> {
   return (await reply.json()).access_token;
 }
 
-/** Starts the first scheduled job of the worker's visit under way, as the app does, and gives its page. */
-async function startJobOfVisitUnderWay(page: Page): Promise<string> {
+/**
+ * Starts the first scheduled job of the worker's visit under way, as the app does; gives its page and
+ * the visit's next scheduled job.
+ */
+async function startJobOfVisitUnderWay(page: Page): Promise<{ link: string; nextJobId: string | undefined }> {
   const headers = { Authorization: `Bearer ${await token(page)}` };
   const now = e2eNow();
   const trips = await (
@@ -45,11 +48,11 @@ async function startJobOfVisitUnderWay(page: Page): Promise<string> {
   const trip = (trips.ret_data as { trip_id: string; status_name: string }[]).find((t) => t.status_name === 'In Progress');
   expect(trip).toBeTruthy();
   const jobs = await (await page.request.get('/api/jobs/trip', { params: { trip_id: trip!.trip_id }, headers })).json();
-  const job = (jobs.ret_data as { job_id: string; status_name: string }[]).find((j) => j.status_name === 'Scheduled');
+  const [job, next] = (jobs.ret_data as { job_id: string; status_name: string }[]).filter((j) => j.status_name === 'Scheduled');
   expect(job).toBeTruthy();
   const started = await (await page.request.post('/api/jobs/start-job', { data: { job_id: job!.job_id }, headers })).json();
   expect(started.ret_code).toBe(1001);
-  return started.ret_data.link as string;
+  return { link: started.ret_data.link as string, nextJobId: next?.job_id };
 }
 
 test('a job page reports its edits, and answers the save by saving and asking to go back', async ({ page }) => {
@@ -60,7 +63,9 @@ test('a job page reports its edits, and answers the save by saving and asking to
 });
 
 test('a started job reports what comes next with "dataReturn"', async ({ page, baseURL }) => {
-  const link = await startJobOfVisitUnderWay(page);
+  const { link, nextJobId } = await startJobOfVisitUnderWay(page);
+  // The sample visit has a second scheduled job: that is what comes next.
+  expect(nextJobId).toBeTruthy();
   // The backend's links are of the origin that serves the app, so the web build's frame can reach them.
   expect(new URL(link).origin).toBe(new URL(baseURL!).origin);
   await page.goto(link);
@@ -69,7 +74,7 @@ test('a started job reports what comes next with "dataReturn"', async ({ page, b
   const [message] = await sent(page);
   expect(message.startsWith('dataReturn|')).toBe(true);
   const report = JSON.parse(message.slice(message.lastIndexOf('|') + 1));
-  expect(['JOB', 'FRM', 'ADR']).toContain(report.Entity_Type);
+  expect(report).toEqual({ Entity_Type: 'JOB', Entity_Id: nextJobId });
 });
 
 test('a form page saved and closed asks to go back', async ({ page }) => {

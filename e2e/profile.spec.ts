@@ -8,20 +8,32 @@ test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
+// The sample worker's own record, forms, addresses and contacts, as each tab lists them.
+const tabs: [tab: string, view: string, item: string | RegExp, texts: string[]][] = [
+  ['Forms', 'FormListWidget', /^FormListWidget\.item\./, ['Hazard report', 'Leave request', 'Induction checklist']],
+  [
+    'Addresses',
+    'AddressWidget',
+    'ItemAddress',
+    ['12 Harbour Street, Sydney NSW 2000, Australia', '3/40 Crown Street, Surry Hills NSW 2010, Australia'],
+  ],
+  ['Contacts', 'ContactWidget', 'ItemContactWidget', ['Jordan Carer', 'Sam Carer']],
+];
+
 test('dashboard → My Profile → each tab', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
   await page.getByTestId('DashboardPage.tile.profile').click();
-  await expect(page.getByTestId('ProfileWidget').getByText('Personal Details')).toBeVisible();
+  const profile = page.getByTestId('ProfileWidget');
+  await expect(profile.getByText('Personal Details')).toBeVisible();
+  await expect(profile.getByText('Alex Carer', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/profile.png' });
 
-  for (const [tab, view] of [
-    ['Forms', 'FormListWidget'],
-    ['Addresses', 'AddressWidget'],
-    ['Contacts', 'ContactWidget'],
-  ]) {
+  for (const [tab, view, item, texts] of tabs) {
     await page.getByTestId(`ProfilePage.tab.${tab}`).click();
-    await expect(page.getByTestId(view)).toBeVisible();
+    const items = page.getByTestId(view).getByTestId(item);
+    await expect(items).toHaveCount(texts.length);
+    await expect(items).toContainText(texts);
     await page.screenshot({ path: `e2e/artifacts/profile-${tab.toLowerCase()}.png` });
   }
 });

@@ -3,8 +3,10 @@ import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry, Registry, setAppRegistry } from '@/state/registry';
+import { settleBeforeConsoleCheck } from './consoleGuard';
 import { deviceDouble } from './doubles/device';
 import { resetStores } from './resetStores';
+import { inAct, roundTrip, until } from './waitFor';
 
 export interface RecordedRequest {
   method: string;
@@ -54,6 +56,8 @@ export interface DevBackend {
   /** The requests to a path (all without one), oldest first, without their headers. */
   requests(path?: string): Pick<RecordedRequest, 'method' | 'path' | 'query' | 'body'>[];
   lastRequest(path?: string): RecordedRequest | null;
+  /** How many requests have come in and not been answered yet. */
+  openRequests(): number;
   close(): Promise<void>;
 }
 
@@ -85,8 +89,10 @@ export function withDevBackend(): () => DevBackend {
     // As the app's start-up does (wireApp): a refused session reaches the shell.
     endSessionWhenRefused();
     backend = await startBackend();
+    settleBeforeConsoleCheck(() => repliesLanded(backend!));
   });
   afterAll(async () => {
+    settleBeforeConsoleCheck(null);
     await backend?.close();
   });
   beforeEach(() => {
@@ -98,6 +104,19 @@ export function withDevBackend(): () => DevBackend {
   });
   afterEach(settleSession);
   return () => backend!;
+}
+
+/**
+ * The replies to what a test sent land within it (inside act() on a rendered screen), not after it
+ * ended, half-way through the renderer's clean-up or in the next test. A reply may send the next
+ * request, so again until a round trip finds nothing open.
+ */
+async function repliesLanded(backend: DevBackend): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await until('the replies in flight at the end of the test', () => backend.openRequests() === 0);
+    await inAct(roundTrip);
+    if (backend.openRequests() === 0) return;
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { pinClock } from './clock';
+import { guardConsole } from './consoleGuard';
 import { removePhotoFiles } from './doubles/picker';
 import { silenceLogs } from './logs';
 
@@ -10,3 +11,4 @@ beforeEach(() => {
 });
 
 afterEach(removePhotoFiles);
+guardConsole();

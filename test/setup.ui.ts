@@ -19,8 +19,12 @@ jest.mock('@/platform/photoView', () => require('../test/doubles/photoView'));
   });
 }
 // A wait for what the screen shows gives up after as long as any other condition wait: on a loaded
-// machine a load and its drawing can take more than the library's default second.
+// machine a load and its drawing can take more than the library's default second. What a test rendered unmounts (inside act()) before the console check, so that nothing it left
+// running, a list's next batch of rows or a frame, draws after the test has ended.
 {
-  const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { configure, cleanupAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   configure({ asyncUtilTimeout: (require('./waitFor') as typeof import('./waitFor')).GIVE_UP_MS });
+  (require('./consoleGuard') as typeof import('./consoleGuard')).unmountBeforeConsoleCheck(cleanupAsync);
 }
+// Icons load their fonts on first mount and draw again after, outside act(): load them up front.
+beforeAll(() => (require('./ui/iconFonts') as typeof import('./ui/iconFonts')).loadIconFonts());

@@ -17,12 +17,24 @@ export function yieldToLoop(): Promise<void> {
   return new Promise((resolve) => realTimers.setTimeout(resolve, 0));
 }
 
+/**
+ * Runs step() inside act() where a screen is rendered (React Native Testing Library turns the act
+ * environment on), so what a reply or timer updates during it is drawn before the next check and React
+ * has nothing to warn of; elsewhere as it is.
+ */
+export function inAct(step: () => Promise<unknown>): Promise<unknown> {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT !== true) return step();
+  return jest.requireActual<typeof import('react')>('react').act(async () => {
+    await step();
+  });
+}
+
 /** Polls done() with step() between tries until it holds. */
 export async function until(what: string, done: () => boolean, step: () => Promise<unknown> = yieldToLoop): Promise<void> {
   const start = realClock.now();
   while (!done()) {
     if (realClock.now() - start > GIVE_UP_MS) throw new Error(`gave up waiting for ${what}`);
-    await step();
+    await inAct(step);
   }
 }
 

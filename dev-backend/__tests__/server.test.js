@@ -17,10 +17,10 @@ describe('dev-backend', () => {
     expect(backend.lastRequest('/health').server).toBe('dr');
   });
 
-  it('answers 401 to an unknown bearer token', async () => {
-    backend.state.tokens.clear();
-    const r = await get('/api/anything-private', { Authorization: 'Bearer nope' });
-    expect([401, 404]).toContain(r.status);
+  it('answers 401 to an unknown bearer token on a protected path that answers a known one', async () => {
+    backend.state.tokens.set('known', backend.state.data.workers[0]);
+    expect((await get('/api/contacts/profile', { Authorization: 'Bearer known' })).status).toBe(200);
+    expect((await get('/api/contacts/profile', { Authorization: 'Bearer nope' })).status).toBe(401);
   });
 
   it('injects faults by path, a set number of times, also over its control endpoint', async () => {

@@ -1,5 +1,6 @@
 import { BaseObject } from './BaseObject';
-import { asJsonMap, readBool, readInt, readNum, readText, type JsonMap } from './json';
+import { readCareSummary, readHealthTests, writeCareSummary, writeHealthTests } from './clientFields';
+import { asJsonMap, readInt, readNum, readText, type JsonMap } from './json';
 
 /**
  * The plan of care agreed for one client.
@@ -82,16 +83,7 @@ export class CarePlan extends BaseObject<CarePlan> {
     m.clientPhone = readText(j, 'client_phone');
     m.clientMainPhone = readText(j, 'client_main_phone');
     m.clientDateOfBirth = readText(j, 'client_date_of_birth');
-    m.clinicalRisk = readText(j, 'clinical_risk');
-    m.environmentalRisk = readText(j, 'environmental_risk');
-    m.personalRisk = readText(j, 'personal_risk');
-    m.healthAndSafetyStatusName = readText(j, 'health_and_safety_status_name');
-    m.medicalHistoryNote = readText(j, 'medical_history_note');
-    m.palliativeStatusName = readText(j, 'palliative_status_name');
-    m.isPalliative = readBool(j, 'is_palliative');
-    m.isDoNotResuscitate = readBool(j, 'is_do_not_resuscitate');
-    m.carePlanCodeBgColor = readText(j, 'care_plan_code_bg_color');
-    m.carePlanCodeFrontColor = readText(j, 'care_plan_code_front_color');
+    readCareSummary(j, m);
     m.healthAndSafetyStatus = readNum(j, 'health_and_safety_status');
     m.palliativeStatus = readNum(j, 'palliative_status');
     m.clientGenderData = readNum(j, 'client_gender_data');
@@ -101,12 +93,7 @@ export class CarePlan extends BaseObject<CarePlan> {
     m.clientAvatar = readText(j, 'client_avatar');
     m.clientAvatarUrl = readText(j, 'client_avatar_url');
     m.clientTitle = readText(j, 'client_title');
-    m.vaccinationStatus = readInt(j, 'vaccination_status');
-    m.testResult = readInt(j, 'test_result');
-    m.latestTestDate = readText(j, 'latest_test_date');
-    m.testType = readText(j, 'test_type');
-    m.vaccinationStatusName = readText(j, 'vaccination_status_name');
-    m.testResultName = readText(j, 'test_result_name');
+    readHealthTests(j, m);
     return m;
   }
 
@@ -138,16 +125,7 @@ export class CarePlan extends BaseObject<CarePlan> {
       client_email: this.clientEmail,
       client_mobile: this.clientMobile,
       client_date_of_birth: this.clientDateOfBirth,
-      clinical_risk: this.clinicalRisk,
-      environmental_risk: this.environmentalRisk,
-      personal_risk: this.personalRisk,
-      health_and_safety_status_name: this.healthAndSafetyStatusName,
-      medical_history_note: this.medicalHistoryNote,
-      palliative_status_name: this.palliativeStatusName,
-      is_palliative: this.isPalliative,
-      is_do_not_resuscitate: this.isDoNotResuscitate,
-      care_plan_code_bg_color: this.carePlanCodeBgColor,
-      care_plan_code_front_color: this.carePlanCodeFrontColor,
+      ...writeCareSummary(this),
       health_and_safety_status: this.healthAndSafetyStatus,
       palliative_status: this.palliativeStatus,
       client_gender_data: this.clientGenderData,
@@ -157,12 +135,7 @@ export class CarePlan extends BaseObject<CarePlan> {
       client_avatar: this.clientAvatar,
       client_avatar_url: this.clientAvatarUrl,
       client_title: this.clientTitle,
-      vaccination_status: this.vaccinationStatus,
-      test_result: this.testResult,
-      latest_test_date: this.latestTestDate,
-      test_type: this.testType,
-      vaccination_status_name: this.vaccinationStatusName,
-      test_result_name: this.testResultName,
+      ...writeHealthTests(this),
     };
   }
 }

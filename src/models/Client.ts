@@ -1,5 +1,6 @@
 import { BaseObject } from './BaseObject';
-import { asJsonMap, readBool, readInt, readText, type JsonMap } from './json';
+import { readHealthTests, writeHealthTests } from './clientFields';
+import { asJsonMap, readBool, readText, type JsonMap } from './json';
 
 /**
  * A person who receives care.
@@ -89,12 +90,7 @@ export class Client extends BaseObject<Client> {
     m.clientCodeBgColor = readText(j, 'client_code_bg_color');
     m.clientCodeFrontColor = readText(j, 'client_code_front_color');
     m.clientCode = readText(j, 'client_code');
-    m.vaccinationStatus = readInt(j, 'vaccination_status');
-    m.testResult = readInt(j, 'test_result');
-    m.latestTestDate = readText(j, 'latest_test_date');
-    m.testType = readText(j, 'test_type');
-    m.vaccinationStatusName = readText(j, 'vaccination_status_name');
-    m.testResultName = readText(j, 'test_result_name');
+    readHealthTests(j, m);
     return m;
   }
 
@@ -140,12 +136,7 @@ export class Client extends BaseObject<Client> {
       client_code_bg_color: this.clientCodeBgColor,
       client_code_front_color: this.clientCodeFrontColor,
       client_code: this.clientCode,
-      vaccination_status: this.vaccinationStatus,
-      test_result: this.testResult,
-      latest_test_date: this.latestTestDate,
-      test_type: this.testType,
-      vaccination_status_name: this.vaccinationStatusName,
-      test_result_name: this.testResultName,
+      ...writeHealthTests(this),
     };
   }
 }

@@ -1,6 +1,7 @@
 import { BaseObject } from './BaseObject';
 import { FormType } from './FormType';
-import { asJsonMap, readText, type JsonMap } from './json';
+import { asJsonMap, type JsonMap } from './json';
+import { readPageLinks, writeStartReply } from './LinkStart';
 import { readModel } from './nestedJson';
 
 /** The reply to a form start: the page addresses (as in `LinkStart`) and the started form. */
@@ -13,9 +14,7 @@ export class FormStart extends BaseObject<FormStart> {
   static fromJson(json: unknown): FormStart {
     const j = asJsonMap(json, 'FormStart');
     const m = new FormStart();
-    m.link = readText(j, 'link');
-    m.betaLink = readText(j, 'betaLink');
-    m.renderScriptVersion = readText(j, 'renderScriptVersion');
+    readPageLinks(j, m);
     m.form = readModel(j, 'form', FormType.fromJson);
     return m;
   }
@@ -25,8 +24,6 @@ export class FormStart extends BaseObject<FormStart> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { link: this.link };
-    if (this.form) out.form = this.form.toJson();
-    return out;
+    return writeStartReply(this.link, 'form', this.form);
   }
 }

@@ -1,4 +1,5 @@
 import { BaseObject } from './BaseObject';
+import { readCareSummary, readHealthTests, writeCareSummary, writeHealthTests } from './clientFields';
 import { asJsonMap, readBool, readInt, readNum, readText, type JsonMap } from './json';
 
 /**
@@ -138,29 +139,16 @@ export class Job extends BaseObject<Job> {
     m.treatmentRational = readText(j, 'treatment_rational');
     m.jobRational = readText(j, 'job_rational');
     m.jobShortTermGoal = readText(j, 'job_short_term_goal');
-    m.clinicalRisk = readText(j, 'clinical_risk');
-    m.environmentalRisk = readText(j, 'environmental_risk');
-    m.personalRisk = readText(j, 'personal_risk');
-    m.healthAndSafetyStatusName = readText(j, 'health_and_safety_status_name');
-    m.medicalHistoryNote = readText(j, 'medical_history_note');
-    m.palliativeStatusName = readText(j, 'palliative_status_name');
-    m.isPalliative = readBool(j, 'is_palliative');
-    m.isDoNotResuscitate = readBool(j, 'is_do_not_resuscitate');
-    m.carePlanCodeBgColor = readText(j, 'care_plan_code_bg_color');
-    m.carePlanCodeFrontColor = readText(j, 'care_plan_code_front_color');
+    readCareSummary(j, m);
     m.palliativeStatus = readInt(j, 'palliative_status');
     m.clientName = readText(j, 'client_name');
     m.documentCount = readInt(j, 'document_count');
     m.isDisplayButton = readBool(j, 'is_display_button');
     m.buttonText = readText(j, 'button_text');
     m.isShowPrn = readBool(j, 'is_show_prn');
-    m.vaccinationStatus = readInt(j, 'vaccination_status');
-    m.testResult = readInt(j, 'test_result');
-    m.latestTestDate = readText(j, 'latest_test_date');
-    m.testType = readText(j, 'test_type');
-    m.vaccinationStatusName = readText(j, 'vaccination_status_name');
-    m.jobCodeBgColor = readText(j, 'job_code_bg_color');
-    m.testResultName = readText(j, 'test_result_name');
+    readHealthTests(j, m, () => {
+      m.jobCodeBgColor = readText(j, 'job_code_bg_color');
+    });
     m.fileNumber = readText(j, 'file_number');
     return m;
   }
@@ -220,28 +208,14 @@ export class Job extends BaseObject<Job> {
       treatment_rational: this.treatmentRational,
       job_rational: this.jobRational,
       job_short_term_goal: this.jobShortTermGoal,
-      clinical_risk: this.clinicalRisk,
-      environmental_risk: this.environmentalRisk,
-      personal_risk: this.personalRisk,
-      health_and_safety_status_name: this.healthAndSafetyStatusName,
-      medical_history_note: this.medicalHistoryNote,
-      palliative_status_name: this.palliativeStatusName,
-      is_palliative: this.isPalliative,
-      is_do_not_resuscitate: this.isDoNotResuscitate,
-      care_plan_code_bg_color: this.carePlanCodeBgColor,
-      care_plan_code_front_color: this.carePlanCodeFrontColor,
+      ...writeCareSummary(this),
       palliative_status: this.palliativeStatus,
       client_name: this.clientName,
       document_count: this.documentCount,
       is_display_button: this.isDisplayButton,
       button_text: this.buttonText,
       is_show_prn: this.isShowPrn,
-      vaccination_status: this.vaccinationStatus,
-      test_result: this.testResult,
-      latest_test_date: this.latestTestDate,
-      test_type: this.testType,
-      vaccination_status_name: this.vaccinationStatusName,
-      test_result_name: this.testResultName,
+      ...writeHealthTests(this),
     };
   }
 }

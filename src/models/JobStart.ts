@@ -1,6 +1,7 @@
 import { BaseObject } from './BaseObject';
 import { Job } from './Job';
-import { asJsonMap, readText, type JsonMap } from './json';
+import { asJsonMap, type JsonMap } from './json';
+import { readPageLinks, writeStartReply } from './LinkStart';
 import { readModel } from './nestedJson';
 
 /** The reply to a job start: the page addresses (as in `LinkStart`) and the started job. */
@@ -13,9 +14,7 @@ export class JobStart extends BaseObject<JobStart> {
   static fromJson(json: unknown): JobStart {
     const j = asJsonMap(json, 'JobStart');
     const m = new JobStart();
-    m.link = readText(j, 'link');
-    m.betaLink = readText(j, 'betaLink');
-    m.renderScriptVersion = readText(j, 'renderScriptVersion');
+    readPageLinks(j, m);
     m.job = readModel(j, 'job', Job.fromJson);
     return m;
   }
@@ -25,8 +24,6 @@ export class JobStart extends BaseObject<JobStart> {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { link: this.link };
-    if (this.job) out.job = this.job.toJson();
-    return out;
+    return writeStartReply(this.link, 'job', this.job);
   }
 }

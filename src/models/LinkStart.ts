@@ -11,11 +11,8 @@ export class LinkStart extends BaseObject<LinkStart> {
   renderScriptVersion: string | null = null;
 
   static fromJson(json: unknown): LinkStart {
-    const j = asJsonMap(json, 'LinkStart');
     const m = new LinkStart();
-    m.link = readText(j, 'link');
-    m.betaLink = readText(j, 'betaLink');
-    m.renderScriptVersion = readText(j, 'renderScriptVersion');
+    readPageLinks(asJsonMap(json, 'LinkStart'), m);
     return m;
   }
 
@@ -26,4 +23,20 @@ export class LinkStart extends BaseObject<LinkStart> {
   toJson(): JsonMap {
     return { link: this.link };
   }
+}
+
+/** The page addresses a start reply begins with (a job's or a form's start holds them too). */
+export type PageLinks = Pick<LinkStart, 'link' | 'betaLink' | 'renderScriptVersion'>;
+
+export function readPageLinks(j: JsonMap, m: PageLinks): void {
+  m.link = readText(j, 'link');
+  m.betaLink = readText(j, 'betaLink');
+  m.renderScriptVersion = readText(j, 'renderScriptVersion');
+}
+
+/** A start reply's written form: the link, then the started item when there is one. */
+export function writeStartReply(link: string | null, key: string, item: { toJson(): JsonMap } | null): JsonMap {
+  const out: JsonMap = { link };
+  if (item) out[key] = item.toJson();
+  return out;
 }

@@ -1,5 +1,6 @@
 import { BaseObject } from './BaseObject';
-import { asJsonMap, readInt, readText, type JsonMap } from './json';
+import { readHealthTests, writeHealthTests } from './clientFields';
+import { asJsonMap, readText, type JsonMap } from './json';
 
 /** The signed-in worker's own record. */
 export class ProfileUser extends BaseObject<ProfileUser> {
@@ -54,12 +55,7 @@ export class ProfileUser extends BaseObject<ProfileUser> {
     p.qualificationSumText = readText(m, 'qualification_sum_text');
     p.qualificationSumFull = readText(m, 'qualification_sum_full');
     p.qualificationSumFullText = readText(m, 'qualification_sum_full_text');
-    p.vaccinationStatus = readInt(m, 'vaccination_status');
-    p.testResult = readInt(m, 'test_result');
-    p.latestTestDate = readText(m, 'latest_test_date');
-    p.testType = readText(m, 'test_type');
-    p.vaccinationStatusName = readText(m, 'vaccination_status_name');
-    p.testResultName = readText(m, 'test_result_name');
+    readHealthTests(m, p);
     return p;
   }
 
@@ -88,12 +84,7 @@ export class ProfileUser extends BaseObject<ProfileUser> {
       working_conditions: this.workingConditions,
       qualification_sum_text: this.qualificationSumText,
       qualification_sum_full: this.qualificationSumFull,
-      vaccination_status: this.vaccinationStatus,
-      test_result: this.testResult,
-      latest_test_date: this.latestTestDate,
-      test_type: this.testType,
-      vaccination_status_name: this.vaccinationStatusName,
-      test_result_name: this.testResultName,
+      ...writeHealthTests(this),
     };
   }
 }

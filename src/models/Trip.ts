@@ -1,4 +1,5 @@
-import { asJsonMap, readBool, readDouble, readInt, readNum, readText, type JsonMap } from './json';
+import { readCareSummary, readHealthTests, writeCareSummary, writeHealthTests } from './clientFields';
+import { asJsonMap, readDouble, readInt, readNum, readText, type JsonMap } from './json';
 
 /**
  * One entry of the worker's trip list. A plain record: the trip list reply is read element by element,
@@ -77,156 +78,172 @@ export class Trip {
   static fromJson(json: unknown): Trip {
     const j = asJsonMap(json, 'Trip');
     const m = new Trip();
-    m.tripId = readText(j, 'trip_id');
-    m.tripNumber = readInt(j, 'trip_number');
-    m.tripType = readInt(j, 'trip_type');
-    m.tripCode = readText(j, 'trip_code');
-    m.tripName = readText(j, 'trip_name');
-    m.displayName = readText(j, 'display_name');
-    m.requiringVisittingTime = readText(j, 'requiring_visitting_time');
-    m.numOfJobsCompleted = readNum(j, 'num_of_jobs_completed');
-    m.numOfJobs = readNum(j, 'num_of_jobs');
-    m.tripStartTime = readText(j, 'trip_start_time');
-    m.tripEndTime = readText(j, 'trip_end_time');
-    m.color = readText(j, 'color');
-    m.statusCode = readText(j, 'status_code');
-    m.statusName = readText(j, 'status_name');
-    m.statusCodeColor = readText(j, 'status_code_color');
-    m.actualRouteDuration = readNum(j, 'actual_route_duration');
-    m.estimateRouteDuration = readNum(j, 'estimate_route_duration');
-    m.routeDistance = readNum(j, 'route_distance');
-    m.visitDuration = readNum(j, 'visit_duration');
-    m.clientId = readText(j, 'client_id');
-    m.carePlanId = readText(j, 'care_plan_id');
-    m.clientFullName = readText(j, 'client_full_name');
-    m.clientCode = readText(j, 'client_code');
-    m.borderColor = readText(j, 'border_color');
-    m.description = readText(j, 'description');
-    m.tripCodeBgColor = readText(j, 'trip_code_bg_color');
-    m.tripCodeFrontColor = readText(j, 'trip_code_front_color');
-    m.recordedVisitingAddress = readText(j, 'recorded_visiting_address');
-    m.clientTitle = readText(j, 'client_title');
-    m.clientFirstName = readText(j, 'client_first_name');
-    m.clientLastName = readText(j, 'client_last_name');
-    m.clientGender = readText(j, 'client_gender');
-    m.clientMobile = readText(j, 'client_mobile');
-    m.clientAvatar = readText(j, 'client_avatar');
-    m.clientAvatarUrl = readText(j, 'client_avatar_url');
-    m.clientAllergies = readText(j, 'client_allergies');
-    m.clientNote = readText(j, 'client_note');
-    m.clientNameDisplay = readText(j, 'client_name_display');
-    m.clientEmail = readText(j, 'client_email');
-    m.clientDateOfBirth = readText(j, 'client_date_of_birth');
-    m.clinicalRisk = readText(j, 'clinical_risk');
-    m.environmentalRisk = readText(j, 'environmental_risk');
-    m.personalRisk = readText(j, 'personal_risk');
-    m.healthAndSafetyStatusName = readText(j, 'health_and_safety_status_name');
-    m.medicalHistoryNote = readText(j, 'medical_history_note');
-    m.palliativeStatusName = readText(j, 'palliative_status_name');
-    m.isPalliative = readBool(j, 'is_palliative');
-    m.isDoNotResuscitate = readBool(j, 'is_do_not_resuscitate');
-    m.carePlanCodeBgColor = readText(j, 'care_plan_code_bg_color');
-    m.carePlanCodeFrontColor = readText(j, 'care_plan_code_front_color');
-    m.healthAndSafetyStatus = readNum(j, 'health_and_safety_status');
-    m.palliativeStatus = readNum(j, 'palliative_status');
-    m.clientName = readText(j, 'client_name');
-    m.clientRequirePalliativeCareFrom = readText(j, 'client_require_palliative_care_from');
-    m.fromAddressLatitude = readNum(j, 'from_address_latitude');
-    m.fromAddressLongitude = readNum(j, 'from_address_longitude');
-    m.toAddressLatitude = readNum(j, 'to_address_latitude');
-    m.toAddressLongitude = readNum(j, 'to_address_longitude');
-    m.scheduledVisitAddressLongitude = readDouble(j, 'scheduled_visit_address_longitude');
-    m.scheduledVisitAddressLatitude = readDouble(j, 'scheduled_visit_address_latitude');
-    m.vaccinationStatus = readInt(j, 'vaccination_status');
-    m.testResult = readInt(j, 'test_result');
-    m.latestTestDate = readText(j, 'latest_test_date');
-    m.testType = readText(j, 'test_type');
-    m.vaccinationStatusName = readText(j, 'vaccination_status_name');
-    m.testResultName = readText(j, 'test_result_name');
-    readText(j, 'scheduled_start_address'); // type-checked only
-    m.scheduledVisitAddress = readText(j, 'scheduled_visit_address');
-    readText(j, 'schedule_start_time'); // type-checked only
-    readNum(j, 'schedule_trip_duration'); // type-checked only
-    readNum(j, 'schedule_visit_duration'); // type-checked only
-    readDouble(j, 'schedule_trip_distance'); // type-checked only
+    readTripFields(j, m);
+    m.clientCovidStatusColor = readText(j, 'client_covid_status_color');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { ...writeTripFields(this), client_covid_status_color: this.clientCovidStatusColor };
+  }
+}
+
+/** What a trip's list entry and its full record (`TripDetail`) hold alike. */
+export type TripFields = Omit<Trip, 'clientCovidStatusColor' | 'toJson'>;
+
+/** The fields of the full record that its reply holds among the shared keys. */
+export interface TripDetailKeys {
+  tripNote: string | null;
+  clientPhone: string | null;
+  clientMainPhone: string | null;
+  recordedStartAddress: string | null;
+  recordedVisitAddress: string | null;
+  recordedStartTime: string | null;
+  recordedTripDuration: number | null;
+  recordedVisitDuration: number | null;
+  recordedTripDistance: number | null;
+  recordedRoutePolyline: string | null;
+}
+
+/**
+ * Reads the keys a list entry and a full record share, in the backend's order; with `detail`, also
+ * the full record's own keys that stand among them (a list entry only checks the recorded ones' types).
+ */
+export function readTripFields(j: JsonMap, m: TripFields, detail?: TripDetailKeys): void {
+  m.tripId = readText(j, 'trip_id');
+  m.tripNumber = readInt(j, 'trip_number');
+  m.tripType = readInt(j, 'trip_type');
+  m.tripCode = readText(j, 'trip_code');
+  m.tripName = readText(j, 'trip_name');
+  m.displayName = readText(j, 'display_name');
+  m.requiringVisittingTime = readText(j, 'requiring_visitting_time');
+  m.numOfJobsCompleted = readNum(j, 'num_of_jobs_completed');
+  m.numOfJobs = readNum(j, 'num_of_jobs');
+  m.tripStartTime = readText(j, 'trip_start_time');
+  m.tripEndTime = readText(j, 'trip_end_time');
+  m.color = readText(j, 'color');
+  m.statusCode = readText(j, 'status_code');
+  m.statusName = readText(j, 'status_name');
+  m.statusCodeColor = readText(j, 'status_code_color');
+  m.actualRouteDuration = readNum(j, 'actual_route_duration');
+  m.estimateRouteDuration = readNum(j, 'estimate_route_duration');
+  m.routeDistance = readNum(j, 'route_distance');
+  m.visitDuration = readNum(j, 'visit_duration');
+  m.clientId = readText(j, 'client_id');
+  m.carePlanId = readText(j, 'care_plan_id');
+  m.clientFullName = readText(j, 'client_full_name');
+  m.clientCode = readText(j, 'client_code');
+  m.borderColor = readText(j, 'border_color');
+  m.description = readText(j, 'description');
+  m.tripCodeBgColor = readText(j, 'trip_code_bg_color');
+  m.tripCodeFrontColor = readText(j, 'trip_code_front_color');
+  if (detail) detail.tripNote = readText(j, 'trip_note');
+  m.recordedVisitingAddress = readText(j, 'recorded_visiting_address');
+  m.clientTitle = readText(j, 'client_title');
+  m.clientFirstName = readText(j, 'client_first_name');
+  m.clientLastName = readText(j, 'client_last_name');
+  m.clientGender = readText(j, 'client_gender');
+  m.clientMobile = readText(j, 'client_mobile');
+  if (detail) {
+    detail.clientPhone = readText(j, 'client_phone');
+    detail.clientMainPhone = readText(j, 'client_main_phone');
+  }
+  m.clientAvatar = readText(j, 'client_avatar');
+  m.clientAvatarUrl = readText(j, 'client_avatar_url');
+  m.clientAllergies = readText(j, 'client_allergies');
+  m.clientNote = readText(j, 'client_note');
+  m.clientNameDisplay = readText(j, 'client_name_display');
+  m.clientEmail = readText(j, 'client_email');
+  m.clientDateOfBirth = readText(j, 'client_date_of_birth');
+  readCareSummary(j, m);
+  m.healthAndSafetyStatus = readNum(j, 'health_and_safety_status');
+  m.palliativeStatus = readNum(j, 'palliative_status');
+  m.clientName = readText(j, 'client_name');
+  m.clientRequirePalliativeCareFrom = readText(j, 'client_require_palliative_care_from');
+  m.fromAddressLatitude = readDouble(j, 'from_address_latitude');
+  m.fromAddressLongitude = readDouble(j, 'from_address_longitude');
+  m.toAddressLatitude = readDouble(j, 'to_address_latitude');
+  m.toAddressLongitude = readDouble(j, 'to_address_longitude');
+  m.scheduledVisitAddressLongitude = readDouble(j, 'scheduled_visit_address_longitude');
+  m.scheduledVisitAddressLatitude = readDouble(j, 'scheduled_visit_address_latitude');
+  readHealthTests(j, m);
+  readText(j, 'scheduled_start_address'); // type-checked only
+  m.scheduledVisitAddress = readText(j, 'scheduled_visit_address');
+  readText(j, 'schedule_start_time'); // type-checked only
+  readNum(j, 'schedule_trip_duration'); // type-checked only
+  readNum(j, 'schedule_visit_duration'); // type-checked only
+  readDouble(j, 'schedule_trip_distance'); // type-checked only
+  if (detail) {
+    detail.recordedStartAddress = readText(j, 'recorded_start_address');
+    detail.recordedVisitAddress = readText(j, 'recorded_visit_address');
+    detail.recordedStartTime = readText(j, 'recorded_start_time');
+    detail.recordedTripDuration = readNum(j, 'recorded_trip_duration');
+    detail.recordedVisitDuration = readNum(j, 'recorded_visit_duration');
+    detail.recordedTripDistance = readDouble(j, 'recorded_trip_distance');
+    detail.recordedRoutePolyline = readText(j, 'recorded_route_polyline');
+  } else {
     readText(j, 'recorded_start_address'); // type-checked only
     readText(j, 'recorded_visit_address'); // type-checked only
     readText(j, 'recorded_start_time'); // type-checked only
     readNum(j, 'recorded_trip_duration'); // type-checked only
     readNum(j, 'recorded_visit_duration'); // type-checked only
     readDouble(j, 'recorded_trip_distance'); // type-checked only
-    readText(j, 'visiting_adress_photo'); // type-checked only
-    m.clientCovidStatusColor = readText(j, 'client_covid_status_color');
-    return m;
   }
+  readText(j, 'visiting_adress_photo'); // type-checked only
+}
 
-  toJson(): JsonMap {
-    return {
-      trip_id: this.tripId,
-      trip_number: this.tripNumber,
-      trip_type: this.tripType,
-      trip_code: this.tripCode,
-      trip_name: this.tripName,
-      display_name: this.displayName,
-      requiring_visitting_time: this.requiringVisittingTime,
-      num_of_jobs_completed: this.numOfJobsCompleted,
-      num_of_jobs: this.numOfJobs,
-      trip_start_time: this.tripStartTime,
-      trip_end_time: this.tripEndTime,
-      color: this.color,
-      status_code: this.statusCode,
-      status_name: this.statusName,
-      status_code_color: this.statusCodeColor,
-      actual_route_duration: this.actualRouteDuration,
-      estimate_route_duration: this.estimateRouteDuration,
-      route_distance: this.routeDistance,
-      visit_duration: this.visitDuration,
-      client_id: this.clientId,
-      care_plan_id: this.carePlanId,
-      client_full_name: this.clientFullName,
-      client_code: this.clientCode,
-      border_color: this.borderColor,
-      description: this.description,
-      trip_code_bg_color: this.tripCodeBgColor,
-      trip_code_front_color: this.tripCodeFrontColor,
-      recorded_visiting_address: this.recordedVisitingAddress,
-      client_title: this.clientTitle,
-      client_first_name: this.clientFirstName,
-      client_last_name: this.clientLastName,
-      client_gender: this.clientGender,
-      client_mobile: this.clientMobile,
-      client_avatar: this.clientAvatar,
-      client_avatar_url: this.clientAvatarUrl,
-      client_allergies: this.clientAllergies,
-      client_note: this.clientNote,
-      client_name_display: this.clientNameDisplay,
-      client_email: this.clientEmail,
-      client_date_of_birth: this.clientDateOfBirth,
-      clinical_risk: this.clinicalRisk,
-      environmental_risk: this.environmentalRisk,
-      personal_risk: this.personalRisk,
-      health_and_safety_status_name: this.healthAndSafetyStatusName,
-      medical_history_note: this.medicalHistoryNote,
-      palliative_status_name: this.palliativeStatusName,
-      is_palliative: this.isPalliative,
-      is_do_not_resuscitate: this.isDoNotResuscitate,
-      care_plan_code_bg_color: this.carePlanCodeBgColor,
-      care_plan_code_front_color: this.carePlanCodeFrontColor,
-      health_and_safety_status: this.healthAndSafetyStatus,
-      palliative_status: this.palliativeStatus,
-      client_name: this.clientName,
-      client_require_palliative_care_from: this.clientRequirePalliativeCareFrom,
-      from_address_latitude: this.fromAddressLatitude,
-      from_address_longitude: this.fromAddressLongitude,
-      to_address_latitude: this.toAddressLatitude,
-      to_address_longitude: this.toAddressLongitude,
-      vaccination_status: this.vaccinationStatus,
-      test_result: this.testResult,
-      latest_test_date: this.latestTestDate,
-      test_type: this.testType,
-      vaccination_status_name: this.vaccinationStatusName,
-      test_result_name: this.testResultName,
-      client_covid_status_color: this.clientCovidStatusColor,
-    };
-  }
+/** The written form a list entry and a full record share (the visit address and the recorded ones left out). */
+export function writeTripFields(m: TripFields): JsonMap {
+  return {
+    trip_id: m.tripId,
+    trip_number: m.tripNumber,
+    trip_type: m.tripType,
+    trip_code: m.tripCode,
+    trip_name: m.tripName,
+    display_name: m.displayName,
+    requiring_visitting_time: m.requiringVisittingTime,
+    num_of_jobs_completed: m.numOfJobsCompleted,
+    num_of_jobs: m.numOfJobs,
+    trip_start_time: m.tripStartTime,
+    trip_end_time: m.tripEndTime,
+    color: m.color,
+    status_code: m.statusCode,
+    status_name: m.statusName,
+    status_code_color: m.statusCodeColor,
+    actual_route_duration: m.actualRouteDuration,
+    estimate_route_duration: m.estimateRouteDuration,
+    route_distance: m.routeDistance,
+    visit_duration: m.visitDuration,
+    client_id: m.clientId,
+    care_plan_id: m.carePlanId,
+    client_full_name: m.clientFullName,
+    client_code: m.clientCode,
+    border_color: m.borderColor,
+    description: m.description,
+    trip_code_bg_color: m.tripCodeBgColor,
+    trip_code_front_color: m.tripCodeFrontColor,
+    recorded_visiting_address: m.recordedVisitingAddress,
+    client_title: m.clientTitle,
+    client_first_name: m.clientFirstName,
+    client_last_name: m.clientLastName,
+    client_gender: m.clientGender,
+    client_mobile: m.clientMobile,
+    client_avatar: m.clientAvatar,
+    client_avatar_url: m.clientAvatarUrl,
+    client_allergies: m.clientAllergies,
+    client_note: m.clientNote,
+    client_name_display: m.clientNameDisplay,
+    client_email: m.clientEmail,
+    client_date_of_birth: m.clientDateOfBirth,
+    ...writeCareSummary(m),
+    health_and_safety_status: m.healthAndSafetyStatus,
+    palliative_status: m.palliativeStatus,
+    client_name: m.clientName,
+    client_require_palliative_care_from: m.clientRequirePalliativeCareFrom,
+    from_address_latitude: m.fromAddressLatitude,
+    from_address_longitude: m.fromAddressLongitude,
+    to_address_latitude: m.toAddressLatitude,
+    to_address_longitude: m.toAddressLongitude,
+    ...writeHealthTests(m),
+  };
 }

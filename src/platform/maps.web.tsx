@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 import { normalizeLatLng, type LatLng } from '@/utils/geo';
+import { useOnce } from '@/utils/useOnce';
 import type { AppMapViewHandle, AppMapViewProps, MapCamera, MapMarker, MapPolyline } from './maps';
 import { markerExtents, placeMarkers } from './webMapLayout';
 import { fitCamera, fromScreen, toScreen } from './webMercator';
@@ -111,11 +112,9 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
 
   useEffect(applyFit, [markerSizes, props.topInset, applyFit]);
 
-  useEffect(() => {
+  useOnce(() => {
     onMapReady?.();
-    // Ready once, when mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };

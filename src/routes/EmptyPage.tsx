@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/themes/AppColors';
 
 /** The page for any name the route table does not know. */
-export function EmptyPage({ testID = 'EmptyPage' }: { testID?: string }) {
+export function EmptyPage() {
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID="EmptyPage">
       <Text>{''}</Text>
     </View>
   );

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { EmptyPage } from './EmptyPage';
 import type { RouteName, ScreenProps } from './RouteParams';
 
-type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType<object>;
+type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
 type ScreenEntries = {
   [N in RouteName]: { name: N; options?: NativeStackNavigationOptions } & (

@@ -8,6 +8,7 @@ import { clampTextScale } from '@/common/widgets/AppText';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
+import { watchLoginPrefill } from '@/modules/login/__tests__/loginTestKit';
 import { screens } from '@/routes/screens';
 import { Registry } from '@/state/registry';
 import { resetStores } from '@test/resetStores';
@@ -30,6 +31,7 @@ function renderApp() {
 }
 
 beforeEach(resetStores);
+afterEach(() => jest.restoreAllMocks());
 
 describe('the shell', () => {
   it.each([
@@ -54,8 +56,10 @@ describe('the shell', () => {
     await pref.saveString('access_token', 'tok');
     const registry = renderApp();
     expect(await screen.findByTestId('DashboardPage')).toBeTruthy();
+    const { prefilled } = watchLoginPrefill();
     act(() => registry.get(authenticationBlocHolder).add(new AuthenticationLogoutRequested()));
     expect(await screen.findByTestId('LoginPage')).toBeTruthy();
+    await prefilled();
     expect(globalNavigator.getRootState()!.routes.map((r) => r.name)).toEqual(['LoginPage']);
     expect(await pref.getBool('is_logged')).toBe(false);
   });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { FormType } from '@/models/FormType';
 import { AppColors } from '@/themes/AppColors';
+import { useOnce } from '@/utils/useOnce';
 import { EmptyListViewWidget } from './EmptyListViewWidget';
 import { FormListWidget } from './FormListWidget';
 import { listWindow } from './listWindow';
@@ -54,13 +55,11 @@ export function usePullToRefresh(load: () => Promise<void>): ReactElement<Refres
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
-/** Runs a load once, when the view is first made. */
+/** Runs a load once, when the view is first made: later loads are the worker's (retry, refresh, pull). */
 export function useLoadOnce(load: () => Promise<void>): void {
-  useEffect(() => {
+  useOnce(() => {
     void load();
-    // Once: later loads are the worker's (retry, refresh, pull).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
 
 function notSuccess(shown: ShownState<unknown>, load: () => Promise<void>): ReactElement | null {

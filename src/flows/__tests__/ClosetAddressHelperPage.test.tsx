@@ -70,6 +70,16 @@ const chooserTexts = () =>
     .map((r) => within(r).getByText(/.*/).props.children as string);
 const pressChooserRow = (text: string) =>
   act(() => fireEvent.press(within(screen.getByTestId('ClosestAddressDialog')).getByText(text)));
+/** The map picker has placed its first pin, so its start-up work ends within the test. */
+const pinShown = () =>
+  until(
+    'the pin',
+    () =>
+      mapsDouble
+        .maps()
+        .at(-1)
+        ?.props.markers?.some((m) => m.id === 'SpecifyLocation') === true,
+  );
 
 /** The app with the job's page on top of the trip's page, and the flow started from it. */
 const flowOf: { current: ClosetAddressHelperPage | null } = { current: null };
@@ -194,6 +204,7 @@ describe('position', () => {
       longitude: 0,
       dropPinRadius: 5000,
     });
+    await pinShown();
   });
 
   it('"Try Again" takes a new position with a full wait; a reading of an earlier attempt that lands late is dropped', async () => {
@@ -296,6 +307,7 @@ describe('lookup replies', () => {
       longitude: 151.2065,
       dropPinRadius: radius,
     });
+    await pinShown();
   });
 
   it('a tap beside the chooser ends the flow without a message or a request', async () => {

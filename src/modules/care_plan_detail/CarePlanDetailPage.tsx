@@ -1,18 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { carePlanDetailCubitHolder, changeCarePlanTabHolder, treatmentCubitHolder } from '@/app/holders';
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
-import type { CarePlanDetailPageParams } from '@/routes/RouteParams';
+import type { CarePlanDetailPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { CarePlanInfo, TreatmentPage } from './widgets/CarePlanTabs';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'CarePlanDetailPage'>;
 
 export const carePlanDetailTabs = ['Care Plan', 'Treatments'] as const;
 export const carePlanDetailMenu = (_index: number): readonly string[] => ['Refresh'];
 
 /** One care plan in two tabs, titled with its code. */
 export function CarePlanDetailPage({ route }: Props) {
-  const { carePlanId = '', carePlanCode = '' } = (route.params ?? {}) as Partial<CarePlanDetailPageParams>;
+  const { carePlanId = '', carePlanCode = '' }: Partial<CarePlanDetailPageParams> = route.params ?? {};
   const tabNotifier = useHolder(changeCarePlanTabHolder);
   const detail = useHolder(carePlanDetailCubitHolder);
   const treatments = useHolder(treatmentCubitHolder);

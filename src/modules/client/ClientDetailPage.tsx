@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   changeClientTabHolder,
   clientAddressCubitHolder,
@@ -10,12 +9,12 @@ import {
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
 import { ContactType } from '@/models/ContactType';
 import { newContactEntry, openNewContact, refreshOrNewContactMenu } from '@/modules/contact/helpers/contactEditOpeners';
-import type { ClientDetailPageParams } from '@/routes/RouteParams';
+import type { ClientDetailPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { ClientAddressWidget, ClientContactWidget, ClientFormWidget, ClientInfoWidget } from './widgets/ClientTabs';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'ClientDetailPage'>;
 
 export const clientDetailTabs = ['Client', 'Forms', 'Addresses', 'Contacts'] as const;
 
@@ -23,7 +22,7 @@ export const clientDetailMenu = refreshOrNewContactMenu(clientDetailTabs);
 
 /** One client in four tabs. */
 export function ClientDetailPage({ route }: Props) {
-  const { clientId = '' } = (route.params ?? {}) as Partial<ClientDetailPageParams>;
+  const { clientId = '' }: Partial<ClientDetailPageParams> = route.params ?? {};
   const tabNotifier = useHolder(changeClientTabHolder);
   const title = useNotifier(useHolder(updateAppBarClientDetailProviderHolder)).title;
   const detail = useHolder(clientDetailCubitHolder);

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -17,7 +16,7 @@ import { contactGenderText } from '@/models/contactGender';
 import { ContactType } from '@/models/ContactType';
 import { Caption, headerStyles, renderAddress } from '@/modules/client/widgets/ClientTabs';
 import { dateText } from '@/modules/trip_detail/helpers/visitRules';
-import type { ContactDetailPageParams } from '@/routes/RouteParams';
+import type { ContactDetailPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useCubitListener, useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -26,7 +25,7 @@ import { ContactDetailFailure, ContactDetailLoading, ContactDetailSuccess } from
 import { editContactEntry, openEditContact } from './helpers/contactEditOpeners';
 import { ContactAvatarWidget } from './widgets/ContactAvatarWidget';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'ContactDetailPage'>;
 
 export const contactDetailTabs = ['Contact', 'Addresses'] as const;
 /** Both tabs reload themselves; the contact's own tab also opens it for editing. */
@@ -119,7 +118,7 @@ export function ContactDetailPage({ route }: Props) {
     contactCode = '',
     contactType = ContactType.TRP,
     ownerId = '',
-  } = (route.params ?? {}) as Partial<ContactDetailPageParams>;
+  }: Partial<ContactDetailPageParams> = route.params ?? {};
   const tabNotifier = useHolder(changeContactTabHolder);
   const detail = useHolder(contactDetailCubitHolder);
   const addresses = useHolder(contactAddressCubitHolder);

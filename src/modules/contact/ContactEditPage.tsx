@@ -1,18 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { changeContactEditTabHolder } from '@/app/holders';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { DetailTabBar } from '@/common/widgets/DetailTabBar';
 import { ContactType } from '@/models/ContactType';
-import type { ContactEditPageParams } from '@/routes/RouteParams';
+import type { ContactEditPageParams, ScreenProps } from '@/routes/RouteParams';
 import { useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { ContactAddressWidget } from './ContactDetailPage';
 import { ContactEditInfoWidget } from './widgets/ContactEditInfoWidget';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'ContactEditPage'>;
 
 const tabs = ['Contact', 'Addresses'] as const;
 
@@ -23,7 +22,7 @@ export function ContactEditPage({ route }: Props) {
     title = null,
     contactType = ContactType.TRP,
     ownerId = '',
-  } = (route.params ?? {}) as Partial<ContactEditPageParams>;
+  }: Partial<ContactEditPageParams> = route.params ?? {};
   const tabNotifier = useHolder(changeContactEditTabHolder);
   useNotifier(tabNotifier);
   const [index, setIndex] = useState(0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   changeJobTabHolder,
@@ -21,6 +21,7 @@ import { useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { buildSettings } from '@/utils/buildSettings';
+import { useOnce } from '@/utils/useOnce';
 import { jobDetailMenu, jobDetailTabs, jobGuidePath, jobTabIndex } from './helpers/jobDetailMenu';
 import { jobRequestCancel, onAddJobNote } from './helpers/jobRequests';
 import { JobDocumentPage } from './widgets/JobDocumentPage';
@@ -47,13 +48,11 @@ export function JobDetailPage({ route, navigation }: Props) {
   const documentsJobId = ownJob.isNewPrn ? '' : ownJob.jobId;
   const onJobShown = useCallback((id: string, isNewPrn: boolean) => setOwnJob({ jobId: id, isNewPrn }), []);
 
-  useEffect(() => {
+  useOnce(() => {
     // The Job tab resets the notifier after this, so the title stays empty until the job has loaded.
     titles.updateTitle(isPrn, '', jobId);
     tab.changeIndex(0);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const closePage = useCallback(() => navigation.goBack(), [navigation]);
 

@@ -15,6 +15,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { normalizeLatLng, type LatLng } from '@/utils/geo';
 import { log } from '@/utils/logger';
+import { useOnce } from '@/utils/useOnce';
 import type { ViewContext } from '@/utils/viewContext';
 import { MapViewCubit } from './cubit/MapViewCubit';
 import { MapHelper } from './helpers/MapHelper';
@@ -78,7 +79,7 @@ export function InProgressTripPage({ route, navigation }: Props) {
   const [start, setStart] = useState<LatLng | null>(() =>
     startLatitude === 0 && startLongitude === 0 ? null : normalizeLatLng(startLatitude, startLongitude),
   );
-  useEffect(() => {
+  useOnce(() => {
     let alive = true;
     if (start === null) {
       void startPosition(0, 0).then((position) => {
@@ -90,9 +91,7 @@ export function InProgressTripPage({ route, navigation }: Props) {
       stopFlow.wait.cancel();
       void cubit.close();
     };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  });
 
   const opened = useRef(false);
   useEffect(() => {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   changeProfileTabHolder,
   contactCubitHolder,
@@ -9,11 +8,11 @@ import {
 import { TabbedDetailFrame } from '@/common/widgets/TabbedDetailFrame';
 import { ContactType } from '@/models/ContactType';
 import { newContactEntry, openNewContact, refreshOrNewContactMenu } from '@/modules/contact/helpers/contactEditOpeners';
-import type { ProfilePageParams } from '@/routes/RouteParams';
+import type { ProfilePageParams, ScreenProps } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AddressWidget, ContactWidget, ProfileFormWidget, ProfileWidget } from './widgets/ProfileTabs';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'ProfilePage'>;
 
 export const profileTabs = ['Profile', 'Forms', 'Addresses', 'Contacts'] as const;
 
@@ -21,7 +20,7 @@ const profileMenu = refreshOrNewContactMenu(profileTabs);
 
 /** The signed-in worker's own record in four tabs. */
 export function ProfilePage({ route }: Props) {
-  const { personId = '' } = (route.params ?? {}) as Partial<ProfilePageParams>;
+  const { personId = '' }: Partial<ProfilePageParams> = route.params ?? {};
   const tabNotifier = useHolder(changeProfileTabHolder);
   const profile = useHolder(profileUserCubitHolder);
   const forms = useHolder(profileFormCubitHolder);

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { latestTripIdOnScreen, setLatestTripIdOnScreen } from '@/app/globals';
@@ -26,11 +25,12 @@ import { Helpers } from '@/flows/Helpers';
 import { ContactType } from '@/models/ContactType';
 import { TripDetail } from '@/models/TripDetail';
 import { newContactEntry, openNewContact } from '@/modules/contact/helpers/contactEditOpeners';
-import type { TripDetailParams } from '@/routes/RouteParams';
+import type { TripDetailParams, ScreenProps } from '@/routes/RouteParams';
 import { useCubitListener, useCubitState, useNotifier } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { buildSettings } from '@/utils/buildSettings';
+import { useOnce } from '@/utils/useOnce';
 import { TripDetailCubit } from './cubit/TripDetailCubit';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from './cubit/TripDetailState';
 import { selectedJobs } from './helpers/jobSelection';
@@ -42,11 +42,11 @@ import { TripContactWidget } from './widgets/TripContactWidget';
 import { TripJobWidget } from './widgets/TripJobWidget';
 import { clearCacheCurrentStartTrip, VisitDetailWidget } from './widgets/VisitDetailWidget';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = ScreenProps<'TripDetailPage'>;
 
 /** One trip in four tabs: the visit, its jobs, its contacts and its map, with the documents drawer. */
 export function TripDetailPage({ route, navigation }: Props) {
-  const { tripId = '', isReload = false } = (route.params ?? {}) as Partial<TripDetailParams>;
+  const { tripId = '', isReload = false }: Partial<TripDetailParams> = route.params ?? {};
   const appDetail = useHolder(tripDetailCubitHolder);
   const tripCubit = useHolder(tripCubitHolder);
   const jobCubit = useHolder(tripJobCubitHolder);
@@ -82,7 +82,7 @@ export function TripDetailPage({ route, navigation }: Props) {
     }
   });
 
-  useEffect(() => {
+  useOnce(() => {
     setLatestTripIdOnScreen(tripId);
     // Taken before the load: a trip that answers before the first frame has titled the page, and
     // the reset must not blank that title.
@@ -97,9 +97,7 @@ export function TripDetailPage({ route, navigation }: Props) {
       cancelAnimationFrame(frame);
       void own.close();
     };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Back on top after another trip's page: the shared holders show that trip, so load this one again.
   const indexRef = useRef(index);

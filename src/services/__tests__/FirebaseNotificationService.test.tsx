@@ -35,8 +35,11 @@ const top = () => globalNavigator.getCurrentRoute();
 async function start() {
   await renderApp({ initialRoute: { name: 'DashboardPage' }, screens: standIns });
   await waitFor(() => expect(sessionState()).toBe(AuthenticationState.authenticated));
-  await FirebaseNotificationService.initService();
+  await initService();
 }
+
+/** The service's start; the launch message it opens is drawn inside act(). */
+const initService = () => act(() => FirebaseNotificationService.initService());
 
 function deliver(m: PushMessage) {
   act(() => pushDouble.deliver(m));
@@ -69,7 +72,7 @@ describe('initService', () => {
     await start();
     await waitFor(() => expect(routeNames()).toEqual(['DashboardPage', 'JobDetailPage']));
     pushDouble.token = 'new-token';
-    await FirebaseNotificationService.initService();
+    await initService();
     expect(await new LocalPref().getString('push_key')).toBe('new-token');
     expect(pushDouble.messageListeners.size).toBe(1);
     expect(pushDouble.openedListeners.size).toBe(1);
@@ -87,7 +90,7 @@ describe('initService', () => {
     expect(await new LocalPref().getString('push_key')).toBe('earlier');
     expect(pushDouble.messageListeners.size).toBe(0);
     getToken.mockRestore();
-    await FirebaseNotificationService.initService();
+    await initService();
     expect(pushDouble.messageListeners.size).toBe(1);
   });
 });

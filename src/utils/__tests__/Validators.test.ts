@@ -31,10 +31,13 @@ describe('Validators.isValidEmail', () => {
     expect(Validators.isValidEmail(text)).toBe(false);
   });
 
+  // The process's own CPU time, not the wall clock: other work on a loaded machine does not count.
+  // A pattern that backtracks on this text would spend far beyond the bound.
   it('answers quickly on a long text that almost matches', () => {
-    const started = Date.now();
+    const started = process.cpuUsage();
     expect(Validators.isValidEmail(`a@${'a-'.repeat(20000)}!`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(500);
+    const { user, system } = process.cpuUsage(started);
+    expect((user + system) / 1000).toBeLessThan(500);
   });
 });
 

@@ -152,6 +152,8 @@ describe('the pin radius', () => {
     act(() => mapsDouble.last().press(pin));
     pressUseThisLocation();
     await until('the lookup', () => lookups().length === 1);
+    // Its answer too, so that it lands in this test.
+    await until('the chooser', () => top() === 'ClosestAddressDialog');
   });
 });
 

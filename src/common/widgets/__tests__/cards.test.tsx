@@ -138,6 +138,8 @@ describe('person cards', () => {
       name: 'ContactDetailPage',
       params: { personId: 'p 1', contactCode: 'C-9', contactType: ContactType.CLE, ownerId: 'client-7' },
     });
+    // The page selects its first tab on its first frame.
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { FirstIntroPage } from '@/modules/intro/FirstIntroPage';
+import { watchLoginPrefill } from '@/modules/login/__tests__/loginTestKit';
 import { FirebaseNotificationService } from '@/services/FirebaseNotificationService';
 import { buildSettings } from '@/utils/buildSettings';
 import { resetStores } from '@test/resetStores';
@@ -48,12 +49,14 @@ describe('the first-run introduction', () => {
 
   it('"Start" records the first start, starts the push service and leaves the sign-in page alone on the stack', async () => {
     const initService = jest.spyOn(FirebaseNotificationService, 'initService').mockReturnValue(new Promise(() => {}));
+    const { prefilled } = watchLoginPrefill();
     await renderApp({ initialRoute: FirstIntroPage.route() });
     tick('terms');
     tick('privacy');
     tick('location');
     act(() => fireEvent.press(start()));
     expect(await screen.findByTestId('LoginPage')).toBeTruthy();
+    await prefilled();
     // The push service never answers here: the page does not wait for it.
     expect(initService).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['LoginPage']);

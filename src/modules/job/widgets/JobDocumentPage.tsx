@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { jobDocumentCubitHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
@@ -9,6 +9,7 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { hexColor } from '@/themes/HexColor';
 import { log } from '@/utils/logger';
+import { useOnce } from '@/utils/useOnce';
 import { ItemDocumentJob } from './ItemDocumentJob';
 import { JobDocumentFailure, JobDocumentLoading, JobDocumentSuccess } from '../cubit/JobDocumentState';
 
@@ -26,11 +27,9 @@ export function JobDocumentPage({ jobId }: { jobId: string }) {
     cubit.getJobDocuments({ jobId: askedId }).catch((e: unknown) => log('documents load failed', e));
   };
 
-  useEffect(() => {
+  useOnce(() => {
     load();
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Nothing asked for: the empty list, whatever the shared holder shows of another job.
   if (askedId === '') return <EmptyListViewWidget showButton={false} onRefresh={() => {}} />;

@@ -29,6 +29,7 @@ import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
+import { useOnce } from '@/utils/useOnce';
 import type { ViewContext } from '@/utils/viewContext';
 import { JobInfoFailure, JobInfoLoading, JobInfoSuccess } from '../cubit/JobInfoState';
 import { isNewPrnJob, jobButtons, localDateText, prnJobName, prnJobRefId, scheduleHeader } from '../helpers/jobInfoRules';
@@ -85,14 +86,12 @@ export function JobInfoPage(p: JobInfoPageProps) {
   // The title's reset after the first frame; a job that answers sooner cancels it, or it would
   // blank the title that job just gave.
   const titleReset = useRef(0);
-  useEffect(() => {
+  useOnce(() => {
     titleReset.current = requestAnimationFrame(() => titles.updateTitle(false, '', ''));
     void documents.getJobDocuments({ jobId: jobId.current });
     loadJob();
     return () => cancelAnimationFrame(titleReset.current);
-    // Once, when the tab opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loaded = started && state instanceof JobInfoSuccess ? state.job : null;
   const shown = savedJob ?? loaded;

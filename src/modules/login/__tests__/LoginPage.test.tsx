@@ -6,13 +6,23 @@ import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
-import { LoginPageState } from '@/modules/login/LoginPageState';
 import { screens } from '@/routes/screens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { renderApp, routeNames } from '@test/ui/renderApp';
-import { dialogWith, input, leave, pressInDialog, sessionState, settle, submitField, tap, type } from './loginTestKit';
+import {
+  dialogWith,
+  input,
+  leave,
+  pressInDialog,
+  sessionState,
+  settle,
+  submitField,
+  tap,
+  type,
+  watchLoginPrefill,
+} from './loginTestKit';
 
 const backend = withDevBackend();
 const FALLBACK = 'Could not reach cloud service. Please try again.';
@@ -35,12 +45,9 @@ const pref = () => new LocalPref();
 
 /** Waits for the prefill of the sign-in page about to open: it fills fields the test types in. */
 function watchPrefill(): () => Promise<void> {
-  const prefill = jest.spyOn(LoginPageState.prototype, 'preparedData');
+  const { prefilled, prefill } = watchLoginPrefill();
   afterTest(() => prefill.mockRestore());
-  return async () => {
-    await waitFor(() => expect(prefill).toHaveBeenCalled());
-    await act(() => prefill.mock.results[0].value as Promise<void>);
-  };
+  return prefilled;
 }
 
 /** The sign-in page as the only page, once its prefill has run. */
@@ -380,12 +387,16 @@ describe('signed in', () => {
   });
 });
 
+function DashboardStandIn() {
+  return <View testID="DashboardPage" />;
+}
+
 describe('in the app', () => {
   it('a signed-out worker signs in and the shell opens the dashboard', async () => {
     // The dashboard's own loads are not this test's business.
     const at = screens.findIndex((s) => s.name === 'DashboardPage');
     const dashboard = screens[at];
-    screens[at] = { name: 'DashboardPage', component: () => <View testID="DashboardPage" /> };
+    screens[at] = { name: 'DashboardPage', component: DashboardStandIn };
     afterTest(() => (screens[at] = dashboard));
     await pref().saveBool('is_first_open', false);
     const prefilled = watchPrefill();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { authenticationBlocHolder } from '@/app/holders';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationState } from '@/modules/authentication/bloc/AuthenticationState';
+import { LoginPageState } from '@/modules/login/LoginPageState';
 import { appRegistry } from '@/state/registry';
 import { routeNames } from '@test/ui/renderApp';
 import { roundTrip, yieldToLoop } from '@test/waitFor';
@@ -14,6 +15,19 @@ export const leave = (testID: string) => act(() => fireEvent(input(testID), 'blu
 export const submitField = (testID: string) =>
   act(() => fireEvent(input(testID), 'submitEditing', { nativeEvent: { text: '' } }));
 export const tap = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+/**
+ * Watches the prefill of the sign-in page about to open (the caller restores the spy): prefilled()
+ * waits inside act() until it has ended, so that what it draws lands within the test.
+ */
+export function watchLoginPrefill() {
+  const prefill = jest.spyOn(LoginPageState.prototype, 'preparedData');
+  const prefilled = async () => {
+    await waitFor(() => expect(prefill).toHaveBeenCalled());
+    await act(() => prefill.mock.results[0].value as Promise<void>);
+  };
+  return { prefill, prefilled };
+}
 
 /** The kit dialog on top, once it shows the text. */
 export async function dialogWith(text: string) {

@@ -36,7 +36,11 @@ export function showTab(label: 'Trip' | 'Jobs' | 'Contacts' | 'Map'): void {
 
 export async function chooseMenu(text: string): Promise<void> {
   fireEvent.press(screen.getByTestId('TripDetailPage.menu'));
-  fireEvent.press(await screen.findByText(text));
+  const entry = await screen.findByText(text);
+  // The page runs the command a microtask later (one at a time): inside act() too.
+  await act(async () => {
+    fireEvent.press(entry);
+  });
 }
 
 /** The visit tab shows its loaded trip. */

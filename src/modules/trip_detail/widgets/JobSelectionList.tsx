@@ -23,6 +23,7 @@ import { AppColors } from '@/themes/AppColors';
 import { colorWithOpacity } from '@/themes/colorWithOpacity';
 import { hexColor } from '@/themes/HexColor';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
+import { useOnce } from '@/utils/useOnce';
 import { ItemJob } from './ItemJob';
 import { TripJobFailure, TripJobLoading, TripJobSuccess } from '../cubit/TripJobState';
 import { orderOf, selectedJobs, toggleJob, withSelectionOrder } from '../helpers/jobSelection';
@@ -67,16 +68,14 @@ export function JobSelectionList({ tripId, carePlanId, onClosePage, testID, foot
   const oneAtATime = useOneAtATime();
   const jobs = state instanceof TripJobSuccess ? state.jobs : null;
 
-  useEffect(() => {
+  useOnce(() => {
     alive.current = true;
     void cubit.tripJobs(tripId, carePlanId);
     return () => {
       alive.current = false;
       controller.onScreenClosed(routeKey);
     };
-    // Once, when the screen is first made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const report = useCallback(
     (next: readonly number[]) => {

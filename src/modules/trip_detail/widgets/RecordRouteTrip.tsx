@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tripDetailCubitHolder } from '@/app/holders';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
@@ -19,6 +19,7 @@ import { AppColors } from '@/themes/AppColors';
 import { convertStringServerDateTimeToLocalDateTime } from '@/utils/dateHelpers';
 import { decodePolyline } from '@/utils/encodedPolyline';
 import { log } from '@/utils/logger';
+import { useOnce } from '@/utils/useOnce';
 import { Validators } from '@/utils/Validators';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
 import { isOwnTrip } from '../helpers/ownTrip';
@@ -55,15 +56,13 @@ export function RecordRouteTrip({ tripId }: { tripId: string }) {
   const preparation = useRef(0);
   const alive = useRef(true);
 
-  useEffect(() => {
+  useOnce(() => {
     alive.current = true;
     void cubit.getTripDetail(tripId);
     return () => {
       alive.current = false;
     };
-    // Once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Moves asked for while no map is mounted (the skeleton of a reload) wait for the next one.
   const queued = useRef<((m: AppMapViewHandle) => void)[]>([]);

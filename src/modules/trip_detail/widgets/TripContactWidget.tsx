@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { tripContactCubitHolder } from '@/app/holders';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
@@ -8,6 +8,7 @@ import { ContactType } from '@/models/ContactType';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
+import { useOnce } from '@/utils/useOnce';
 import { TripContactFailure, TripContactLoading, TripContactSuccess } from '../cubit/TripContactState';
 
 /** The "Contacts" tab: the trip's contact persons, each opening its page in the trip's context. */
@@ -17,15 +18,13 @@ export function TripContactWidget({ tripId }: { tripId: string }) {
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
 
-  useEffect(() => {
+  useOnce(() => {
     alive.current = true;
     void cubit.getTripContacts(tripId);
     return () => {
       alive.current = false;
     };
-    // Once, when the tab is first made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reload = () => void cubit.getTripContacts(tripId);
 

@@ -35,6 +35,7 @@ import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { log } from '@/utils/logger';
+import { useOnce } from '@/utils/useOnce';
 import { TripDetailFailure, TripDetailLoading, TripDetailSuccess } from '../cubit/TripDetailState';
 import { isOwnTrip } from '../helpers/ownTrip';
 import { StartTripFlow } from '../helpers/startTripFlow';
@@ -92,7 +93,7 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
 
   const reload = useCallback(() => cubit.getTripDetail(tripId), [cubit, tripId]);
 
-  useEffect(() => {
+  useOnce(() => {
     alive.current = true;
     void new VisitPermissionPrompts().checkGPSPermission();
     void startFlow.prepare();
@@ -101,9 +102,7 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
       alive.current = false;
       startFlow.wait.cancel();
     };
-    // Once per tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useCubitListener(cubit, (s) => {
     if (s instanceof TripDetailLoading) checkRecord.current = true;
