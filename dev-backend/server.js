@@ -97,6 +97,16 @@ async function startDevBackend(options = {}) {
   const router = new Router();
   for (const m of routeModules) m.register(router, state);
 
+  // A held reply's timer ends with the server: one the app gave up on must not keep the process alive.
+  const holds = new Set();
+  const held = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        holds.delete(timer);
+        resolve();
+      }, ms);
+      holds.add(timer);
+    });
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://127.0.0.1');
@@ -146,7 +156,7 @@ async function startDevBackend(options = {}) {
       state.requests.push(record);
 
       const fault = takeFault(state, req.method, pathname);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.delayMs) await held(fault.delayMs);
       const answerFault = () => {
         if (fault.raw !== undefined) {
           res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
@@ -235,6 +245,8 @@ async function startDevBackend(options = {}) {
       return [...state.requests].reverse().find((r) => !pathname || r.path === pathname) ?? null;
     },
     close() {
+      for (const timer of holds) clearTimeout(timer);
+      holds.clear();
       return new Promise((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());

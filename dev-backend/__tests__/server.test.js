@@ -80,6 +80,24 @@ describe('dev-backend', () => {
     expect(backend.state.requests.filter((q) => q.path === '/api/account/logout').map((q) => q.server)).toEqual([server, server]);
   });
 
+  // A worker process with such a timer left cannot exit when Jest is done with it.
+  it('ends with its close the reply it holds back, even one the client gave up on', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const other = await startDevBackend();
+    other.setFault({ path: '/health', delayMs: 600_000 });
+    const before = timers();
+    const gaveUp = new Promise((resolve) => {
+      const req = require('http').get(`${other.url}/health`, { agent: false });
+      req.on('error', resolve);
+      const ask = () => (other.openRequests() === 1 ? req.destroy() : setImmediate(ask));
+      ask();
+    });
+    await gaveUp;
+    expect(timers()).toBe(before + 1);
+    await other.close();
+    expect(timers()).toBe(before);
+  });
+
   it('serves the knowledge-base pages', async () => {
     const r = await get('/kb/tovanel-app/policy/tovanel-terms-and-policy/?headless=yes');
     expect(r.status).toBe(200);
