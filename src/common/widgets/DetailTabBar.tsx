@@ -13,6 +13,16 @@ export interface DetailTabBarProps {
   testID: string;
 }
 
+/** One tab label, drawn inside its touch box so that the box's growth stays out of the white shape. */
+function tabItem(label: string, selected: boolean) {
+  return (
+    <View style={[styles.tab, selected && styles.tabSelected]}>
+      <AppText style={[styles.tabLabel, { color: selected ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
+      <View style={styles.indicator} />
+    </View>
+  );
+}
+
 /** The tab strip under a detail page's app bar: the selected tab on a white tab with rounded top corners. */
 export function DetailTabBar({ tabs, index, onSelect, testID }: DetailTabBarProps) {
   return (
@@ -26,11 +36,7 @@ export function DetailTabBar({ tabs, index, onSelect, testID }: DetailTabBarProp
             aria-selected={i === index}
             onPress={() => onSelect(i)}
           >
-            {/* The drawn tab inside the touch box, so the box's growth stays out of the white shape. */}
-            <View style={[styles.tab, i === index && styles.tabSelected]}>
-              <AppText style={[styles.tabLabel, { color: i === index ? AppColors.primary1 : AppColors.white }]}>{label}</AppText>
-              <View style={styles.indicator} />
-            </View>
+            {tabItem(label, i === index)}
           </TouchTarget>
         ))}
       </View>
