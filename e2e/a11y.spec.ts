@@ -1,6 +1,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { e2eNow, expect, resetBackend, seedPreferences, seedSignedIn, test, todaysTrips } from './helpers';
+import {
+  e2eNow,
+  expect,
+  fillCredentials,
+  lookUpOrganisation,
+  openSideMenu,
+  resetBackend,
+  seedPreferences,
+  seedSignedIn,
+  test,
+  todaysTrips,
+} from './helpers';
 
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
 
@@ -225,13 +236,8 @@ async function signInByHand(page: Page, email: string, audit: DayAudit): Promise
   await page.goto('/');
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   await audit.check('sign-in page');
-  const organisation = page.getByTestId('LoginPage.organisation');
-  await organisation.fill('DEMO');
-  await organisation.blur();
-  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
-  await expect(page.getByTestId('LoadingDialog')).toHaveCount(0);
-  await page.getByTestId('LoginPage.email').fill(email);
-  await page.getByTestId('LoginPage.password').fill('Passw0rd!');
+  await lookUpOrganisation(page);
+  await fillCredentials(page, email);
   await audit.check('sign-in page, filled in');
   await page.getByTestId('LoginPage.login').click();
 }
@@ -350,11 +356,6 @@ async function walkProfile(page: Page, audit: DayAudit): Promise<void> {
   await back(page, 'ProfilePage');
 }
 
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('AppBarDashboard.logo').click();
-  await expect(page.getByTestId('SettingPage.Logout')).toBeVisible();
-}
-
 /** Sign-in to sign-out: every page a worker passes on a working day, each audited. */
 async function walkDay(page: Page, email: string, audit: DayAudit): Promise<void> {
   await signInByHand(page, email, audit);
@@ -436,12 +437,8 @@ test('fields, the login code, switches, tiles and pictures of people are named b
   await page.goto('/');
   for (const label of ['Organisation code', 'Email', 'Password'])
     await expect(page.getByLabel(label, { exact: true })).toBeVisible();
-  const organisation = page.getByTestId('LoginPage.organisation');
-  await organisation.fill('DEMO');
-  await organisation.blur();
-  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
-  await page.getByTestId('LoginPage.email').fill('coded@demo.test');
-  await page.getByTestId('LoginPage.password').fill('Passw0rd!');
+  await lookUpOrganisation(page);
+  await fillCredentials(page, 'coded@demo.test');
   await page.getByTestId('LoginPage.login').click();
   const code = page.getByLabel('Login Code', { exact: true });
   await expect(code).toBeFocused();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, seedPreferences, signInThroughApi, test, todaysTrips, type SampleTrip } from './helpers';
+import {
+  expect,
+  resetBackend,
+  seedPreferences,
+  signInOnPage,
+  signInThroughApi,
+  test,
+  todaysTrips,
+  type SampleTrip,
+} from './helpers';
 
 // The demo's sample day walked as a worker walks it: signed in, each visit of today that is still
 // open is started (after what its start waits for), driven, stopped, its jobs and forms done in the
@@ -26,15 +35,7 @@ const frame = (page: Page) => page.frameLocator('iframe');
 async function signIn(page: Page): Promise<void> {
   await seedPreferences(page, { is_first_open: false });
   await page.goto('/');
-  const organisation = page.getByTestId('LoginPage.organisation');
-  await organisation.fill('DEMO');
-  await organisation.blur();
-  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
-  await expect(page.getByTestId('LoadingDialog')).toHaveCount(0);
-  await page.getByTestId('LoginPage.email').fill('worker@demo.test');
-  await page.getByTestId('LoginPage.password').fill('Passw0rd!');
-  await page.getByTestId('LoginPage.login').click();
-  await expect(page.getByTestId('DashboardPage')).toBeVisible();
+  await signInOnPage(page);
 }
 
 async function openTrip(page: Page, trip: SampleTrip): Promise<void> {

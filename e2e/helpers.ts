@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { E2E_NOW } from './clock';
 
 export { expect } from '@playwright/test';
@@ -40,6 +40,41 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
 
 export async function resetBackend(page: Page): Promise<void> {
   await page.request.post('/__dev/reset');
+}
+
+/** Types the organisation code and leaves the field, which looks the organisation up. */
+export async function lookUpOrganisation(page: Page, code = 'DEMO'): Promise<void> {
+  const field = page.getByTestId('LoginPage.organisation');
+  await field.fill(code);
+  await field.blur();
+  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
+  await expect(page.getByTestId('LoadingDialog')).toHaveCount(0);
+}
+
+/** Types a worker's e-mail and password on the sign-in page; the caller taps Login. */
+export async function fillCredentials(page: Page, email = 'worker@demo.test', password = 'Passw0rd!'): Promise<void> {
+  await page.getByTestId('LoginPage.email').fill(email);
+  await page.getByTestId('LoginPage.password').fill(password);
+}
+
+/** Signs a worker without a login code in on the sign-in page, and waits for the dashboard. */
+export async function signInOnPage(page: Page, email = 'worker@demo.test'): Promise<void> {
+  await lookUpOrganisation(page);
+  await fillCredentials(page, email);
+  await page.getByTestId('LoginPage.login').click();
+  await expect(page.getByTestId('DashboardPage')).toBeVisible();
+}
+
+/** Opens the dashboard's side menu and waits until it is at rest, slid in to the window's edge. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('AppBarDashboard.logo').click();
+  await expect(page.getByTestId('SettingPage')).toBeVisible();
+  await expect.poll(async () => Math.round((await page.getByTestId('SettingPage').boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** What dev-backend received on a path, on one of its two servers. */
+export async function requestsTo(page: Page, path: string, server: 'prime' | 'dr'): Promise<unknown[]> {
+  return (await page.request.get('/__dev/requests', { params: { path, server } })).json();
 }
 
 /** Signs worker 7 in through the backend itself; the token and the worker's first name. */

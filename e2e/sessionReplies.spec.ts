@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, resetBackend, seedSignedIn, test } from './helpers';
+import { expect, openSideMenu, requestsTo, resetBackend, seedSignedIn, signInOnPage, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -8,27 +7,6 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await page.setViewportSize({ width: 390, height: 844 });
 });
-
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('AppBarDashboard.logo').click();
-  await expect(page.getByTestId('SettingPage')).toBeVisible();
-  await expect.poll(async () => Math.round((await page.getByTestId('SettingPage').boundingBox())?.x ?? -1)).toBe(0);
-}
-
-async function signInOnPage(page: Page): Promise<void> {
-  const field = page.getByTestId('LoginPage.organisation');
-  await field.fill('DEMO');
-  await field.blur();
-  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
-  await page.getByTestId('LoginPage.email').fill('worker@demo.test');
-  await page.getByTestId('LoginPage.password').fill('Passw0rd!');
-  await page.getByTestId('LoginPage.login').click();
-  await expect(page.getByTestId('DashboardPage')).toBeVisible();
-}
-
-async function requestsTo(page: Page, path: string, server: 'prime' | 'dr'): Promise<unknown[]> {
-  return (await page.request.get('/__dev/requests', { params: { path, server } })).json();
-}
 
 test('a sign-out answered after the worker signed in again leaves the new session working', async ({ page }) => {
   await seedSignedIn(page);

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, resetBackend, seedSignedIn, test } from './helpers';
+import { expect, openSideMenu, requestsTo, resetBackend, seedSignedIn, signInOnPage, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -8,17 +7,6 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await page.setViewportSize({ width: 390, height: 844 });
 });
-
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('AppBarDashboard.logo').click();
-  await expect(page.getByTestId('SettingPage')).toBeVisible();
-  // At rest: slid in to the window's edge.
-  await expect.poll(async () => Math.round((await page.getByTestId('SettingPage').boundingBox())?.x ?? -1)).toBe(0);
-}
-
-async function requestsTo(page: Page, path: string, server: 'prime' | 'dr'): Promise<unknown[]> {
-  return (await page.request.get('/__dev/requests', { params: { path, server } })).json();
-}
 
 test('the side menu opens each area and the worker comes back to the dashboard', async ({ page }) => {
   await seedSignedIn(page);
@@ -88,14 +76,7 @@ test('a server change while signed in signs out on the old server; the next sign
   expect(await requestsTo(page, '/api/account/logout', 'dr')).toHaveLength(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('use_prime_cloud'))).toBe('false');
 
-  const field = page.getByTestId('LoginPage.organisation');
-  await field.fill('DEMO');
-  await field.blur();
-  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
-  await page.getByTestId('LoginPage.email').fill('worker@demo.test');
-  await page.getByTestId('LoginPage.password').fill('Passw0rd!');
-  await page.getByTestId('LoginPage.login').click();
-  await expect(page.getByTestId('DashboardPage')).toBeVisible();
+  await signInOnPage(page);
   expect(await requestsTo(page, '/api/oauth/token', 'dr')).toHaveLength(1);
 });
 

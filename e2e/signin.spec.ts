@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, seedPreferences, test } from './helpers';
+import { expect, lookUpOrganisation, resetBackend, seedPreferences, test } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -22,15 +22,6 @@ async function passIntroduction(page: Page): Promise<void> {
   await start.click();
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   await expect(page.getByTestId('FirstIntroPage')).toHaveCount(0);
-}
-
-/** Types the organisation code and leaves the field, which looks the organisation up. */
-async function lookUpOrganisation(page: Page, code = 'DEMO'): Promise<void> {
-  const field = page.getByTestId('LoginPage.organisation');
-  await field.fill(code);
-  await field.blur();
-  await expect(page.getByTestId('LoginPage.organisationName')).toHaveText('Demo Home Care');
-  await expect(page.getByTestId('LoadingDialog')).toHaveCount(0);
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
