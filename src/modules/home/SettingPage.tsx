@@ -4,11 +4,12 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type I
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { updateAvatarProviderHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
+import type { AvatarNotifier } from '@/common/notifiers/AvatarNotifier';
 import { AppText } from '@/common/widgets/AppText';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { logout } from '@/flows/logout';
 import { ProfileUserCubit } from '@/modules/profile/cubit/ProfileUserCubit';
-import { ProfileUserSuccess } from '@/modules/profile/cubit/ProfileUserState';
+import { ProfileUserSuccess, type ProfileUserState } from '@/modules/profile/cubit/ProfileUserState';
 import { MyAvatarWidget } from '@/modules/profile/widgets/MyAvatarWidget';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -55,6 +56,43 @@ export function ItemSettingWidget({ icon, color, title, onTap }: ItemSettingWidg
   );
 }
 
+/** The header's sync with a state of the drawer's profile: a changed picture or name is stored and shown. */
+function showCustomerInfo(
+  state: ProfileUserState,
+  stored: StoredNames | null,
+  localPref: LocalPref,
+  avatarProvider: AvatarNotifier,
+): void {
+  if (stored === null || !(state instanceof ProfileUserSuccess)) return;
+  const p = state.profileUser;
+  if (p.avatar === stored.avatar && p.avatarUrl === stored.avatarUrl && p.fullName === stored.fullName) return;
+  log(p.avatarUrl);
+  for (const w of [
+    localPref.saveString('user_avatar', p.avatar ?? ''),
+    localPref.saveString('user_avatar_url', p.avatarUrl ?? ''),
+    localPref.saveString('user_full_name', p.fullName ?? ''),
+  ])
+    w.catch((e: unknown) => log('could not store the profile names', e));
+  avatarProvider.updateAvatar(p.avatar, p.avatarUrl ?? '', true, { fullName: p.fullName ?? '' });
+}
+
+/** The header: the worker's own picture beside the full name and the user name. */
+function customerInfoWidget(names: StoredNames, topInset: number) {
+  return (
+    <ImageBackground source={appBarBackground} style={[styles.header, { height: 80 + topInset, paddingTop: topInset }]}>
+      <MyAvatarWidget />
+      <View style={styles.headerTexts}>
+        <AppText style={[StylesText.title4, styles.white]} numberOfLines={1} testID="SettingPage.fullName">
+          {names.fullName}
+        </AppText>
+        <AppText style={[StylesText.body4, styles.white]} numberOfLines={1} testID="SettingPage.userName">
+          {names.userName}
+        </AppText>
+      </View>
+    </ImageBackground>
+  );
+}
+
 /** The dashboard's side menu; built afresh at each opening. */
 export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
   const [localPref] = useState(() => new LocalPref());
@@ -91,19 +129,7 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
   }, [cubit, localPref, avatarProvider]);
 
   // Keeps the stored avatar and full name in step with the profile; the names follow at the next opening.
-  useEffect(() => {
-    if (stored === null || !(state instanceof ProfileUserSuccess)) return;
-    const p = state.profileUser;
-    if (p.avatar === stored.avatar && p.avatarUrl === stored.avatarUrl && p.fullName === stored.fullName) return;
-    log(p.avatarUrl);
-    for (const w of [
-      localPref.saveString('user_avatar', p.avatar ?? ''),
-      localPref.saveString('user_avatar_url', p.avatarUrl ?? ''),
-      localPref.saveString('user_full_name', p.fullName ?? ''),
-    ])
-      w.catch((e: unknown) => log('could not store the profile names', e));
-    avatarProvider.updateAvatar(p.avatar, p.avatarUrl ?? '', true, { fullName: p.fullName ?? '' });
-  }, [state, stored, localPref, avatarProvider]);
+  useEffect(() => showCustomerInfo(state, stored, localPref, avatarProvider), [state, stored, localPref, avatarProvider]);
 
   const closeAndPush = (open: () => void) => () => {
     closeDrawer();
@@ -155,17 +181,7 @@ export function SettingPage({ closeDrawer }: { closeDrawer: () => void }) {
 
   return (
     <ScrollView testID="SettingPage" style={styles.page} alwaysBounceVertical>
-      <ImageBackground source={appBarBackground} style={[styles.header, { height: 80 + insets.top, paddingTop: insets.top }]}>
-        <MyAvatarWidget />
-        <View style={styles.headerTexts}>
-          <AppText style={[StylesText.title4, styles.white]} numberOfLines={1} testID="SettingPage.fullName">
-            {names.fullName}
-          </AppText>
-          <AppText style={[StylesText.body4, styles.white]} numberOfLines={1} testID="SettingPage.userName">
-            {names.userName}
-          </AppText>
-        </View>
-      </ImageBackground>
+      {customerInfoWidget(names, insets.top)}
       {rows.map((r) => (
         <ItemSettingWidget key={r.title} {...r} />
       ))}
