@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { refusesCurrentSession } from './DioProvider';
 import { publishSessionRefused } from './sessionEvents';
 
 const FALLBACK = 'Could not reach cloud service. Please try again.';
@@ -44,7 +45,7 @@ export class AppException {
         case 500:
           return shown(AppException.orFallback(description));
         case 403:
-          return shown(AppException.orFallback(description), true);
+          return shown(AppException.orFallback(description), refusesCurrentSession(error));
         default:
           return shown(FALLBACK);
       }

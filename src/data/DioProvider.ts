@@ -19,7 +19,14 @@ declare module 'axios' {
      * sign-out of a session that has ended). Its refusal says nothing of the current session.
      */
     sessionToken?: string | null;
+    /** Sent while nobody is signed in (the sign-in and its pages): its refusal ends no session. */
+    outsideSession?: boolean;
   }
+}
+
+/** A failed request whose refusal (401, or a 403 with a text) speaks of the current session. */
+export function refusesCurrentSession(error: unknown): boolean {
+  return isAxiosError(error) && error.config?.sessionToken === undefined && error.config?.outsideSession !== true;
 }
 
 /** Connect and receive time-out of every request. */
@@ -221,8 +228,7 @@ export class DioProvider {
       },
       (caught: unknown) => {
         const error = isAxiosError(caught) ? settleUpload(caught.config, caught) : caught;
-        const forSession = isAxiosError(error) && error.config?.sessionToken !== undefined;
-        if (isAxiosError(error) && error.response?.status === 401 && !forSession) publishSessionRefused();
+        if (isAxiosError(error) && error.response?.status === 401 && refusesCurrentSession(error)) publishSessionRefused();
         hideRequestDetails(error);
         return Promise.reject(error);
       },

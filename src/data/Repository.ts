@@ -66,6 +66,8 @@ export interface ApiRequest {
   body?: RequestBody;
   /** A request for a session other than the current one: that session's server and token. */
   session?: SessionTarget;
+  /** Sent while nobody is signed in (the sign-in and its pages): a refusal of it ends no session. */
+  outsideSession?: boolean;
 }
 
 /** A session by its server's base address and its token, as it was when it was current. */
@@ -176,6 +178,7 @@ export class Repository {
         method: request.method,
         url: session ? `${session.apiUrl}/api/${request.path}` : this.url(request.path),
         sessionToken: session?.token,
+        outsideSession: request.outsideSession,
         params: request.query,
         data,
         headers,
@@ -272,7 +275,12 @@ export class Repository {
   async login(onSuccess: Callback<ResponseUser>, onError: Callback<unknown>, request: RequestUser): Promise<void> {
     let user: ResponseUser;
     try {
-      const reply = await this.send({ method: 'POST', path: 'oauth/token', body: { form: request.toForm() } });
+      const reply = await this.send({
+        method: 'POST',
+        path: 'oauth/token',
+        body: { form: request.toForm() },
+        outsideSession: true,
+      });
       user = ResponseUser.fromJson(reply.data);
     } catch (e) {
       await onError(e);
@@ -286,12 +294,16 @@ export class Repository {
   }
 
   verifyLoginCode(onSuccess: Callback<unknown>, onError: Callback<string>, code: string): Promise<void> {
-    return this.envelopeCallbacks({ method: 'POST', path: 'account/verify-login-code', query: { code } }, onSuccess, onError);
+    return this.envelopeCallbacks(
+      { method: 'POST', path: 'account/verify-login-code', query: { code }, outsideSession: true },
+      onSuccess,
+      onError,
+    );
   }
 
   forgotPassword(onSuccess: Callback<unknown>, onError: Callback<string>, request: RequestForgotPassword): Promise<void> {
     return this.envelopeCallbacks(
-      { method: 'POST', path: 'account/forgot-password', body: { json: request.toJson() } },
+      { method: 'POST', path: 'account/forgot-password', body: { json: request.toJson() }, outsideSession: true },
       onSuccess,
       onError,
     );
@@ -326,7 +338,7 @@ export class Repository {
   }
 
   getOrganisation(code: string): Promise<RetData<Organization>> {
-    return this.envelope({ method: 'GET', path: apiPath`organization/${code}` }, Organization);
+    return this.envelope({ method: 'GET', path: apiPath`organization/${code}`, outsideSession: true }, Organization);
   }
 
   /** The latest version's text, or the empty text on any failure; never fails. */

@@ -258,6 +258,9 @@ describe('token request failures', () => {
     ['a 500 reply without description', { status: 500, body: { error: 'boom' } }, FALLBACK],
     ['a 500 reply', { status: 500, body: { error: 'boom', error_description: 'Server is down' } }, 'Server is down'],
     ['a 502 reply', { status: 502, body: { error_description: 'gateway' } }, FALLBACK],
+    // Nobody is signed in: a refusal of the sign-in itself ends no session and is shown.
+    ['a 401 reply', { status: 401, body: { error: 'x', error_description: 'Account locked' } }, 'Account locked'],
+    ['a 403 reply', { status: 403, body: { error: 'x', error_description: 'Account disabled' } }, 'Account disabled'],
     ['a reply that is not a JSON object', { status: 200, raw: '"a token"' }, FALLBACK],
     ['a field of the wrong type', { status: 200, body: { access_token: 5, userProfile: '{}' } }, FALLBACK],
     ['no userProfile', { status: 200, body: { access_token: 't', require_login_code: false } }, FALLBACK],
@@ -343,6 +346,15 @@ describe('signed in', () => {
       expect(pin().getByTestId('PinCodeDialog.input').props.value).toBe('');
       typeCode('123456');
       await waitFor(() => expect(sessionState()).toBe(AuthenticationState.authenticated));
+    });
+
+    it.each([401, 403])('a check answered %i ends no session: its text shows over the dialog', async (status) => {
+      await reachCodeDialog();
+      backend().setFault({ path: '/api/account/verify-login-code', status, body: { error_description: 'Code expired' } });
+      typeCode('123456');
+      await dialogWith('Code expired');
+      expect(routeNames()).toEqual(['LoginPage', 'PinCodeDialog', 'KitDialog']);
+      expect(input(EMAIL).props.value).toBe('coded@demo.test');
     });
 
     it('"OK" without digits says the code is required', async () => {
