@@ -226,8 +226,14 @@ export class DioProvider {
         settleUpload(reply.config);
         return reply;
       },
-      (caught: unknown) => {
+      async (caught: unknown) => {
         const error = isAxiosError(caught) ? settleUpload(caught.config, caught) : caught;
+        if (isAxiosError(error) && error.config && refusesCurrentSession(error)) {
+          const sent = error.config.headers.get('Authorization');
+          const current = await localPref.getString('access_token').catch(() => null);
+          // Sent with the token of a session that has ended since (a sign-in followed): its refusal is that session's.
+          if (sent !== `Bearer ${current ?? 'null'}`) error.config.sessionToken = String(sent).replace(/^Bearer /, '');
+        }
         if (isAxiosError(error) && error.response?.status === 401 && refusesCurrentSession(error)) publishSessionRefused();
         hideRequestDetails(error);
         return Promise.reject(error);

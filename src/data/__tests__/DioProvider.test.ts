@@ -379,6 +379,22 @@ describe('a 401 reply', () => {
     await settleSession();
   });
 
+  it.each([401, 403])('a %i to a request of a session that was followed by a sign-in ends nothing', async (status) => {
+    await signInAs(backend(), 8);
+    const { bloc, settle } = holders();
+    await settle();
+    const logouts = signOutRequests(bloc);
+    backend().setFault({ path: '/api/account/profile', delayMs: 1000, times: 1, status, body: { error_description: 'Gone' } });
+    const late = new Repository().getProfileUser().catch((e: unknown) => e);
+    await until('the late request sent', () => backend().lastRequest('/api/account/profile') !== null);
+    // The worker signs in again (another token) before the old session's reply comes.
+    await signInAs(backend(), 8);
+    const failure = await late;
+    expect(AppException.handleError(failure)).toBe('Gone');
+    await settle();
+    expect(logouts()).toBe(0);
+  });
+
   it('drops the entries of the dialogs it closes', async () => {
     jest.spyOn(globalNavigator, 'isReady').mockReturnValue(true);
     jest.spyOn(globalNavigator, 'dispatch').mockImplementation(() => {});
