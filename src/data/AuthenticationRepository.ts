@@ -56,14 +56,18 @@ export class AuthenticationRepository {
    */
   async checkAuthenStatus(): Promise<AuthenticationStatus> {
     let logged: boolean | null;
-    let token: string | null = null;
     try {
       logged = await this.localPref.getBool('is_logged');
-      if (logged === true) token = await this.localPref.getString('access_token');
     } catch {
       return AuthenticationStatus.unauthenticated;
     }
     if (logged !== true) return AuthenticationStatus.unauthenticated;
+    let token: string | null = null;
+    try {
+      token = await this.localPref.getString('access_token');
+    } catch {
+      // Unreadable counts as absent: the reset below.
+    }
     if (token) return AuthenticationStatus.authenticated;
     warn('marked signed in without a readable credential: signed out');
     this.resetSession();

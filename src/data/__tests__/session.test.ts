@@ -40,6 +40,10 @@ describe('session', () => {
 
   it.each([
     ['the credential store fails', () => jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore'))],
+    [
+      'reading the credential fails',
+      () => jest.spyOn(LocalPref.prototype, 'getString').mockRejectedValueOnce(new Error('store')),
+    ],
     ['it holds no token', () => undefined],
     ['it holds an empty token', () => void secureData.set('access_token', '')],
   ])('marked signed in, a start where %s is signed out with the session reset', async (_case, arrange) => {
