@@ -81,6 +81,8 @@ export class MapViewCubit extends Cubit<MapViewState> {
   private readonly mapReady = new Promise<AppMapViewHandle>((resolve) => (this.resolveMapReady = resolve));
   private positionSubscription: (() => void) | null = null;
   private stopped = false;
+  /** Whether recordedPoints holds the stored route; until then it is not this trip's whole route. */
+  private routeRead = false;
 
   constructor(ports: Partial<MapViewPorts> = {}) {
     super(new MapViewInitial());
@@ -101,6 +103,7 @@ export class MapViewCubit extends Cubit<MapViewState> {
   async prepareData(context: ViewContext, startLatitude: number, startLongitude: number, detail: TripDetail): Promise<void> {
     try {
       this.recordedPoints = await readRouteOf(detail, this.localPref);
+      this.routeRead = true;
     } catch (e) {
       log('recorded route unreadable', e);
     }
@@ -198,8 +201,12 @@ export class MapViewCubit extends Cubit<MapViewState> {
     });
   }
 
-  /** Keeps the route in the in-progress record when the worker leaves the map. */
+  /**
+   * Keeps the route in the in-progress record when the worker leaves the map. A page left before
+   * the stored route was read leaves the record as it is: its empty list would wipe the route.
+   */
   async saveCurrentPolylines(): Promise<void> {
+    if (!this.routeRead) return;
     await saveRoute(this.recordedPoints, this.localPref);
   }
 
