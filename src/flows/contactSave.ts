@@ -1,5 +1,7 @@
+import { globalNavigator } from '@/app/globals';
 import { clientContactCubitHolder, contactCubitHolder, contactDetailCubitHolder, tripContactCubitHolder } from '@/app/holders';
-import { pop } from '@/app/navigation';
+import { closeRoute } from '@/app/navigation';
+import { isPageOnTop } from '@/common/dialogs/pageOnTop';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
@@ -16,6 +18,8 @@ export interface ContactSaveTarget {
   personId: string | null;
   contactType: ContactType;
   ownerId: string;
+  /** The form's route: a save closes that page, never one the worker went on to. */
+  routeKey: string;
 }
 
 /** The person id of an added contact, or null when its reply does not give one that can be read. */
@@ -132,9 +136,11 @@ export class ContactSave {
   }
 
   private finish(): void {
-    UtilWidget.hideLoading();
+    const { routeKey } = this.target;
+    // A form left while its save was out took its overlay with it: the top is another page's.
+    if (isPageOnTop(globalNavigator.getRootState(), routeKey)) UtilWidget.hideLoading();
     this.refreshData();
-    pop();
+    closeRoute(routeKey);
   }
 
   /** The owner's contact list. */

@@ -77,11 +77,22 @@ export function notTheDocument(head: Uint8Array, expectedType: string): string |
   return null;
 }
 
+interface RunningDownload {
+  url: string;
+  done: Promise<void>;
+  listeners: Set<(progress: DownloadProgress) => void>;
+}
+
+// The downloads on their way, by target: two at once into one part file would take each other's.
+const running = new Map<string, RunningDownload>();
+
 /**
  * Downloads the address to path through a platform's transport. The body is written beside the
  * target and moved into place only when it is whole and is the document, so a file at path is
  * always a complete copy and a failed download leaves an older copy as it was. Fails with a
  * DownloadError, after the idle limit at the latest even if the transport ignores the abort.
+ * A download of the same address to a path already on its way joins it; one of another address
+ * waits for it to end.
  */
 export async function downloadThrough(
   transport: DownloadTransport,
@@ -89,6 +100,35 @@ export async function downloadThrough(
   path: string,
   onProgress?: (progress: DownloadProgress) => void,
   options: DownloadOptions = {},
+): Promise<void> {
+  const before = running.get(path);
+  if (before?.url === url) {
+    if (onProgress) before.listeners.add(onProgress);
+    try {
+      return await before.done;
+    } finally {
+      if (onProgress) before.listeners.delete(onProgress);
+    }
+  }
+  if (before) await before.done.catch(() => {});
+  if (running.has(path)) return downloadThrough(transport, url, path, onProgress, options);
+  const listeners = new Set<(progress: DownloadProgress) => void>(onProgress ? [onProgress] : []);
+  const done = downloadOnce(transport, url, path, (p) => listeners.forEach((l) => l(p)), options);
+  const entry = { url, done, listeners };
+  running.set(path, entry);
+  try {
+    await done;
+  } finally {
+    if (running.get(path) === entry) running.delete(path);
+  }
+}
+
+async function downloadOnce(
+  transport: DownloadTransport,
+  url: string,
+  path: string,
+  onProgress: (progress: DownloadProgress) => void,
+  options: DownloadOptions,
 ): Promise<void> {
   const part = `${path}${partialSuffix}`;
   const limitMs = options.idleLimitMs ?? DOWNLOAD_IDLE_LIMIT_MS;
@@ -110,7 +150,7 @@ export async function downloadThrough(
     try {
       const report = (progress: DownloadProgress) => {
         arm();
-        if (!settled) onProgress?.(progress);
+        if (!settled) onProgress(progress);
       };
       await Promise.race([transport.fetchInto(url, part, controller.signal, report), expired]);
     } finally {

@@ -220,6 +220,16 @@ describe.each([
     expect(await read(page)).not.toBeNull();
   });
 
+  it('two downloads of one file at once send one request, and both end with the whole copy', async () => {
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', times: 1, delayMs: 100 });
+    const seen: number[][] = [[], []];
+    await Promise.all(seen.map((s) => adapter.download(address(), target, (p) => s.push(p.received), LIMIT)));
+    expect(backend().state.requests.filter((r) => r.path === '/files/palliative-care-guide.pdf')).toHaveLength(1);
+    expect(seen.map((s) => s.at(-1))).toEqual([served.length, served.length]);
+    expect(Buffer.from((await read(target))!).equals(served)).toBe(true);
+    expect(await adapter.exists(`${target}.part`)).toBe(false);
+  });
+
   it('keeps the name the file came with', async () => {
     await adapter.download(`${backend().url}/files/palliative-care-guide.pdf?v=2`, target);
     expect(adapter.fileName(target)).toBe('palliative-care-guide.pdf');

@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { contactDetailCubitHolder, contactCubitHolder } from '@/app/holders';
-import { push } from '@/app/navigation';
+import { pop, push } from '@/app/navigation';
 import { avatarRefusedText } from '@/flows/avatarUpload';
 import { ContactSuccess } from '@/modules/profile/cubit/ContactState';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
@@ -148,6 +148,24 @@ it('two taps on Save while the add is on its way add the contact once', async ()
   await closed();
   expect(sent('POST', '/api/contacts/add')).toHaveLength(1);
   expect(own()).toHaveLength(before + 1);
+});
+
+it('a form left while its add is on its way closes nothing when the reply comes', async () => {
+  backend().setFault({ path: '/api/contacts/add', times: 1, delayMs: 300, afterHandling: true, body: { ret_code: 1001 } });
+  const before = own().length;
+  await openForm(addParams);
+  fillNew();
+  save();
+  await waitFor(() => expect(sent('POST', '/api/contacts/add')).toHaveLength(1));
+  // System back twice: the busy overlay, then the form; the worker opens the form anew.
+  act(() => pop());
+  act(() => pop());
+  await closed();
+  act(() => push({ name: 'ContactEditPage', params: addParams }));
+  await screen.findByTestId('ContactEditInfoWidget');
+  await waitFor(() => expect(appRegistry().get(contactCubitHolder).state).toBeInstanceOf(ContactSuccess));
+  expect(own()).toHaveLength(before + 1);
+  expect(routeNames()).toEqual(['EmptyPage', 'ContactEditPage']);
 });
 
 describe('an add answered 1001 whose contact cannot be read is stored once', () => {

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { contactDetailCubitHolder } from '@/app/holders';
@@ -60,7 +61,8 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
 /** The form over one contact; a new state of the edited contact makes a new form. */
 function ContactForm({ contact, personId, contactType, ownerId }: ContactEditInfoWidgetProps & { contact: Contact }) {
   // The form's commands live beside the other flows; one per form, so an add is never sent twice.
-  const [commands] = useState(() => new ContactSave({ personId, contactType, ownerId }));
+  const routeKey = useRoute().key;
+  const [commands] = useState(() => new ContactSave({ personId, contactType, ownerId, routeKey }));
   const shownGender = genderName(contact.contactGender);
   const initial = {
     title: contact.contactTitle ?? '',

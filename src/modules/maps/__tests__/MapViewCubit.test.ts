@@ -103,6 +103,23 @@ describe("a route belongs to its trip: another trip's stored route is not contin
   });
 });
 
+it.each([
+  ['before the page opens', async () => {}],
+  [
+    'while the stored route is being read',
+    async (cubit: MapViewCubit) => void cubit.prepareData(context, start.latitude, start.longitude, detail),
+  ],
+])('a map left %s keeps the stored route', async (_, begin) => {
+  const pref = new LocalPref();
+  await pref.saveString('current_trip_id_start', 'T1');
+  await pref.saveList(['-33.1', '151.1']);
+  const cubit = new MapViewCubit(ports);
+  await begin(cubit);
+  await cubit.saveCurrentPolylines();
+  await cubit.close();
+  expect(await readRoute()).toEqual(['-33.1', '151.1']);
+});
+
 // Without a destination the arrival check measures to 0,0. This point is exactly 15.0 m from it.
 const at15 = { latitude: 0.00013473464745603522, longitude: 0.0000018459801622650224 };
 const at5 = { latitude: -0.000045, longitude: 0 };

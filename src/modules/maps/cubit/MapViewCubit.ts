@@ -63,8 +63,9 @@ const noPage: MapViewPorts = {
  */
 export class MapViewCubit extends Cubit<MapViewState> {
   readonly localPref = new LocalPref();
-  /** The route so far, flat: latitude text, longitude text, ... in the order of the fixes. */
-  recordedPoints: string[] = [];
+  private points: string[] = [];
+  /** Whether the route is known (read from the record, or set); until then it is not stored. */
+  private routeKnown = false;
   /** Whole seconds the stop waits for a precise fix. */
   preciseGpsTimeout = DEFAULT_PRECISE_GPS_TIMEOUT_SECONDS;
   googleMapController: AppMapViewHandle | null = null;
@@ -85,6 +86,16 @@ export class MapViewCubit extends Cubit<MapViewState> {
   constructor(ports: Partial<MapViewPorts> = {}) {
     super(new MapViewInitial());
     this.ports = { ...noPage, ...ports };
+  }
+
+  /** The route so far, flat: latitude text, longitude text, ... in the order of the fixes. */
+  get recordedPoints(): string[] {
+    return this.points;
+  }
+
+  set recordedPoints(points: string[]) {
+    this.points = points;
+    this.routeKnown = true;
   }
 
   /** True once a successful stop has closed the page: the route is then not stored on the way out. */
@@ -198,8 +209,12 @@ export class MapViewCubit extends Cubit<MapViewState> {
     });
   }
 
-  /** Keeps the route in the in-progress record when the worker leaves the map. */
+  /**
+   * Keeps the route in the in-progress record when the worker leaves the map. A page left before
+   * the stored route was read leaves the record as it is: its empty list would wipe the route.
+   */
   async saveCurrentPolylines(): Promise<void> {
+    if (!this.routeKnown) return;
     await saveRoute(this.recordedPoints, this.localPref);
   }
 
@@ -223,7 +238,8 @@ export class MapViewCubit extends Cubit<MapViewState> {
 
   /** A new session starts with no route in memory. */
   override reset(): void {
-    this.recordedPoints = [];
+    this.points = [];
+    this.routeKnown = false;
     super.reset();
   }
 }

@@ -10,6 +10,7 @@ import {
   updateAppBarTripDetailProviderHolder,
 } from '@/app/holders';
 import { push } from '@/app/navigation';
+import { isPageOnTop } from '@/common/dialogs/pageOnTop';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AddressLabel } from '@/common/widgets/AddressLabel';
 import { AppText } from '@/common/widgets/AppText';
@@ -29,7 +30,6 @@ import { Helpers } from '@/flows/Helpers';
 import type { TripDetail } from '@/models/TripDetail';
 import { ClientAvatarWidget } from '@/modules/client/widgets/ClientAvatarWidget';
 import { useAppResumed } from '@/modules/home/helpers/useAppResumed';
-import { isPageOnTop } from '@/modules/trip/helpers/pageOnTop';
 import { useCubitListener, useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';

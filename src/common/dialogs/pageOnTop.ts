@@ -1,4 +1,4 @@
-import { kitDialogScreens } from '@/common/dialogs/UtilWidget';
+import { kitDialogScreens } from './UtilWidget';
 
 interface NavRoutes {
   routes: readonly { key: string; name: string }[];
