@@ -14,8 +14,8 @@ import { readReplyHead } from '@/utils/startReply';
 import { ClosestAddressFlow, reloadTripAndList } from './closestAddressFlow';
 
 export interface StopTripPlace {
-  /** The route recorded so far, flat latitude and longitude texts. */
-  recordedPoints(): readonly string[];
+  /** The route recorded so far for the trip, flat latitude and longitude texts. */
+  recordedPoints(detail: TripDetail): Promise<readonly string[]>;
   /** Whole seconds each attempt waits for a precise fix. */
   preciseGpsTimeout(): number;
   /** Closes the in-progress map after a stop, without storing its route. */
@@ -75,7 +75,7 @@ export class StopTripFlow extends ClosestAddressFlow {
       UtilWidget.showAlertError(AppException.handleError(error), { title: 'Error' });
     };
     try {
-      const { routeDistance, routePolyline } = routeSummary(this.place.recordedPoints());
+      const { routeDistance, routePolyline } = routeSummary(await this.place.recordedPoints(detail));
       const request = new RequestStopTrip({ tripId: detail.tripId ?? '', address, routeDistance, routePolyline });
       UtilWidget.showLoading();
       await this.repository.tripStop(

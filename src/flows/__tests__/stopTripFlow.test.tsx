@@ -46,7 +46,7 @@ const chooser = () => within(screen.getByTestId('ClosestAddressDialog'));
 
 function newFlow(): StopTripFlow {
   return new StopTripFlow({
-    recordedPoints: () => place.points,
+    recordedPoints: () => Promise.resolve(place.points),
     preciseGpsTimeout: () => place.timeout,
     closeAfterStop: () => {
       place.closed += 1;

@@ -59,7 +59,7 @@ export function InProgressTripPage({ route, navigation }: Props) {
       stopTrip: (tripDetail) => flow.checkGPSAndStopTrip(tripDetail),
     });
     const flow = new StopTripFlow({
-      recordedPoints: () => made.recordedPoints,
+      recordedPoints: (tripDetail) => made.routeToSend(tripDetail),
       preciseGpsTimeout: () => made.preciseGpsTimeout,
       closeAfterStop: () => made.closeAfterStop(),
     });

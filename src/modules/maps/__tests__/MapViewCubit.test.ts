@@ -120,6 +120,17 @@ it.each([
   expect(await readRoute()).toEqual(['-33.1', '151.1']);
 });
 
+it('a stop sends the stored route of its trip also before the page has read it, and then what the page recorded', async () => {
+  const pref = new LocalPref();
+  await pref.saveString('current_trip_id_start', 'T1');
+  await pref.saveList(['-33.1', '151.1']);
+  const cubit = new MapViewCubit(ports);
+  expect(await cubit.routeToSend(detail)).toEqual(['-33.1', '151.1']);
+  cubit.recordedPoints = ['-33.2', '151.2'];
+  expect(await cubit.routeToSend(detail)).toEqual(['-33.2', '151.2']);
+  await cubit.close();
+});
+
 // Without a destination the arrival check measures to 0,0. This point is exactly 15.0 m from it.
 const at15 = { latitude: 0.00013473464745603522, longitude: 0.0000018459801622650224 };
 const at5 = { latitude: -0.000045, longitude: 0 };

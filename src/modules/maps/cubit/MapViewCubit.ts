@@ -98,6 +98,12 @@ export class MapViewCubit extends Cubit<MapViewState> {
     this.routeKnown = true;
   }
 
+  /** The route a stop sends: the stored one when the page has not read it yet, so none of it is lost. */
+  async routeToSend(detail: TripDetail): Promise<readonly string[]> {
+    if (this.routeKnown) return this.points;
+    return readRouteOf(detail, this.localPref);
+  }
+
   /** True once a successful stop has closed the page: the route is then not stored on the way out. */
   get isStopped(): boolean {
     return this.stopped;
