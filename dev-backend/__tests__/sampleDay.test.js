@@ -1,13 +1,19 @@
 // The sample world leads a worker through today without a loop: each of today's visits can be
 // started (after what its start waits for), stopped, its jobs and forms done as the pages report
 // them, and finished; no step asks again for what was already done.
+const { TEST_NOW } = require('../../test/clock');
+const { now, startClockAt } = require('../clock');
 const { startDevBackend } = require('../server');
 
 let backend;
+// The backend's clock, and the sample world built from it, start at the suite's pinned instant.
 beforeAll(async () => {
-  backend = await startDevBackend();
+  backend = await startDevBackend({ startAt: TEST_NOW });
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await backend.close();
+  startClockAt();
+});
 beforeEach(() => backend.reset());
 
 const TOKEN = 'day-test-token';
@@ -26,8 +32,8 @@ async function call(method, path, { body, query } = {}) {
 
 function todaysVisits() {
   const d = backend.state.data;
-  const now = new Date();
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const today = now();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   return d.trips
     .filter((t) => d.tripWorker[t.trip_id] === 7 && t.trip_type !== 4 && t.requiring_visitting_time.startsWith(day))
     .sort((x, y) => x.requiring_visitting_time.localeCompare(y.requiring_visitting_time));
