@@ -52,6 +52,15 @@ export interface JobInfoPageProps {
 const text = (v: string | null | undefined) => v ?? '';
 
 /** The Job tab: the job's schedule, client, details and summaries, and its start and as-needed buttons. */
+/** One of the buttons under the job, half the width when two stand side by side. */
+function HalfButton({ testID, label, onTap }: { testID: string; label: string; onTap: () => void }) {
+  return (
+    <View style={styles.half}>
+      <GradientButton testID={testID} text={label} enabled height={57} radius={0} onTap={onTap} />
+    </View>
+  );
+}
+
 export function JobInfoPage(p: JobInfoPageProps) {
   const jobInfo = useHolder(jobInfoCubitHolder);
   const documents = useHolder(jobDocumentCubitHolder);
@@ -184,47 +193,28 @@ export function JobInfoPage(p: JobInfoPageProps) {
     return (
       <View style={styles.buttons} testID="JobInfoPage.buttons">
         {buttons.kind === 'savePrn' ? (
-          <View style={styles.half}>
-            <GradientButton
-              testID="JobInfoPage.savePrn"
-              text={buttons.label}
-              enabled
-              height={57}
-              radius={0}
-              onTap={() => void addJobPrn(prnJobName(job, builtAt), prnJobRefId(job), p.treatmentId ?? '', tripId ?? '')}
-            />
-          </View>
+          <HalfButton
+            testID="JobInfoPage.savePrn"
+            label={buttons.label}
+            onTap={() => void addJobPrn(prnJobName(job, builtAt), prnJobRefId(job), p.treatmentId ?? '', tripId ?? '')}
+          />
         ) : (
           <>
             {buttons.addPrn ? (
-              <View style={styles.half}>
-                <GradientButton
-                  testID="JobInfoPage.addPrn"
-                  text="ADD PRN JOB"
-                  enabled
-                  height={57}
-                  radius={0}
-                  onTap={() =>
-                    void getTreatmentsPrn(text(job.carePlanId), {
-                      tripId: tripId ?? '',
-                      carePlanId: p.carePlanId,
-                      jobId: text(job.jobId),
-                    })
-                  }
-                />
-              </View>
+              <HalfButton
+                testID="JobInfoPage.addPrn"
+                label="ADD PRN JOB"
+                onTap={() =>
+                  void getTreatmentsPrn(text(job.carePlanId), {
+                    tripId: tripId ?? '',
+                    carePlanId: p.carePlanId,
+                    jobId: text(job.jobId),
+                  })
+                }
+              />
             ) : null}
             {buttons.start ? (
-              <View style={styles.half}>
-                <GradientButton
-                  testID="JobInfoPage.start"
-                  text={buttons.label}
-                  enabled
-                  height={57}
-                  radius={0}
-                  onTap={() => void startJob(text(job.jobId))}
-                />
-              </View>
+              <HalfButton testID="JobInfoPage.start" label={buttons.label} onTap={() => void startJob(text(job.jobId))} />
             ) : null}
           </>
         )}
