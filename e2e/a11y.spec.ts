@@ -60,16 +60,18 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('LoginPage')).toBeVisible();
 }
 
+/** The first trip card of the calendar's list. */
+const firstTripCard = (page: Page) =>
+  page
+    .getByTestId('TripCalendarPage.list')
+    .getByTestId(/^ItemTripView\./)
+    .first();
+
 async function openMyTrips(page: Page): Promise<void> {
   await seedSignedIn(page);
   await page.goto('/');
   await page.getByTestId('DashboardPage.tile.trips').click();
-  await expect(
-    page
-      .getByTestId('TripCalendarPage.list')
-      .getByTestId(/^ItemTripView\./)
-      .first(),
-  ).toBeVisible();
+  await expect(firstTripCard(page)).toBeVisible();
 }
 
 async function chooseView(page: Page, entry: string): Promise<void> {
@@ -165,11 +167,7 @@ test('My Trips: the calendar arrows, the menu entries and the day map reload are
   await expectNoAriaViolations(page);
 
   await chooseView(page, 'Calendar view');
-  await page
-    .getByTestId('TripCalendarPage.list')
-    .getByTestId(/^ItemTripView\./)
-    .first()
-    .click();
+  await firstTripCard(page).click();
   await expect(page.getByTestId('VisitDetailWidget')).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Trip');
   await expectNoAriaViolations(page);
@@ -248,12 +246,7 @@ async function walkTrips(page: Page, audit: DayAudit): Promise<void> {
   await expect(appointment).toBeVisible();
   const hasTripsToday = !(await appointment.innerText()).startsWith('No appointment');
   if (hasTripsToday) {
-    await expect(
-      page
-        .getByTestId('TripCalendarPage.list')
-        .getByTestId(/^ItemTripView\./)
-        .first(),
-    ).toBeVisible();
+    await expect(firstTripCard(page)).toBeVisible();
   }
   await audit.check('My Trips, calendar');
   await page.getByTestId('TripPage.menu').click();
@@ -267,11 +260,7 @@ async function walkTrips(page: Page, audit: DayAudit): Promise<void> {
   await audit.check('My Trips, day map');
   await chooseView(page, 'Calendar view');
   if (hasTripsToday) {
-    await page
-      .getByTestId('TripCalendarPage.list')
-      .getByTestId(/^ItemTripView\./)
-      .first()
-      .click();
+    await firstTripCard(page).click();
     await expect(page.getByTestId('VisitDetailWidget')).toBeVisible();
     await audit.check('trip, Trip tab');
     for (const tab of ['Jobs', 'Contacts', 'Map']) {
