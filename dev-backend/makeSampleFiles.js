@@ -1,5 +1,6 @@
-// Writes the small documents that the sample data links to (a one-page PDF and a PNG photo) and the
-// drawn portraits of the sample people (dev-backend/avatars).
+// Writes the small documents that the sample data links to (a one-page PDF and a PNG photo), a JPEG
+// photo that only the download tests ask for, and the drawn portraits of the sample people
+// (dev-backend/avatars).
 // Run once with `node dev-backend/makeSampleFiles.js`; the files are committed.
 const fs = require('fs');
 const path = require('path');
@@ -161,6 +162,26 @@ fs.writeFileSync(
   ]),
 );
 fs.writeFileSync(path.join(dir, 'wound-photo.png'), woundPhoto(64, 48));
+// The same kind of photo as a JPEG, served but linked by no document. The script has no JPEG
+// encoder of its own: these are the bytes of one, written once.
+fs.writeFileSync(
+  path.join(dir, 'wound-photo.jpg'),
+  Buffer.from(
+    [
+      '/9j/4AAQSkZJRgABAQAAAQABAAD/2wCEAA0JCgsKCA0LCgsODg0PEyAVExISEyccHhcgLikxMC4pLSwzOko+MzZGNywtQFdB',
+      'RkxOUlNSMj5aYVpQYEpRUk8BDg4OExETJhUVJk81LTVPT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09PT09P',
+      'T09PT09PT09PT//AABEIABgAIAMBEQACEQEDEQH/xAGiAAABBQEBAQEBAQAAAAAAAAAAAQIDBAUGBwgJCgsQAAIBAwMCBAMF',
+      'BQQEAAABfQECAwAEEQUSITFBBhNRYQcicRQygZGhCCNCscEVUtHwJDNicoIJChYXGBkaJSYnKCkqNDU2Nzg5OkNERUZHSElK',
+      'U1RVVldYWVpjZGVmZ2hpanN0dXZ3eHl6g4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV',
+      '1tfY2drh4uPk5ebn6Onq8fLz9PX29/j5+gEAAwEBAQEBAQEBAQAAAAAAAAECAwQFBgcICQoLEQACAQIEBAMEBwUEBAABAncA',
+      'AQIDEQQFITEGEkFRB2FxEyIygQgUQpGhscEJIzNS8BVictEKFiQ04SXxFxgZGiYnKCkqNTY3ODk6Q0RFRkdISUpTVFVWV1hZ',
+      'WmNkZWZnaGlqc3R1dnd4eXqCg4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2dri',
+      '4+Tl5ufo6ery8/T19vf4+fr/2gAMAwEAAhEDEQA/AOmmriO5FCbvQWihNQUjPm70y0ddNSOdHN6pNcLdsu51j/hxwDwM/Wkz',
+      'toxi4+ZUjklZwNzN65OeKC5xioizd6o50ddNSOdFCbvQWihNQUjPm70y0f/Z',
+    ].join(''),
+    'base64',
+  ),
+);
 // A file that neither viewer of the app shows: it goes to another app on the device.
 fs.writeFileSync(
   path.join(dir, 'medication-chart.csv'),

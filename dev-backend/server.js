@@ -60,9 +60,9 @@ function parseBody(raw, contentType) {
   return text;
 }
 
-function sendJson(res, status, body) {
+function sendJson(res, status, body, typeHeader = { 'Content-Type': 'application/json; charset=utf-8' }) {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, { ...typeHeader, 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
 }
 
@@ -157,12 +157,18 @@ async function startDevBackend(options = {}) {
 
       const fault = takeFault(state, req.method, pathname);
       if (fault?.delayMs) await held(fault.delayMs);
+      // "contentType" in place of a fault body's or a file's own type; null sends none.
+      const typed = (type) => {
+        const chosen = fault && 'contentType' in fault ? fault.contentType : type;
+        return chosen === null ? {} : { 'Content-Type': chosen };
+      };
       const answerFault = () => {
         if (fault.raw !== undefined) {
-          res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
+          res.writeHead(fault.status ?? 200, typed('application/json'));
           res.end(String(fault.raw));
         } else {
-          sendJson(res, fault.status ?? 200, fault.body ?? { error: 'fault', error_description: 'injected fault' });
+          const body = fault.body ?? { error: 'fault', error_description: 'injected fault' };
+          sendJson(res, fault.status ?? 200, body, typed('application/json; charset=utf-8'));
         }
       };
       const replaces = fault && (fault.status || fault.body !== undefined || fault.raw !== undefined);
@@ -186,7 +192,7 @@ async function startDevBackend(options = {}) {
       }
       if (reply && reply.file) {
         res.writeHead(reply.status ?? 200, {
-          'Content-Type': reply.contentType ?? 'application/octet-stream',
+          ...typed(reply.contentType ?? 'application/octet-stream'),
           'Content-Length': reply.file.length,
         });
         // A body that stops coming: its first bytes, then nothing more on an open connection.
@@ -219,7 +225,7 @@ async function startDevBackend(options = {}) {
     port,
     url: state.baseUrl,
     state,
-    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, stallAfter?, afterHandling?, times? }. */
+    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, contentType?, stallAfter?, afterHandling?, times? }. */
     setFault(fault) {
       state.faults.push({ ...fault });
     },

@@ -27,6 +27,8 @@ export interface Fault {
   delayMs?: number;
   body?: unknown;
   raw?: string;
+  /** The Content-Type of the fault's reply or of the file served; null sends none. */
+  contentType?: string | null;
   /** A file's first bytes, then the body stops coming. */
   stallAfter?: number;
   /** The request does its work first; only its answer is the fault's. */

@@ -29,6 +29,7 @@ describe('document files', () => {
   it.each([
     ['palliative-care-guide.pdf', 'application/pdf'],
     ['wound-photo.png', 'image/png'],
+    ['wound-photo.jpg', 'image/jpeg'],
     ['medication-chart.csv', 'text/csv; charset=utf-8'],
   ])('serves %s with its type and length', async (name, type) => {
     const r = await fetch(`${backend.url}/files/${name}`);

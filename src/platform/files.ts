@@ -34,8 +34,9 @@ export interface FilesAdapter {
   /**
    * GETs the address into the file at path, creating its folders and replacing an older file once
    * the new one is whole. Fails with a DownloadError on any failure: a status outside 200-299, a
-   * body that is the server's JSON reply or an HTML page instead of the document, no sign of life
-   * for the idle limit. A failed download leaves the file at path as it was.
+   * reply that is not the document (the server's JSON reply, an HTML page, a Content-Type of
+   * another kind, a PDF or picture that does not begin as one), no sign of life for the idle
+   * limit. A failed download leaves the file at path as it was.
    */
   download(
     url: string,
@@ -78,6 +79,8 @@ const transport: DownloadTransport = {
         signal,
         onProgress: (p) => onProgress({ received: p.bytesWritten, total: p.totalBytes }),
       });
+      // The library hands over no reply headers: on a device the body alone is checked.
+      return null;
     } catch (e) {
       throw new DownloadError(e instanceof Error ? e.message : String(e), statusFromError(e));
     }

@@ -30,8 +30,9 @@ const fs = new MemoryFileSystem<WebFile>('/documents', (f) => {
 
 const transport: DownloadTransport = {
   async fetchInto(url, path, signal, onProgress) {
-    const body = await fetchBody(url, onProgress, signal);
-    fs.put(path, { blob: new Blob([body as BlobPart]), url: '', name: nameFromAddress(url) });
+    const { bytes, contentType } = await fetchBody(url, onProgress, signal);
+    fs.put(path, { blob: new Blob([bytes as BlobPart]), url: '', name: nameFromAddress(url) });
+    return contentType;
   },
   async readHead(path, length) {
     const file = fs.get(path);

@@ -69,6 +69,8 @@ const transport: DownloadTransport = {
     // There from the start, as the device's part file is.
     fs.put(path, { bytes: new Uint8Array(), name: nameFromAddress(url) });
     fs.put(path, { bytes: await fetchOverHttp(url, signal, onProgress), name: nameFromAddress(url) });
+    // As on the device, whose download hands over no reply headers.
+    return null;
   },
   async readHead(path, length) {
     const file = fs.get(path);

@@ -8,6 +8,8 @@ import { DownloadError, fetchBody, type DownloadProgress } from '@/platform/http
 import { withDevBackend, type Fault } from '@test/devBackend';
 import { filesDouble } from '@test/doubles/files';
 
+const SORRY = 'Sorry, this file is not available right now.';
+
 // A file server whose answers the tests pick by path.
 const BODY = Buffer.from('%PDF-1.4 '.repeat(4000));
 let server: http.Server;
@@ -68,7 +70,10 @@ const failures: [string, string, number | null][] = [
 
 // The browser build and the tests' device share the same rule; both are checked here.
 describe.each([
-  ['the browser download (fetch)', (url: string, onProgress: (p: DownloadProgress) => void) => fetchBody(url, onProgress)],
+  [
+    'the browser download (fetch)',
+    async (url: string, onProgress: (p: DownloadProgress) => void) => (await fetchBody(url, onProgress)).bytes,
+  ],
   [
     'the device download (files double)',
     async (url: string, onProgress: (p: DownloadProgress) => void) => {
@@ -166,15 +171,17 @@ describe('the files double as a device file system', () => {
 
 // The same faults against the browser's adapter and the tests' device: both run the app's own steps
 // around their transport (the part file, the idle limit, the check of what came).
+// The browser hands over the reply's Content-Type; the device's download does not.
 describe.each([
   [
     'the browser',
     webFiles,
     async (p: string) =>
       (await webFiles.exists(p)) ? new Uint8Array(await (await fetch(webFiles.displayUri(p))).arrayBuffer()) : null,
+    true,
   ],
-  ['the device (files double)', files, async (p: string) => filesDouble.readFile(p)],
-])('a download on %s that does not bring the document', (_name, adapter, read) => {
+  ['the device (files double)', files, async (p: string) => filesDouble.readFile(p), false],
+])('a download on %s that does not bring the document', (_name, adapter, read, tellsType) => {
   const backend = withDevBackend();
   const LIMIT = { idleLimitMs: 300 };
   const served = fs.readFileSync(path.join(__dirname, '../../../dev-backend/files/palliative-care-guide.pdf'));
@@ -191,6 +198,8 @@ describe.each([
     ['a body that stops coming', { stallAfter: 100 }],
     ["the backend's JSON envelope with a 200", { body: { ret_code: 1002, ret_message: 'Not found', ret_data: null } }],
     ['an HTML page with a 200', { raw: '\n<!DOCTYPE html><html><body>Sign in</body></html>' }],
+    ['a line of text with a 200', { raw: SORRY, contentType: 'text/plain; charset=utf-8' }],
+    ['a JSON array with a 200', { body: ['not', 'the', 'document'] }],
   ];
 
   it.each(faults)('fails on %s, stores nothing and leaves no part behind', async (_case, fault) => {
@@ -207,6 +216,34 @@ describe.each([
     expect(Buffer.from((await read(target))!).equals(served)).toBe(true);
   });
 
+  // What came for a file of each kind: refused, kept, or refused where its Content-Type is known.
+  const kinds: [string, string, 'refused' | 'kept' | 'refused by its type', Omit<Fault, 'path'>][] = [
+    ['an HTML fragment for a PNG', 'wound-photo.png', 'refused', { raw: '<h1>Not Found</h1>', contentType: 'text/html' }],
+    ['a PDF for a PNG', 'wound-photo.png', 'refused', { raw: '%PDF-1.4\n', contentType: null }],
+    ['a PDF as application/octet-stream', 'palliative-care-guide.pdf', 'kept', { contentType: 'application/octet-stream' }],
+    ['a PDF as binary/octet-stream', 'palliative-care-guide.pdf', 'kept', { contentType: 'binary/octet-stream' }],
+    ['a PDF without a Content-Type', 'palliative-care-guide.pdf', 'kept', { contentType: null }],
+    ['a PDF as text/html', 'palliative-care-guide.pdf', 'refused by its type', { contentType: 'text/html; charset=utf-8' }],
+    ['a JPEG as image/jpeg', 'wound-photo.jpg', 'kept', {}],
+    ['a PNG as image/jpeg', 'wound-photo.png', 'kept', { contentType: 'image/jpeg' }],
+    ['a CSV file as text/plain', 'medication-chart.csv', 'kept', { contentType: 'text/plain' }],
+    ['a CSV file as application/vnd.ms-excel', 'medication-chart.csv', 'kept', { contentType: 'application/vnd.ms-excel' }],
+    ['a video as application/mp4', 'handover.mp4', 'kept', { raw: '\0\0\0\x18ftypmp42', contentType: 'application/mp4' }],
+    ['a line of text for a Word file', 'care-notes.docx', 'refused by its type', { raw: SORRY, contentType: 'text/plain' }],
+    ['a line of text for a kind the app does not know', 'care-notes.xyz', 'kept', { raw: SORRY, contentType: 'text/plain' }],
+  ];
+
+  it.each(kinds)('%s (%s) is %s', async (_case, name, outcome, fault) => {
+    const file = `${await adapter.documentsDirectory()}/download/${name}`;
+    backend().setFault({ path: `/files/${name}`, ...fault });
+    const failure = await adapter.download(`${backend().url}/files/${name}`, file, undefined, LIMIT).catch((e: unknown) => e);
+    const refused = outcome === 'refused' || (outcome === 'refused by its type' && tellsType);
+    if (refused) expect(failure).toBeInstanceOf(DownloadError);
+    else expect(failure).toBeUndefined();
+    expect(await read(file)).toEqual(refused ? null : expect.any(Uint8Array));
+    expect(await adapter.exists(`${file}.part`)).toBe(false);
+  });
+
   it('takes a body that keeps coming, however long it takes in all', async () => {
     // Each piece well inside the limit, all of them together well past it.
     await adapter.download(`${base}/trickle.pdf`, target, undefined, { idleLimitMs: 600 });
@@ -215,7 +252,7 @@ describe.each([
 
   it('takes an HTML page where the document is one', async () => {
     const page = `${await adapter.documentsDirectory()}/download/page.html`;
-    backend().setFault({ path: '/files/page.html', raw: '<!DOCTYPE html><html></html>' });
+    backend().setFault({ path: '/files/page.html', raw: '<!DOCTYPE html><html></html>', contentType: 'text/html' });
     await adapter.download(`${backend().url}/files/page.html`, page, undefined, LIMIT);
     expect(await read(page)).not.toBeNull();
   });

@@ -91,12 +91,23 @@ it('shows "Error" for a failed download and keeps no file', async () => {
 });
 
 it.each([
-  ["the backend's JSON envelope", { body: { ret_code: 1002, ret_message: 'The file was not found.' } }],
-  ['an HTML page', { raw: '<!doctype html><html><body>Please sign in</body></html>' }],
-])('a 2xx reply that is %s shows "Error", opens nothing and leaves nothing to open later', async (_, fault) => {
-  const pdf = fileUrl('palliative-care-guide.pdf');
-  backend().setFault({ path: '/files/palliative-care-guide.pdf', ...fault, times: 1 });
-  await show(pdf);
+  [
+    "the backend's JSON envelope",
+    'palliative-care-guide.pdf',
+    { body: { ret_code: 1002, ret_message: 'The file was not found.' } },
+  ],
+  ['an HTML page', 'palliative-care-guide.pdf', { raw: '<!doctype html><html><body>Please sign in</body></html>' }],
+  [
+    'a line of text for a PDF',
+    'palliative-care-guide.pdf',
+    { raw: 'Sorry, this file is not available right now.', contentType: 'text/plain' },
+  ],
+  ['a JSON array for a PDF', 'palliative-care-guide.pdf', { body: ['not', 'the', 'document'] }],
+  ['an HTML fragment for a photo', 'wound-photo.png', { raw: '<h1>Not Found</h1>', contentType: 'text/html' }],
+])('a 2xx reply that is %s shows "Error", opens nothing and leaves nothing to open later', async (_, name, fault) => {
+  const address = fileUrl(name);
+  backend().setFault({ path: `/files/${name}`, ...fault, times: 1 });
+  await show(address);
   tap();
   await until('the error', () => label() === 'ERROR');
   expect(routeNames().at(-1)).toBe('Host');
@@ -105,11 +116,13 @@ it.each([
   act(() => {
     clearAndOpen({ name: 'EmptyPage' });
   });
-  await show(pdf);
+  await show(address);
   await turn();
   expect(label()).toBe('DOWNLOAD');
   tap();
-  await until('the PDF viewer', () => routeNames().at(-1) === 'PdfViewerPage');
+  const viewer = name.endsWith('.pdf') ? 'PdfViewerPage' : 'PhotoViewerPage';
+  await until(viewer, () => routeNames().at(-1) === viewer);
+  expect(backend().requests(`/files/${name}`)).toHaveLength(2);
 });
 
 it('cleans other files older than seven days, keeps current ones and its own old copy', async () => {
