@@ -9,6 +9,11 @@ const src = (glob) => path.join(__dirname, 'src', glob);
 // The folders of a feature that hold its state holders.
 const holderFolders = ['cubit', 'bloc', 'controllers', 'providers'];
 
+// Views and their helpers reach the backend through a holder or a flow. A page's own state object
+// (`LoginPageState`, `CommonWebViewPageState`) is the page's operations, and may.
+const views = (folders) => `${folders}/!(*PageState).{ts,tsx}`;
+const viewsRefuse = ['data/Repository.ts'];
+
 /**
  * The layers, from the bottom up, and what each may import besides itself. Anything not named
  * in a layer's list is out of its reach, a new folder too until it is placed here. Type imports
@@ -34,6 +39,7 @@ const layers = {
   kit: {
     files: ['common/{widgets,dialogs,pages}/**'],
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation'],
+    refuses: { files: [views('common/{widgets,dialogs,pages}/**')], from: viewsRefuse },
   },
   flows: {
     files: ['flows/**', 'services/**'],
@@ -43,7 +49,7 @@ const layers = {
     files: [`modules/*/!(${holderFolders.join('|')})/**`, 'modules/*/*.{ts,tsx}'],
     uses: ['models', 'themes', 'utils', 'platform', 'data', 'holders', 'navigation', 'kit', 'flows'],
     // A screen's views draw and call: their loads and commands run in a holder or a flow.
-    refuses: { files: ['modules/**/*.tsx'], from: ['data/Repository.ts'] },
+    refuses: { files: [views(`modules/*/!(${holderFolders.join('|')})/**`), views('modules/*')], from: viewsRefuse },
   },
   // Not listed, so free to import any layer: start-up (main.tsx, index.ts), the rest of app/ and routes/screens.tsx.
 };

@@ -4,7 +4,6 @@ import { tripCubitHolder, tripDetailCubitHolder, tripFormCubitHolder, tripJobCub
 import { pop, pushForResult } from '@/app/navigation';
 import { ClosestAddressItem } from '@/common/dialogs/ClosestAddressDialog';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
-import { mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import { asJsonMap, readRetCode, readText } from '@/models/json';
@@ -13,6 +12,7 @@ import { RequestStopTrip } from '@/models/RequestStopTrip';
 import { appRegistry } from '@/state/registry';
 import { log } from '@/utils/logger';
 import { ClosestAddressFlow } from './closestAddressFlow';
+import { mapPickLocationClosetAddressScreen } from './MapPickLocationClosetAddressPage';
 import type { ViewContext } from '../utils/viewContext';
 
 /**

@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
-import { openMapPickLocationPage } from '@/common/pages/MapPickLocationPage';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import { resetOnStop } from '@/data/storage/inProgressTripRecord';
@@ -12,6 +11,7 @@ import { log } from '@/utils/logger';
 import { routeSummary } from '@/utils/routeSummary';
 import { readReplyHead } from '@/utils/startReply';
 import { ClosestAddressFlow, reloadTripAndList } from './closestAddressFlow';
+import { openMapPickLocationPage } from './MapPickLocationPage';
 
 export interface StopTripPlace {
   /** The route recorded so far for the trip, flat latitude and longitude texts. */

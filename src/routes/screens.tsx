@@ -203,14 +203,13 @@ export const screens: ScreenEntry[] = [
   {
     name: 'MapPickLocationClosetAddressPage',
     getComponent: () =>
-      (
-        require('@/common/pages/MapPickLocationClosetAddressPage') as typeof import('@/common/pages/MapPickLocationClosetAddressPage')
-      ).MapPickLocationClosetAddressPage,
+      (require('@/flows/MapPickLocationClosetAddressPage') as typeof import('@/flows/MapPickLocationClosetAddressPage'))
+        .MapPickLocationClosetAddressPage,
   },
   {
     name: 'MapPickLocationPage',
     getComponent: () =>
-      (require('@/common/pages/MapPickLocationPage') as typeof import('@/common/pages/MapPickLocationPage')).MapPickLocationPage,
+      (require('@/flows/MapPickLocationPage') as typeof import('@/flows/MapPickLocationPage')).MapPickLocationPage,
   },
   {
     name: 'RequireJobPage',

@@ -9,6 +9,7 @@ import { clearFormSelection, pickedFormIds, toggleFormSelection, type FormSelect
 import { GradientButton } from './GradientButton';
 import { ItemFormJob } from './ItemFormJob';
 import { itemStarts, type DoneAction } from './itemStarts';
+import { rowKey } from './listWindow';
 import { statusChipColor } from './StatusWidget';
 import { webOnlyRole } from './webRole';
 
@@ -63,7 +64,7 @@ export function FormListWidget({ forms: initialForms, onRefresh, onDone }: FormL
         style={styles.list}
         {...webListBox}
         data={forms}
-        keyExtractor={(f, i) => `${f.formId ?? ''}-${i}`}
+        keyExtractor={(f, i) => rowKey(f.formId, i)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary1]} />}
         renderItem={({ item, index }) => (
           <ItemFormJob

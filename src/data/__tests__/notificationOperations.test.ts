@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { countNotificationUnRead } from '@/common/constants/countNotificationUnRead';
 import { Repository } from '@/data/Repository';
+import { fetchNotificationToCountUnread } from '@/flows/fetchNotificationToCountUnread';
 import { CategoryNotification } from '@/models/CategoryNotification';
 import { NotificationData } from '@/models/NotificationData';
-import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { loggedLines, clearLogs } from '@test/logs';
 

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { push } from '@/app/navigation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
+import { rowKey } from '@/common/widgets/listWindow';
 import type { CarePlan } from '@/models/CarePlan';
 import { useCubitState } from '@/state/hooks';
 import { AppColors } from '@/themes/AppColors';
@@ -38,7 +39,7 @@ export function CarePlanListPage() {
         shown={shownState(state, CarePlanLoading, CarePlanFailure, CarePlanSuccess, (s) => s.carePlans)}
         load={load}
         renderItem={renderCarePlan}
-        keyExtractor={(p, i) => p.carePlanId ?? `care-plan-${i}`}
+        keyExtractor={(p, i) => rowKey(p.carePlanId, i)}
         testID="CarePlanListPage.list"
       />
     </View>

@@ -4,6 +4,7 @@ import { clientCubitHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
+import { rowKey } from '@/common/widgets/listWindow';
 import type { Client } from '@/models/Client';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -28,7 +29,7 @@ export function ClientListPage() {
         shown={shownState(state, ClientLoading, ClientFailure, ClientSuccess, (s) => s.clients)}
         load={load}
         renderItem={renderClient}
-        keyExtractor={(c, i) => c.clientId ?? `client-${i}`}
+        keyExtractor={(c, i) => rowKey(c.clientId, i)}
         testID="ClientListPage.list"
       />
     </View>

@@ -5,7 +5,7 @@ import { currentRouteName } from '@/app/navigation';
 import { AppText } from '@/common/widgets/AppText';
 import { SideDrawer } from '@/common/widgets/SideDrawer';
 import { LocalPref } from '@/data/storage/LocalPref';
-import { fetchNotificationToCountUnread } from '@/modules/notifications/helpers/fetchNotificationToCountUnread';
+import { fetchNotificationToCountUnread } from '@/flows/fetchNotificationToCountUnread';
 import type { RouteName } from '@/routes/RouteParams';
 import { useHolder } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';

@@ -5,6 +5,7 @@ import { SortEnum } from '@/common/constants/SortEnum';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { AppText } from '@/common/widgets/AppText';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { rowKey } from '@/common/widgets/listWindow';
 import { Treatment } from '@/models/Treatment';
 import type { ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
@@ -55,7 +56,7 @@ export function JobPrnTreatmentPage({ route, navigation }: Props) {
         <FlatList
           style={styles.list}
           data={sort.list}
-          keyExtractor={(t, i) => `${t.treatmentId ?? ''}-${i}`}
+          keyExtractor={(t, i) => rowKey(t.treatmentId, i)}
           renderItem={({ item }) => (
             <Pressable
               testID="JobPrnTreatmentPage.item"

@@ -4,11 +4,11 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { FormState } from '@/common/widgets/Form';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { Repository } from '@/data/Repository';
+import { lookUpOrganisation } from '@/flows/lookUpOrganisation';
 import { Organization } from '@/models/Organization';
 import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { ValueNotifier } from '@/state/ChangeNotifier';
 import { log } from '@/utils/logger';
-import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 
 /** What the page asks of the app-wide forgotten-password form checks. */
 export interface ForgotValidation {

@@ -8,6 +8,7 @@ import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { AppException } from '@/data/AppException';
 import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
+import { lookUpOrganisation } from '@/flows/lookUpOrganisation';
 import { Organization } from '@/models/Organization';
 import { RequestUser } from '@/models/RequestUser';
 import type { ResponseUser } from '@/models/ResponseUser';
@@ -19,7 +20,6 @@ import { Validators } from '@/utils/Validators';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { appVersionNumberOf } from './helpers/appVersionNumber';
 import { loginFailure } from './helpers/loginFailure';
-import { lookUpOrganisation } from './helpers/lookUpOrganisation';
 import { saveUserResponseInfo, type DeviceTexts } from './helpers/saveUserResponseInfo';
 import { watchRouteGone } from './helpers/watchRouteGone';
 

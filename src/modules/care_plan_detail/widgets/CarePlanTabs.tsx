@@ -11,6 +11,7 @@ import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { ClientDetailWidget } from '@/common/widgets/ClientDetailWidget';
 import { HealthSummaryRisk } from '@/common/widgets/HealthSummaryRisk';
 import { HolderDetailView, HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
+import { rowKey } from '@/common/widgets/listWindow';
 import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
 import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
 import { StarBoxWidget } from '@/common/widgets/StarBoxWidget';
@@ -118,7 +119,7 @@ export function TreatmentPage({ carePlanId }: { carePlanId: string }) {
     <HolderListView
       shown={shownState(state, TreatmentLoading, TreatmentFailure, TreatmentSuccess, (s) => s.treatments)}
       load={load}
-      keyExtractor={(t, i) => t.treatmentId ?? `treatment-${i}`}
+      keyExtractor={(t, i) => rowKey(t.treatmentId, i)}
       renderItem={({ item }) => (
         <View style={styles.treatment}>
           <AutoSizeText style={styles.treatmentName} minFontSize={12}>

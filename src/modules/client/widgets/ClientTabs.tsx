@@ -16,6 +16,7 @@ import { HealthSummaryRisk } from '@/common/widgets/HealthSummaryRisk';
 import { HolderDetailView, HolderFormListView, HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ItemAddress } from '@/common/widgets/ItemAddress';
 import { ItemContactWidget } from '@/common/widgets/ItemContactWidget';
+import { rowKey } from '@/common/widgets/listWindow';
 import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
 import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
 import { StarBoxWidget } from '@/common/widgets/StarBoxWidget';
@@ -154,7 +155,7 @@ export function ClientAddressWidget({ clientId }: { clientId: string }) {
     <HolderListView
       shown={shownState(state, ClientAddressLoading, ClientAddressFailure, ClientAddressSuccess, (s) => s.addresses)}
       load={load}
-      keyExtractor={(a, i) => a.addressId ?? `address-${i}`}
+      keyExtractor={(a, i) => rowKey(a.addressId, i)}
       renderItem={renderAddress}
       testID="ClientAddressWidget"
     />
@@ -171,7 +172,7 @@ export function ClientContactWidget({ clientId }: { clientId: string }) {
     <HolderListView
       shown={shownState(state, ClientContactLoading, ClientContactFailure, ClientContactSuccess, (s) => s.contacts)}
       load={load}
-      keyExtractor={(c, i) => c.personId ?? `contact-${i}`}
+      keyExtractor={(c, i) => rowKey(c.personId, i)}
       renderItem={({ item }) => <ItemContactWidget contact={item} contactType={ContactType.CLE} ownerId={clientId} />}
       testID="ClientContactWidget"
     />

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { jobDocumentCubitHolder } from '@/app/holders';
 import { push } from '@/app/navigation';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
+import { rowKey } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -42,7 +43,7 @@ export function JobDocumentPage({ jobId }: { jobId: string }) {
     <View style={styles.page} testID="JobDocumentPage">
       <FlatList
         data={state.documents}
-        keyExtractor={(d, i) => `${d.documentId ?? ''}-${i}`}
+        keyExtractor={(d, i) => rowKey(d.documentId, i)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
         renderItem={({ item }) => (
           <ItemDocumentJob

@@ -24,6 +24,7 @@ import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
 import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
 import { Helpers } from '@/flows/Helpers';
+import { getTreatmentsPrn, saveJobPrn } from '@/flows/jobPrnRequests';
 import type { Job } from '@/models/Job';
 import { useCubitState } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -33,7 +34,6 @@ import { useOnce } from '@/utils/useOnce';
 import type { ViewContext } from '@/utils/viewContext';
 import { JobInfoFailure, JobInfoLoading, JobInfoSuccess } from '../cubit/JobInfoState';
 import { isNewPrnJob, jobButtons, localDateText, prnJobName, prnJobRefId, scheduleHeader } from '../helpers/jobInfoRules';
-import { getTreatmentsPrn, saveJobPrn } from '../helpers/jobPrnRequests';
 
 export interface JobInfoPageProps {
   isPrn: boolean;

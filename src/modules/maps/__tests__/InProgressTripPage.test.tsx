@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { clearAndOpen, pop, push } from '@/app/navigation';
-import { defaultPickedPosition } from '@/common/pages/MapPickLocationClosetAddressPage';
 import { readRoute } from '@/data/storage/inProgressTripRecord';
 import { LocalPref } from '@/data/storage/LocalPref';
+import { defaultPickedPosition } from '@/flows/MapPickLocationClosetAddressPage';
 import { MapViewCubit } from '@/modules/maps/cubit/MapViewCubit';
 import type { MapMarker } from '@/platform/maps';
 import { buildSettings } from '@/utils/buildSettings';

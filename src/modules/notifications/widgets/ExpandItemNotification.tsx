@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { CustomExpansionTile } from '@/common/widgets/CustomExpansionTile';
-import { listWindow } from '@/common/widgets/listWindow';
+import { listWindow, rowKey } from '@/common/widgets/listWindow';
 import type { CategoryNotification } from '@/models/CategoryNotification';
 import type { NotificationData } from '@/models/NotificationData';
 import type { ValueNotifier } from '@/state/ChangeNotifier';
@@ -28,7 +28,7 @@ export interface ExpandItemNotificationProps {
 }
 
 // Two notifications can share an id: the place in the section keeps every row's key its own.
-const rowKey = (n: NotificationData, i: number) => `${i}:${n.notificationId ?? ''}`;
+const notificationKey = (n: NotificationData, i: number) => rowKey(n.notificationId, i);
 
 /** One category's section: an accordion tile with its rows, or "No notifications". */
 export function ExpandItemNotification({
@@ -62,7 +62,13 @@ export function ExpandItemNotification({
     <View testID={`ExpandItemNotification.${keyText}`}>
       <CustomExpansionTile tileKey={keyText} title={categoryName} openKey={openKey} closedHeight={sectionHeight}>
         {hasRows ? (
-          <FlatList data={notifications} keyExtractor={rowKey} renderItem={renderRow} scrollEnabled={false} {...listWindow} />
+          <FlatList
+            data={notifications}
+            keyExtractor={notificationKey}
+            renderItem={renderRow}
+            scrollEnabled={false}
+            {...listWindow}
+          />
         ) : (
           <AutoSizeText style={styles.none} minFontSize={12}>
             No notifications

@@ -14,6 +14,7 @@ import { Pair } from '@/common/widgets/HealthSummaryRisk';
 import { HolderDetailView, HolderFormListView, HolderListView, shownState, useLoadOnce } from '@/common/widgets/HolderStateView';
 import { ItemColumnWidget } from '@/common/widgets/ItemColumnWidget';
 import { ItemContactWidget } from '@/common/widgets/ItemContactWidget';
+import { rowKey } from '@/common/widgets/listWindow';
 import { StarBoxWidget } from '@/common/widgets/StarBoxWidget';
 import { ContactType } from '@/models/ContactType';
 import type { ProfileUser } from '@/models/ProfileUser';
@@ -135,7 +136,7 @@ export function ContactWidget({ personId }: { personId: string }) {
     <HolderListView
       shown={shownState(state, ContactLoading, ContactFailure, ContactSuccess, (s) => s.contacts)}
       load={load}
-      keyExtractor={(c, i) => c.personId ?? `contact-${i}`}
+      keyExtractor={(c, i) => rowKey(c.personId, i)}
       renderItem={({ item }) => <ItemContactWidget contact={item} contactType={ContactType.CPV} ownerId={personId} />}
       testID="ContactWidget"
     />

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '@/common/widgets/AppText';
 import { CustomExpansionTile } from '@/common/widgets/CustomExpansionTile';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
-import { listWindow } from '@/common/widgets/listWindow';
+import { listWindow, rowKey } from '@/common/widgets/listWindow';
 import type { Trip } from '@/models/Trip';
 import type { ValueNotifier } from '@/state/ChangeNotifier';
 import { AppColors } from '@/themes/AppColors';
@@ -29,7 +29,7 @@ export interface ExpandItemTripProps {
 export const groupHeight = 61.0;
 
 // Two trips can share an id: the place in the day keeps every card's key its own.
-const tripKey = (trip: Trip, i: number) => `${i}:${trip.tripId ?? ''}`;
+const tripKey = (trip: Trip, i: number) => rowKey(trip.tripId, i);
 const renderCard: ListRenderItem<Trip> = ({ item }) => <ItemTripView trip={item} onTap={() => openTripDetail(item)} />;
 
 /**

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { tripContactCubitHolder } from '@/app/holders';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { ItemContactWidget } from '@/common/widgets/ItemContactWidget';
+import { rowKey } from '@/common/widgets/listWindow';
 import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { ContactType } from '@/models/ContactType';
 import { useCubitState } from '@/state/hooks';
@@ -46,7 +47,7 @@ export function TripContactWidget({ tripId }: { tripId: string }) {
       testID="TripContactWidget"
       style={styles.page}
       data={state.contacts}
-      keyExtractor={(c, i) => c.personId ?? `contact-${i}`}
+      keyExtractor={(c, i) => rowKey(c.personId, i)}
       renderItem={({ item }) => <ItemContactWidget contact={item} contactType={ContactType.TRP} ownerId={tripId} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />

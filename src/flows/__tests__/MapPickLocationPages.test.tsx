@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { tripFormCubitHolder } from '@/app/holders';
 import { clearAndOpen, pushForResult } from '@/app/navigation';
-import { defaultPickedPosition, mapPickLocationClosetAddressScreen } from '@/common/pages/MapPickLocationClosetAddressPage';
-import { openMapPickLocationPage } from '@/common/pages/MapPickLocationPage';
 import { ClosetAddressHelperPage } from '@/flows/ClosetAddressHelperPage';
 import { Helpers } from '@/flows/Helpers';
+import { defaultPickedPosition, mapPickLocationClosetAddressScreen } from '@/flows/MapPickLocationClosetAddressPage';
+import { openMapPickLocationPage } from '@/flows/MapPickLocationPage';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { TripDetail } from '@/models/TripDetail';
 import type { MapPickLocationClosetAddressParams } from '@/routes/RouteParams';

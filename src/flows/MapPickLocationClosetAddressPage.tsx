@@ -1,25 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tripFormCubitHolder } from '@/app/holders';
 import { closeRoute, setPageResult } from '@/app/navigation';
-import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
-import { Repository } from '@/data/Repository';
-import type { MapAddressTrip } from '@/models/MapAddressTrip';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { GradientButton } from '@/common/widgets/GradientButton';
 import { location } from '@/platform/location';
 import { AppMapView, type AppMapViewHandle, type LatLng, type MapMarker } from '@/platform/maps';
 import type { MapPickLocationClosetAddressParams, ResultParams, RouteName, ScreenProps } from '@/routes/RouteParams';
-import { useRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
-import { distanceBetween } from '@/utils/geo';
 import { log } from '@/utils/logger';
-import { showClosestAddressDialog } from '../dialogs/ClosestAddressDialog';
-import { UtilWidget } from '../dialogs/UtilWidget';
-import { AppBarWidget } from '../widgets/AppBarWidget';
-import { GradientButton } from '../widgets/GradientButton';
-import { startRequiredEntity } from '../widgets/requiredEntityStart';
+import { PinLookup, type PinPage } from './pinLookup';
 
 export const mapPickLocationClosetAddressScreen = 'MapPickLocationClosetAddressPage' satisfies RouteName;
 
@@ -46,17 +37,22 @@ export async function startPosition(latitude: number, longitude: number): Promis
   return defaultPickedPosition;
 }
 
-/** Whether a pin this far (metres) from the start is accepted; a distance equal to the radius is. */
-export function isWithinDropPinRadius(start: LatLng, picked: LatLng, dropPinRadius: number): boolean {
-  const distance = distanceBetween(start.latitude, start.longitude, picked.latitude, picked.longitude);
-  return !(distance > dropPinRadius);
-}
-
 /** A position or radius that is not a finite number counts as none. */
 function readParams(params: MapPickLocationClosetAddressParams): MapPickLocationClosetAddressParams {
   const finite = (v: number) => (Number.isFinite(v) ? v : 0);
   const { tripId, isStart, latitude, longitude, dropPinRadius } = params;
   return { tripId, isStart, latitude: finite(latitude), longitude: finite(longitude), dropPinRadius: finite(dropPinRadius) };
+}
+
+/** The page as its lookup sees it: gone once unmounted; it closes itself with the chosen address. */
+function pinPage(alive: { readonly current: boolean }, given: ResultParams, close: () => void): PinPage {
+  return {
+    left: () => !alive.current,
+    handOver: (address) => {
+      setPageResult(given, address);
+      close();
+    },
+  };
 }
 
 /** The finish-address flow's picker; its first camera stands at the position it was given. */
@@ -85,17 +81,14 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
   const [params] = useState(() => readParams(given));
   // Where the pin was first placed; the first camera waits for it when it is to stand there.
   const [firstPin, setFirstPin] = useState<LatLng | null>(null);
-  const registry = useRegistry();
   const insets = useSafeAreaInsets();
-  const [repository] = useState(() => new Repository());
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [picked, setPicked] = useState<LatLng>(defaultPickedPosition);
   const start = useRef<LatLng>({ latitude: 0, longitude: 0 });
   const map = useRef<AppMapViewHandle | null>(null);
   const alive = useRef(true);
-  // One lookup at a time, and one result: a second tap must not open a second chooser or close twice.
-  const lookingUp = useRef(false);
-  const handed = useRef(false);
+  // Made at the first press; the one lookup of the page, which runs one at a time and hands over once.
+  const lookup = useRef<PinLookup | null>(null);
   // Completed once, when the map reports that it has been created.
   const [mapCreated] = useState(() => {
     let resolve!: () => void;
@@ -148,87 +141,9 @@ export function PickLocationView({ params: given, close, testID, firstCameraOnPi
     map.current?.animateCamera({ center: position, zoom: ZOOM, bearing: 0, tilt: 0 });
   };
 
-  const onRefreshData = () => {
-    registry
-      .get(tripFormCubitHolder)
-      .tripForms(params.tripId)
-      .catch((e: unknown) => log('trip forms reload failed', e));
-  };
-
-  const showErrorGetAddressFromApi = (position: LatLng) => {
-    UtilWidget.showAlertError(closestAddressErrorText(position.latitude, position.longitude), { title: 'Error' });
-  };
-
-  const showClosestAddress = (addresses: MapAddressTrip[]) => {
-    showClosestAddressDialog(
-      addresses.map((address) => ({
-        text: address.formattedAddress ?? '',
-        onTap: () => {
-          if (!alive.current || handed.current) return;
-          handed.current = true;
-          setPageResult(given, address);
-          close();
-        },
-      })),
-    );
-  };
-
-  // A reply that cannot be read throws, which the repository hands to the error callback.
-  const onLookupReply = (reply: AxiosResponse, position: LatLng) => {
-    const answer = readClosestAddressReply(reply.data);
-    switch (answer.kind) {
-      case 'found':
-        if (answer.addresses.length > 0) showClosestAddress(answer.addresses);
-        else showErrorGetAddressFromApi(position);
-        return;
-      case 'requireUpdate':
-        UtilWidget.showAlertRequireUpdate();
-        return;
-      case 'notFound':
-        showErrorGetAddressFromApi(position);
-        return;
-      case 'refused':
-        // No trip id or view context: an address step that a job's page reports is not followed.
-        startRequiredEntity(answer.message, answer.details, onRefreshData);
-    }
-  };
-
-  const getTripAddress = async (position: LatLng) => {
-    const actionType = params.isStart ? 'StartTrip' : 'StopTrip';
-    // A reply after the worker went back opens nothing over the page beneath.
-    const failed = () => {
-      UtilWidget.hideLoading();
-      if (alive.current) showErrorGetAddressFromApi(position);
-    };
-    try {
-      UtilWidget.showLoading();
-      await repository.getTripAddresses(
-        (reply) => {
-          UtilWidget.hideLoading();
-          if (alive.current) onLookupReply(reply, position);
-        },
-        failed,
-        actionType,
-        position.latitude,
-        position.longitude,
-        params.tripId,
-      );
-    } catch (e) {
-      log('closest-address lookup failed', e);
-      failed();
-    } finally {
-      lookingUp.current = false;
-    }
-  };
-
   const onUseThisLocation = () => {
-    if (lookingUp.current || handed.current) return;
-    if (!isWithinDropPinRadius(start.current, picked, params.dropPinRadius)) {
-      UtilWidget.showAlertError('Please select a closer location and try again.', { title: 'Error' });
-      return;
-    }
-    lookingUp.current = true;
-    void getTripAddress(picked);
+    lookup.current ??= new PinLookup({ tripId: params.tripId, isStart: params.isStart }, pinPage(alive, given, close));
+    void lookup.current.useThisLocation(start.current, picked, params.dropPinRadius);
   };
 
   // The map reads its first camera once, when it mounts.
