@@ -63,13 +63,19 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The credentials are read without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     [
       'expo-location',
       {
         locationWhenInUsePermission:
           'Your location is used to confirm the address where a visit starts and ends and to record the route driven.',
+        // Positions are read only while the app is in front, and motion activity not at all.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
       },
     ],
     [

@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import {
@@ -203,6 +205,7 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 class DayAudit {
   readonly failures: string[] = [];
   readonly contrast: string[] = [];
+  private contrastElements = 0;
   constructor(private readonly page: Page) {}
 
   async check(name: string): Promise<void> {
@@ -210,15 +213,24 @@ class DayAudit {
     const { violations } = await new AxeBuilder({ page: this.page }).withTags(wcagTags).exclude('iframe').analyze();
     for (const v of violations) {
       const nodes = v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n');
-      if (v.id === 'color-contrast') this.contrast.push(`${name}: ${v.nodes.length} element(s)\n${nodes}`);
-      else if (v.impact === 'critical' || v.impact === 'serious') this.failures.push(`${name}: ${v.id} (${v.impact})\n${nodes}`);
+      if (v.id === 'color-contrast') {
+        this.contrast.push(`${name}: ${v.nodes.length} element(s)\n${nodes}`);
+        this.contrastElements += v.nodes.length;
+      } else if (v.impact === 'critical' || v.impact === 'serious') {
+        this.failures.push(`${name}: ${v.id} (${v.impact})\n${nodes}`);
+      }
     }
   }
 
+  /** The findings go to a file beside the test's other results; the output gets one line. */
   async report(testInfo: TestInfo): Promise<void> {
     const text = this.contrast.length > 0 ? this.contrast.join('\n') : 'no colour-contrast findings';
-    await testInfo.attach('colour contrast (kept as designed)', { body: text, contentType: 'text/plain' });
-    console.log(`[${testInfo.title}] colour contrast, kept as designed:\n${text}`);
+    const file = testInfo.outputPath('colour-contrast.txt');
+    await writeFile(file, `${testInfo.title}\n${text}\n`);
+    await testInfo.attach('colour contrast (kept as designed)', { path: file, contentType: 'text/plain' });
+    console.log(
+      `[${testInfo.title}] colour contrast, kept as designed: ${this.contrastElements} element(s) on ${this.contrast.length} page(s), listed in ${path.relative(process.cwd(), file)}`,
+    );
   }
 }
 

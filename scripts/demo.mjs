@@ -14,4 +14,6 @@ const { startDevBackend } = require(path.join(root, 'dev-backend/server.js'));
 const port = Number(process.env.PORT ?? 8080);
 const backend = await startDevBackend({ port, staticDir: path.join(root, 'dist') });
 console.log(`\nThe app is at ${backend.url}/  (dev-backend on the same origin; Ctrl+C stops it)`);
-console.log('Sample sign-in: organisation DEMO, worker@demo.test / Passw0rd!');
+console.log('Sample sign-in, organisation DEMO:');
+console.log('  worker@demo.test / Passw0rd!  signs in directly');
+console.log('  coded@demo.test / Passw0rd!   is asked for the login code 123456');

@@ -13,9 +13,31 @@ function expoConfig(type, env = {}) {
   return JSON.parse(out);
 }
 
-// The native projects as prebuild would write them, worked out from app.config.ts and its plugins.
-function introspect(env) {
-  return expoConfig('introspect', env)._internal.modResults;
+// The native projects as a prebuild into empty android/ and ios/ folders writes them, worked out from
+// app.config.ts and its plugins alone: what an earlier prebuild left in those folders is not read, so
+// the answers are the same with or without it. (`expo config --type introspect` reads those files.)
+const introspectScript = `
+const cli = require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo/package.json')] });
+const { getPrebuildConfigAsync } = require(require.resolve('@expo/prebuild-config', { paths: [cli] }));
+const { compileModsAsync } = require(require.resolve('@expo/config-plugins/build/plugins/mod-compiler.js', { paths: [cli] }));
+const out = process.stdout.write.bind(process.stdout);
+console.log = console.info = console.warn;
+(async () => {
+  const platforms = ['ios', 'android'];
+  const { exp } = await getPrebuildConfigAsync(process.cwd(), { platforms });
+  await compileModsAsync(exp, { projectRoot: process.cwd(), introspect: true, platforms, assertMissingModProviders: false, ignoreExistingNativeFiles: true });
+  out(JSON.stringify(exp._internal.modResults));
+})().catch((e) => { console.error(e); process.exit(1); });
+`;
+
+function introspect(env = {}) {
+  const out = execFileSync(process.execPath, ['-e', introspectScript], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'development', APP_PUSH_ENVIRONMENT: '', EXPO_NO_TELEMETRY: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return JSON.parse(out);
 }
 
 describe('the native app asks for nothing it does not use', () => {
@@ -55,18 +77,28 @@ describe('the native app asks for nothing it does not use', () => {
     expect(mods.ios.podfileProperties['ios.useFrameworks']).toBe('dynamic');
   });
 
-  it('iOS gives no reason for the microphone', () => {
-    expect(mods.ios.infoPlist.NSMicrophoneUsageDescription).toBeUndefined();
-    expect(mods.ios.infoPlist.NSCameraUsageDescription).toBeTruthy();
+  it("iOS asks, in the app's own words, for location while in use, the camera and photos, and nothing else", () => {
+    // No microphone, background location, motion or Face ID: the app records no sound, reads positions only
+    // while it is in front, and reads the credentials without Face ID.
+    const infoPlist = mods.ios.infoPlist;
+    const reasons = Object.keys(infoPlist).filter((key) => /^NS.*UsageDescription$/.test(key));
+    expect(reasons.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    // The libraries' stand-in texts begin "Allow $(PRODUCT_NAME) to".
+    for (const key of reasons) expect(infoPlist[key]).not.toMatch(/PRODUCT_NAME|^Allow /);
+    expect(infoPlist.UIBackgroundModes).not.toContain('location');
   });
 });
 
 describe('the push environment of iOS', () => {
   it.each([
-    ['a build without the setting', '', 'development'],
+    ['a build without the setting', 'development', ''],
     ['a debug build', 'development', 'development'],
     ['a release build', 'production', 'production'],
-  ])('%s uses the %s APNs environment', (_, setting, environment) => {
+  ])('%s uses the %s APNs environment', (_, environment, setting) => {
     expect(introspect({ APP_PUSH_ENVIRONMENT: setting }).ios.entitlements['aps-environment']).toBe(environment);
   });
 

@@ -287,20 +287,18 @@ describe('a failed request written to the console', () => {
 });
 
 describe('a failed request handed to the logger', () => {
-  /** Every text reachable from the value, through properties that are not enumerable too. */
+  /**
+   * Every text reachable from the value, through properties that are not enumerable too. Stored values
+   * only: a getter computes (on a prototype it may throw, and Node's deprecated ones warn).
+   */
   function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
     if (typeof value === 'string') return [value];
     if (value === null || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value)) return [];
     seen.add(value);
     const out: string[] = [];
     for (const key of Reflect.ownKeys(value)) {
-      let v: unknown;
-      try {
-        v = (value as Record<string | symbol, unknown>)[key];
-      } catch {
-        continue;
-      }
-      out.push(...textsIn(v, seen));
+      const property = Reflect.getOwnPropertyDescriptor(value, key);
+      if (property !== undefined && 'value' in property) out.push(...textsIn(property.value, seen));
     }
     return out;
   }
