@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { device } from '@/platform/device';
-import { devLog } from '@/utils/logger';
+import { devLog, log } from '@/utils/logger';
 import { formEncode, type FormPairs } from './formEncoding';
 import { currentSessionMark, isCurrentSession, publishSessionRefused, type SessionMark } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
@@ -245,7 +245,10 @@ export class DioProvider {
           // Sent with the token of a session that has ended since (a sign-in followed): its refusal is that session's.
           if (sent !== `Bearer ${current ?? 'null'}`) error.config.sessionToken = String(sent).replace(/^Bearer /, '');
         }
-        if (isAxiosError(error) && error.response?.status === 401 && refusesCurrentSession(error)) publishSessionRefused();
+        if (isAxiosError(error) && error.response?.status === 401) {
+          if (refusesCurrentSession(error)) publishSessionRefused();
+          else if (error.config?.outsideSession !== true) log('refused for a session that has ended, which stays ended', error);
+        }
         hideRequestDetails(error);
         return Promise.reject(error);
       },
