@@ -57,3 +57,36 @@ test('a server change while the old server hangs: the sign-in page is on the new
   expect(await requestsTo(page, '/api/oauth/token', 'dr')).toHaveLength(1);
   expect(await requestsTo(page, '/api/oauth/token', 'prime')).toHaveLength(primeSignIns);
 });
+
+test('a 401 to a request sent before the worker signed out leaves the sign-in page as the worker left it', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardPage')).toBeVisible();
+  // The side menu asks for the profile as it opens; its refusal comes once the worker is on the sign-in page.
+  await page.request.post('/__dev/faults', {
+    data: { path: '/api/account/profile', status: 401, delayMs: 6000, times: 1, body: { error_description: 'Unauthorized' } },
+  });
+  // The sign-out request fails: the token it would clear stays stored.
+  await page.request.post('/__dev/faults', { data: { path: '/api/account/logout', status: 500, times: 1 } });
+  const lateRefusal = page.waitForResponse((r) => r.url().endsWith('/api/account/profile') && r.status() === 401, {
+    timeout: 30_000,
+  });
+  let endedSessionRefusals = 0;
+  page.on('console', (m) => {
+    if (m.text().includes('refused for a session that has ended')) endedSessionRefusals += 1;
+  });
+
+  await openSideMenu(page);
+  await page.getByTestId('SettingPage.Logout').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  const email = page.getByTestId('LoginPage.email');
+  await email.fill('typing@demo.test');
+  await lateRefusal;
+
+  // Handled once the app has written it off, or has started the sign-in page afresh.
+  await expect.poll(async () => endedSessionRefusals > 0 || (await email.inputValue()) !== 'typing@demo.test').toBe(true);
+  await expect(email).toHaveValue('typing@demo.test');
+  await expect(page.getByTestId('LoginPage')).toHaveCount(1);
+  await signInOnPage(page);
+});

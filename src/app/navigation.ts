@@ -1,5 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
+import { isEndedSessionWork } from '@/data/sessionEvents';
 import type { ResultParams, RouteName, RouteParamList } from '@/routes/RouteParams';
+import { log } from '@/utils/logger';
 import { globalNavigator } from './globals';
 
 /** A page to open: its screen name and, where the screen takes them, its params. */
@@ -57,8 +59,19 @@ export function clearAndOpen<N extends RouteName>(route: RouteSpec<N>): boolean 
   return true;
 }
 
+/**
+ * Work of a session that has ended (a reply or a download that came after it) opens no page over
+ * the sign-in page, as the dialog kit opens no dialog for it. The reset to the sign-in page is not
+ * a push: it is the end of that session.
+ */
+function refusedAsEndedSessionWork(screen: string): boolean {
+  if (!isEndedSessionWork()) return false;
+  log(`${screen} not opened: its session has ended`);
+  return true;
+}
+
 export function push<N extends RouteName>(route: RouteSpec<N>): boolean {
-  if (!globalNavigator.isReady()) return false;
+  if (!globalNavigator.isReady() || refusedAsEndedSessionWork(route.name)) return false;
   globalNavigator.dispatch(StackActions.push(route.name, route.params));
   return true;
 }
@@ -121,7 +134,7 @@ function checkWaiting(): void {
 }
 
 function openForResult<T>(how: 'push' | 'replace', [screen, params]: RouteArgs): Promise<T | undefined> {
-  if (!globalNavigator.isReady()) return Promise.resolve(undefined);
+  if (!globalNavigator.isReady() || refusedAsEndedSessionWork(screen)) return Promise.resolve(undefined);
   const resultKey = `result-${nextKey++}`;
   const promise = new Promise<T | undefined>((resolve) => {
     waiting.set(resultKey, { seen: false, resolve: resolve as (v: unknown) => void });

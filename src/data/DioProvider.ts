@@ -7,9 +7,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { device } from '@/platform/device';
-import { devLog } from '@/utils/logger';
+import { devLog, log } from '@/utils/logger';
 import { formEncode, type FormPairs } from './formEncoding';
-import { publishSessionRefused } from './sessionEvents';
+import { currentSessionMark, isCurrentSession, publishSessionRefused, type SessionMark } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
 declare module 'axios' {
@@ -21,12 +21,22 @@ declare module 'axios' {
     sessionToken?: string | null;
     /** Sent while nobody is signed in (the sign-in and its pages): its refusal ends no session. */
     outsideSession?: boolean;
+    /** Set by the client when the request is sent: the session it is sent in. */
+    sentInSession?: SessionMark;
   }
 }
 
-/** A failed request whose refusal (401, or a 403 with a text) speaks of the current session. */
+/**
+ * A failed request whose refusal (401, or a 403 with a text) speaks of the current session: one sent
+ * in it. A reply to a request of a session that has ended (forced or chosen) ends nothing again.
+ */
 export function refusesCurrentSession(error: unknown): boolean {
-  return isAxiosError(error) && error.config?.sessionToken === undefined && error.config?.outsideSession !== true;
+  return (
+    isAxiosError(error) &&
+    error.config?.sessionToken === undefined &&
+    error.config?.outsideSession !== true &&
+    isCurrentSession(error.config?.sentInSession)
+  );
 }
 
 /** Connect and receive time-out of every request. */
@@ -209,6 +219,7 @@ export class DioProvider {
     });
 
     client.interceptors.request.use(async (config) => {
+      config.sentInSession = currentSessionMark();
       const token = config.sessionToken !== undefined ? config.sessionToken : await localPref.getString('access_token');
       const platform = device.platformName();
       const version = await localPref.getInt('app_version_number');
@@ -234,7 +245,10 @@ export class DioProvider {
           // Sent with the token of a session that has ended since (a sign-in followed): its refusal is that session's.
           if (sent !== `Bearer ${current ?? 'null'}`) error.config.sessionToken = String(sent).replace(/^Bearer /, '');
         }
-        if (isAxiosError(error) && error.response?.status === 401 && refusesCurrentSession(error)) publishSessionRefused();
+        if (isAxiosError(error) && error.response?.status === 401) {
+          if (refusesCurrentSession(error)) publishSessionRefused();
+          else if (error.config?.outsideSession !== true) log('refused for a session that has ended, which stays ended', error);
+        }
         hideRequestDetails(error);
         return Promise.reject(error);
       },

@@ -32,7 +32,7 @@ import { DioProvider, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './DioProvider
 import { formEncode, type FormPairs } from './formEncoding';
 import { ReplyCode } from './replyCodes';
 import { RetData } from './RetData';
-import { markEndedSessionWork, sessionGeneration } from './sessionEvents';
+import { inCurrentSession, sessionGeneration } from './sessionEvents';
 import { LocalPref } from './storage/LocalPref';
 
 /**
@@ -171,10 +171,10 @@ export class Repository {
       for (const [name, value] of body.multipart.fields ?? []) form.append(name, value);
       data = form; // the client writes the boundary
     }
-    const generation = sessionGeneration();
     const session = request.session;
-    try {
-      return await this.dio.request({
+    // The session ended meanwhile (another request's refusal, a sign-out): the caller's work is of that session.
+    return inCurrentSession(() =>
+      this.dio.request({
         method: request.method,
         url: session ? `${session.apiUrl}/api/${request.path}` : this.url(request.path),
         sessionToken: session?.token,
@@ -182,11 +182,8 @@ export class Repository {
         params: request.query,
         data,
         headers,
-      });
-    } finally {
-      // Another request's refusal ended the session meanwhile: the caller's work is of that session.
-      if (sessionGeneration() !== generation) markEndedSessionWork();
-    }
+      }),
+    );
   }
 
   /** Envelope style: one model read from "ret_data" by the reader; failures and misfits fail the promise. */

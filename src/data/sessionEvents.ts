@@ -7,6 +7,8 @@ export type SessionRefusedListener = () => boolean;
 
 const listeners = new Set<SessionRefusedListener>();
 let generation = 0;
+// Until the session state is known (the start reads it), a session counts as open.
+let open = true;
 
 /**
  * How many sessions have ended so far. Work that began in an earlier generation (a reply still on
@@ -14,6 +16,39 @@ let generation = 0;
  */
 export function sessionGeneration(): number {
   return generation;
+}
+
+/** The session a request is sent in: its generation, or null while nobody is signed in. */
+export type SessionMark = number | null;
+
+export function currentSessionMark(): SessionMark {
+  return open ? generation : null;
+}
+
+/** Whether work of that mark belongs to the session that is current now. */
+export function isCurrentSession(mark: SessionMark | undefined): boolean {
+  return open && mark === generation;
+}
+
+/**
+ * The session ends, chosen or refused: once. Returns false when none was open (it has ended
+ * already), so nothing of it ends again.
+ */
+export function sessionEnded(): boolean {
+  if (!open) return false;
+  open = false;
+  generation += 1;
+  return true;
+}
+
+/** A worker is signed in (a sign-in, or a start that found one): requests from now on are its session's. */
+export function sessionBegan(): void {
+  open = true;
+}
+
+/** Tests only: each test starts as the app does, before its session state is known. */
+export function resetSessionForTests(): void {
+  open = true;
 }
 
 let endedSessionWork = false;
@@ -36,6 +71,19 @@ export function isEndedSessionWork(): boolean {
   return endedSessionWork;
 }
 
+/**
+ * Runs work (a request, a download) for the session current now. When that session ends while the
+ * work is on its way, what the caller does with its outcome is work of the ended session.
+ */
+export async function inCurrentSession<T>(work: () => Promise<T>): Promise<T> {
+  const started = generation;
+  try {
+    return await work();
+  } finally {
+    if (generation !== started) markEndedSessionWork();
+  }
+}
+
 /** The listener gives true when it ended the session. */
 export function onSessionRefused(listener: SessionRefusedListener): () => void {
   listeners.add(listener);
@@ -46,11 +94,12 @@ export function onSessionRefused(listener: SessionRefusedListener): () => void {
 
 /**
  * Tells every listener; true when one of them ended the session. A listener that throws counts
- * as one that could not, and does not keep the others from hearing it.
+ * as one that could not, and does not keep the others from hearing it. The caller has checked that
+ * the refusal is of the current session (`isCurrentSession`).
  */
 export function publishSessionRefused(): boolean {
   // Before the listeners: what they close must not be reopened by the old session's callbacks.
-  generation += 1;
+  sessionEnded();
   markEndedSessionWork();
   let ended = false;
   for (const listener of [...listeners]) {

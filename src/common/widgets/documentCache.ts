@@ -1,3 +1,4 @@
+import { inCurrentSession } from '@/data/sessionEvents';
 import { files, type DownloadOptions, type DownloadProgress } from '@/platform/files';
 import { log } from '@/utils/logger';
 import { sha256Hex } from '@/utils/sha256';
@@ -106,14 +107,18 @@ export async function getAllFileInDownloadFolder(
  * Fetches the address into its cache path without the backend's headers or time-outs, but within
  * the download's own idle limit. Fails on any failure (a status outside 200-299, a reply that is
  * not the document, no answer, a body that stops) and leaves a copy already there as it was.
+ * It goes around the backend's client, so it carries its session itself: one that ends while the
+ * file comes leaves what the caller opens next (a viewer, a failure dialog) unopened.
  */
-export async function downloadDocument(
+export function downloadDocument(
   fileAddress: string,
   onProgress?: (progress: DownloadProgress) => void,
   options?: DownloadOptions,
 ): Promise<string> {
-  const path = await getFilePath(fileAddress);
-  if (fileAddress.trim() === '') throw new Error('the document has no file address');
-  await files.download(fileAddress, path, onProgress, options);
-  return path;
+  return inCurrentSession(async () => {
+    const path = await getFilePath(fileAddress);
+    if (fileAddress.trim() === '') throw new Error('the document has no file address');
+    await files.download(fileAddress, path, onProgress, options);
+    return path;
+  });
 }

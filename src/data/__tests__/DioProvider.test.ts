@@ -7,15 +7,19 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { globalNavigator, setCurrentApiUrl } from '@/app/globals';
+import { authenticationBlocHolder } from '@/app/holders';
 import { dialogEntry, openDialog } from '@/common/dialogs/dialogRegistry';
 import { AppException } from '@/data/AppException';
 import { AuthenticationStatus } from '@/data/AuthenticationRepository';
 import { DioProvider, REQUEST_TIMEOUT_MS } from '@/data/DioProvider';
 import { Repository } from '@/data/Repository';
+import { isEndedSessionWork, sessionGeneration } from '@/data/sessionEvents';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { RequestChangePassword } from '@/models/RequestChangePassword';
 import { RequestUser } from '@/models/RequestUser';
+import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
 import { secureStore } from '@/platform/secureStore';
+import { appRegistry } from '@/state/registry';
 import { log, warn } from '@/utils/logger';
 import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
@@ -345,8 +349,9 @@ describe('a 401 reply', () => {
       expect(isAxiosError((r as PromiseRejectedResult).reason) && (r as PromiseRejectedResult).reason.response?.status).toBe(401);
     }
     await settle();
-    expect(logouts()).toBe(2);
-    expect(dispatch).toHaveBeenCalledTimes(2);
+    // The second answers a request of the session the first one ended: it ends nothing again.
+    expect(logouts()).toBe(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0][0]).toMatchObject({ type: 'RESET', payload: { index: 0, routes: [{ name: 'LoginPage' }] } });
     expect(seen).toEqual([AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
     expect(await pref().getBool('is_logged')).toBe(false);
@@ -391,6 +396,52 @@ describe('a 401 reply', () => {
     expect(AppException.handleError(failure)).toBe('Gone');
     await settle();
     expect(logouts()).toBe(0);
+  });
+
+  // A chosen sign-out whose logout request is still out (or failed) leaves the token stored.
+  it.each([
+    ['chosen sign-out', () => appRegistry().get(authenticationBlocHolder).add(new AuthenticationLogoutRequested())],
+    [
+      'sign-out forced by another 401',
+      async () => {
+        backend().setFault({ path: '/api/account/profile', status: 401, times: 1, body: { error_description: 'Unauthorized' } });
+        await new Repository().getProfileUser().catch(() => undefined);
+      },
+    ],
+  ])('a 401 to a request sent before a %s ends nothing, and hides no error of the sign-in', async (_, signOut) => {
+    await pref().saveBool('is_logged', true);
+    const token = await signInAs(backend());
+    const { bloc, settle } = holders();
+    await settle();
+    jest.spyOn(globalNavigator, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(globalNavigator, 'dispatch').mockImplementation(() => {});
+    const logouts = signOutRequests(bloc);
+    backend().setFault({
+      path: '/api/notifications',
+      delayMs: 1500,
+      status: 401,
+      times: 1,
+      body: { error_description: 'Unauthorized' },
+    });
+    const late = new Repository().getNotifications().catch((e: unknown) => e);
+    await until('the late request sent', () => backend().lastRequest('/api/notifications') !== null);
+    await signOut();
+    await settle();
+    expect(await pref().getString('access_token')).toBe(token);
+    const [generation, endsSoFar] = [sessionGeneration(), logouts()];
+    dispatch.mockClear();
+    // The worker tries to sign in again while the old session's 401 comes.
+    backend().setFault({ path: '/api/oauth/token', delayMs: 2500, status: 400, times: 1, body: { error_description: 'Wrong' } });
+    let errorHidden: boolean | null = null;
+    const signIn = new Repository().login(
+      () => undefined,
+      () => void (errorHidden = isEndedSessionWork()),
+      new RequestUser({ grantType: 'password', organizationCode: 'DEMO', username: 'worker@demo.test', password: 'wrong' }),
+    );
+    expect(await late).toMatchObject({ response: { status: 401 } });
+    await signIn;
+    await settle();
+    expect([logouts(), sessionGeneration(), dispatch.mock.calls.length, errorHidden]).toEqual([endsSoFar, generation, 0, false]);
   });
 
   it('drops the entries of the dialogs it closes', async () => {

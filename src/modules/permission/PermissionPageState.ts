@@ -309,10 +309,18 @@ export class PermissionPageState extends ChangeNotifier {
     this.useServer(next);
     return this.localPref.saveBool('use_prime_cloud', next).then(
       () => undefined,
-      (e: unknown) => {
+      async (e: unknown) => {
         log('could not store use_prime_cloud', e);
-        // What is shown and used stays what is stored, unless a later tap has chosen since.
-        if (tap === this.serverTaps) this.useServer(!next);
+        if (tap !== this.serverTaps) return;
+        // What is shown and used ends as what is stored (read after every write issued so far),
+        // unless a later tap has chosen since: not the opposite of this tap, which an earlier tap
+        // that failed too may never have stored.
+        try {
+          const stored = (await this.localPref.getBool('use_prime_cloud')) ?? true;
+          if (tap === this.serverTaps) this.useServer(stored);
+        } catch (readFailure) {
+          log('could not read use_prime_cloud', readFailure);
+        }
       },
     );
   }

@@ -6,6 +6,7 @@ import { clearAndOpen, push } from '@/app/navigation';
 import { cacheFileName } from '@/common/widgets/documentCache';
 import { DocumentsDrawerScaffold } from '@/common/widgets/DocumentsDrawerScaffold';
 import { documentIcon, DOWNLOAD_FAILED_TEXT, ItemViewDocumentWidget, onOpenFile } from '@/common/widgets/ItemViewDocumentWidget';
+import { Repository } from '@/data/Repository';
 import { Document } from '@/models/Document';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
@@ -15,6 +16,7 @@ import { filesDouble } from '@test/doubles/files';
 import { openFileDouble } from '@test/doubles/openFile';
 import { lastPdfView, pdfViews } from '@test/doubles/pdfView';
 import { shareDouble } from '@test/doubles/share';
+import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip, until as untilHolds, yieldToLoop } from '@test/waitFor';
@@ -111,6 +113,24 @@ describe('a document entry', () => {
     tap();
     await until('the viewer', () => top() === 'PdfViewerPage');
     expect(filesDouble.downloads).toHaveLength(2);
+  });
+
+  // Downloads go around the backend's client: they carry their session themselves.
+  it.each([
+    ['comes in: no viewer opens', {}],
+    ['fails: no dialog opens', { status: 500 }],
+  ])('a download whose session a 401 ended on its way %s over the sign-in page', async (_, fault) => {
+    const file = '/files/palliative-care-guide.pdf';
+    backend().setFault({ path: file, delayMs: 1000, times: 1, ...fault });
+    await showEntry(`${backend().url}${file}`);
+    tap();
+    await until('the download sent', () => backend().lastRequest(file) !== null);
+    backend().setFault({ path: '/api/account/profile', status: 401, times: 1, body: { error_description: 'Unauthorized' } });
+    await act(() => new Repository().getProfileUser().then(undefined, () => undefined));
+    expect(routeNames()).toEqual(['LoginPage']);
+    await until('the download to end', () => loggedLines().some((l) => String(l[0]).includes('its session has ended')));
+    await roundTrip();
+    expect(routeNames()).toEqual(['LoginPage']);
   });
 
   it.each([

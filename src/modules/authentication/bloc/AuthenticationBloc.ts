@@ -1,4 +1,5 @@
 import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
+import { sessionBegan, sessionEnded } from '@/data/sessionEvents';
 import { Bloc } from '@/state/Bloc';
 import { AuthenticationEvent, AuthenticationLogoutRequested, AuthenticationStatusChanged } from './AuthenticationEvent';
 import { AuthenticationState } from './AuthenticationState';
@@ -13,6 +14,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   ) {
     super(AuthenticationState.unknown);
     this.subscription = repository.status((status) => this.add(new AuthenticationStatusChanged(status)));
+  }
+
+  /**
+   * The session ends (or begins) when it is asked to, before the event's turn: a reply to a request
+   * sent before a sign-out belongs to the session that ended, whatever the sign-out request does.
+   * Every sign-out, chosen or forced, comes through here; the status it publishes adds nothing.
+   */
+  override add(event: AuthenticationEvent): void {
+    if (this.isClosed) return;
+    if (event instanceof AuthenticationLogoutRequested) sessionEnded();
+    else if (event instanceof AuthenticationStatusChanged && event.status === AuthenticationStatus.authenticated) {
+      sessionBegan();
+    }
+    super.add(event);
   }
 
   protected *mapEventToState(event: AuthenticationEvent): Iterable<AuthenticationState> {

@@ -9,6 +9,7 @@ import { AuthenticationState } from '@/modules/authentication/bloc/Authenticatio
 import { PermissionPage } from '@/modules/permission/PermissionPage';
 import { ENGINE_OFF_TEXT, KEEP_FORM_OFF_TEXT, SWITCH_SERVER_TEXT } from '@/modules/permission/PermissionPageState';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
+import { preferencesStore } from '@/platform/preferences';
 import { appRegistry } from '@/state/registry';
 import { buildSettings } from '@/utils/buildSettings';
 import { signInAs, withDevBackend } from '@test/devBackend';
@@ -37,6 +38,8 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 afterAll(() => {
   buildSettings.apiUrlPrime = realUrls.prime;
@@ -219,6 +222,33 @@ describe('server switch', () => {
     expect(stored).toBe(prime);
     expect(shows('server')).toBe(prime);
     expect(getCurrentApiUrl()).toBe(prime ? backend().url : `${backend().url}/dr`);
+  });
+
+  it('signed out, two failed writes in a row leave the switch on the server that is stored', async () => {
+    await openSettings(false);
+    const setItem = preferencesStore.setItem.bind(preferencesStore);
+    jest
+      .spyOn(preferencesStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'use_prime_cloud' ? Promise.reject(new Error('disk full')) : setItem(key, value),
+      );
+    act(() => {
+      fireEvent(toggle('server'), 'valueChange', !shows('server'));
+      fireEvent(toggle('server'), 'valueChange', !shows('server'));
+    });
+    const failures = () => loggedLines().filter((l) => l[0] === 'could not store use_prime_cloud').length;
+    await until('both writes to fail', () => failures() === 2, roundTrip);
+    let stored: boolean | null = null;
+    await act(async () => {
+      // Read after every read and write issued so far.
+      stored = await pref().getBool('use_prime_cloud');
+    });
+    expect(stored).toBeNull();
+    expect([shows('server'), info('Current Version').props.children, getCurrentApiUrl()]).toEqual([
+      true,
+      'prd3-1.4.0',
+      backend().url,
+    ]);
   });
 
   async function signedIn() {
