@@ -40,14 +40,45 @@ async function expectNoAriaViolations(page: Page): Promise<void> {
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
 }
 
+const minTouch = 44;
+
+/**
+ * The side of the largest square of the control that taps reach everywhere, in points. A tap lands
+ * where the page hit-tests it, not by the box alone, so every point of the box is hit-tested, one
+ * point apart from 1 inside each edge (the edges are shared with the neighbours): a point counts
+ * when it lands on the control or inside it. Whatever paints over a part of the box takes that part
+ * away; a box reached everywhere measures its shorter side.
+ */
+function reachedSquare(control: Locator): Promise<number> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const points = (start: number, length: number) =>
+      Array.from({ length: Math.max(0, Math.floor(length - 2) + 1) }, (_, i) => start + 1 + i);
+    const xs = points(r.left, r.width);
+    // side[i]: the side of the largest reached square whose bottom-right point is the i-th of the row.
+    let above = new Array<number>(xs.length).fill(0);
+    let best = 0;
+    for (const y of points(r.top, r.height)) {
+      const row = xs.map(() => 0);
+      xs.forEach((x, i) => {
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !el.contains(hit)) return;
+        row[i] = 1 + Math.min(above[i], i > 0 ? row[i - 1] : 0, i > 0 ? above[i - 1] : 0);
+        best = Math.max(best, row[i]);
+      });
+      above = row;
+    }
+    // n points one apart, each 1 from the edge beyond it, stand for n + 1 points of length.
+    return best === 0 ? 0 : best + 1;
+  });
+}
+
 async function expectTouchSize(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
   // The box grows once its drawn size has been measured.
   await expect
-    .poll(async () => {
-      const box = await control.boundingBox();
-      return box !== null && box.width >= 44 && box.height >= 44;
-    })
-    .toBe(true);
+    .poll(() => reachedSquare(control), `the side of the square of ${control} that taps reach`)
+    .toBeGreaterThanOrEqual(minTouch);
 }
 
 async function openIntroduction(page: Page): Promise<void> {
@@ -532,28 +563,31 @@ async function openTodaysTrip(page: Page, token: string, withDocuments = false):
   await expect(page.getByTestId('VisitDetailWidget')).toBeVisible();
 }
 
-test("the trip page's tabs, the client photo's camera badge, Directions and the documents handle are at least 44 x 44; the client photo is named", async ({
-  page,
-}) => {
-  const { token } = await seedSignedIn(page);
-  await openTodaysTrip(page, token);
-  for (const tab of ['Trip', 'Jobs', 'Contacts', 'Map']) await expectTouchSize(page.getByTestId(`TripDetailPage.tab.${tab}`));
-  await expectTouchSize(page.getByTestId('ClientAvatarWidget.camera'));
-  await expectTouchSize(page.getByTestId('VisitDetailWidget.directions'));
-  await expectTouchSize(page.getByTestId('DrawerButtonWidget'));
-  // The drawn handle still sits against the right edge.
-  const handle = await boxOf(page.getByTestId('DrawerButtonWidget.handle'));
-  expect(Math.round(handle.x + handle.width)).toBe(page.viewportSize()!.width);
-  const clientName = await page
-    .getByTestId('VisitDetailWidget')
-    .getByTestId('ClientAvatarWidget')
-    .evaluate((el) => {
-      const named = el.querySelector('[role="img"][aria-label]');
-      return named?.getAttribute('aria-label') ?? '';
-    });
-  expect(clientName).not.toBe('');
-  await expect(page.getByTestId('VisitDetailWidget').getByText(clientName, { exact: true }).first()).toBeVisible();
-});
+for (const viewport of viewports) {
+  test(`the trip page's tabs, the client photo's camera badge, Directions and the documents handle are at least 44 x 44 on a ${viewport.look}; the client photo is named`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const { token } = await seedSignedIn(page);
+    await openTodaysTrip(page, token);
+    for (const tab of ['Trip', 'Jobs', 'Contacts', 'Map']) await expectTouchSize(page.getByTestId(`TripDetailPage.tab.${tab}`));
+    await expectTouchSize(page.getByTestId('ClientAvatarWidget.camera'));
+    await expectTouchSize(page.getByTestId('VisitDetailWidget.directions'));
+    await expectTouchSize(page.getByTestId('DrawerButtonWidget'));
+    // The drawn handle still sits against the right edge.
+    const handle = await boxOf(page.getByTestId('DrawerButtonWidget.handle'));
+    expect(Math.round(handle.x + handle.width)).toBe(page.viewportSize()!.width);
+    const clientName = await page
+      .getByTestId('VisitDetailWidget')
+      .getByTestId('ClientAvatarWidget')
+      .evaluate((el) => {
+        const named = el.querySelector('[role="img"][aria-label]');
+        return named?.getAttribute('aria-label') ?? '';
+      });
+    expect(clientName).not.toBe('');
+    await expect(page.getByTestId('VisitDetailWidget').getByText(clientName, { exact: true }).first()).toBeVisible();
+  });
+}
 
 test('selected, disabled and busy states reach the accessibility tree: calendar days, picked forms, a downloading document', async ({
   page,

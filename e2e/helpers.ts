@@ -77,8 +77,16 @@ export async function requestsTo(page: Page, path: string, server: 'prime' | 'dr
   return (await page.request.get('/__dev/requests', { params: { path, server } })).json();
 }
 
-/** Signs worker 7 in through the backend itself; the token and the worker's first name. */
-export async function signInThroughApi(page: Page): Promise<{ token: string; firstName: string }> {
+/** A worker signed in through the backend: the token and what the profile of the answer says. */
+export interface ApiSignIn {
+  token: string;
+  firstName: string;
+  userId: number;
+  careProviderId: string;
+}
+
+/** Signs worker 7 in through the backend itself. */
+export async function signInThroughApi(page: Page): Promise<ApiSignIn> {
   const reply = await page.request.post('/api/oauth/token', {
     form: {
       grant_type: 'password',
@@ -91,17 +99,23 @@ export async function signInThroughApi(page: Page): Promise<{ token: string; fir
   if (!reply.ok()) throw new Error(`sign-in through the backend failed: ${reply.status()}`);
   const body = await reply.json();
   const profile = JSON.parse(body.userProfile);
-  return { token: body.access_token, firstName: profile.first_name };
+  return {
+    token: body.access_token,
+    firstName: profile.first_name,
+    userId: profile.user_id,
+    careProviderId: profile.care_Provider_id,
+  };
 }
 
 /** A later start of a signed-in worker: the session record as a sign-in leaves it. */
-export async function seedSignedIn(page: Page): Promise<{ token: string; firstName: string }> {
+export async function seedSignedIn(page: Page): Promise<ApiSignIn> {
   const signedIn = await signInThroughApi(page);
   await seedPreferences(page, {
     is_first_open: false,
     is_logged: true,
+    user_id: signedIn.userId,
     first_name: signedIn.firstName,
-    care_provider_id: 'cp-0007',
+    care_provider_id: signedIn.careProviderId,
   });
   // Credential keys sit in the web build's stand-in for the secure store, as plain texts.
   await page.addInitScript((t) => localStorage.setItem('secure.access_token', t), signedIn.token);

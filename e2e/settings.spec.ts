@@ -80,7 +80,7 @@ test('a server change while signed in signs out on the old server; the next sign
   expect(await requestsTo(page, '/api/oauth/token', 'dr')).toHaveLength(1);
 });
 
-test('"Logout" asks, then shows the sign-in page', async ({ page }) => {
+test('"Logout" asks, then shows the sign-in page; the request names the worker', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('DashboardPage')).toBeVisible();
@@ -94,4 +94,6 @@ test('"Logout" asks, then shows the sign-in page', async ({ page }) => {
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   await expect.poll(() => requestsTo(page, '/api/account/logout', 'prime')).toHaveLength(1);
+  // Worker 7's id, as a sign-in stores it.
+  expect(await requestsTo(page, '/api/account/logout', 'prime')).toMatchObject([{ body: { userId: 7 } }]);
 });

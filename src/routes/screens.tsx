@@ -1,14 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent runs when
    the screen first opens, so start-up evaluates only the first page's modules. */
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { EmptyPage } from './EmptyPage';
-import type { RouteName, ScreenProps } from './RouteParams';
+import type { RouteName, RouteParamList, ScreenProps } from './RouteParams';
 
 type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
+/** A screen's options, or options chosen by the route it is opened with. */
+type ScreenOptions<N extends RouteName> =
+  NativeStackNavigationOptions | ((props: { route: RouteProp<RouteParamList, N> }) => NativeStackNavigationOptions);
+
 type ScreenEntries = {
-  [N in RouteName]: { name: N; options?: NativeStackNavigationOptions } & (
+  [N in RouteName]: { name: N; options?: ScreenOptions<N> } & (
     { component: ScreenComponent<N>; getComponent?: never } | { getComponent: () => ScreenComponent<N>; component?: never }
   );
 };
@@ -105,7 +110,8 @@ export const screens: ScreenEntry[] = [
     name: 'PermissionPage',
     getComponent: () =>
       (require('@/modules/permission/PermissionPage') as typeof import('@/modules/permission/PermissionPage')).PermissionPage,
-    options: noAnimation,
+    // The sign-in page's link shows it at once; the dashboard and its side menu open it as any page.
+    options: ({ route }) => (route.params.isLoggedIn ? {} : noAnimation),
   },
   {
     name: 'SosWidget',

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { globalNavigator } from '@/app/globals';
@@ -15,9 +15,11 @@ import { loadIconFonts } from './iconFonts';
  * A screen to register, the test's own ones included, whose names the route table does not know:
  * this harness mounts them all in one untyped stack.
  */
-export type TestScreen = { name: string; options?: NativeStackNavigationOptions } & (
-  { component: ComponentType<any>; getComponent?: never } | { getComponent: () => ComponentType<any>; component?: never }
-);
+export type TestScreen = {
+  name: string;
+  // Options chosen by the route: any screen's.
+  options?: NativeStackNavigationOptions | ((props: { route: any }) => NativeStackNavigationOptions);
+} & ({ component: ComponentType<any>; getComponent?: never } | { getComponent: () => ComponentType<any>; component?: never });
 
 /** A route of any registered screen, the test's own ones included. */
 export interface TestRoute {
@@ -59,7 +61,9 @@ export async function renderApp({
   await loadIconFonts();
   wireApp();
   resetNavigatorReadyForTests();
-  const all: TestScreen[] = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...screens];
+  // A stand-in for an app's page opens as that page does.
+  const standIns = screens.map((t) => ({ options: appScreens.find((s) => s.name === t.name)?.options, ...t }));
+  const all: TestScreen[] = [...appScreens.filter((s) => !screens.some((t) => t.name === s.name)), ...standIns];
   const result = render(
     <RegistryContext.Provider value={registry}>
       <SafeAreaProvider>
@@ -81,6 +85,12 @@ export async function renderApp({
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return (globalNavigator.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/** The transition the top page was opened with: the native stack's animation, "default" the platform's. */
+export function topTransition(): string {
+  const pages = screen.UNSAFE_root?.findAll((n: { type: unknown }) => n.type === 'RNSScreen') ?? [];
+  return pages.at(-1)?.props.stackAnimation ?? 'default';
 }
 
 /** Runs code that navigates (a kit call, a push) inside act, so the screens update before the test looks. */

@@ -5,7 +5,7 @@ import type { DialogScreen, ScreenProps } from '@/routes/RouteParams';
 import { AppColors } from '@/themes/AppColors';
 import { useDialogEntry } from './dialogRegistry';
 import { ItemPopupMenuWidget } from '../widgets/ItemPopupMenuWidget';
-import { TouchTarget } from '../widgets/TouchTarget';
+import { minTouchSize, TouchTarget } from '../widgets/TouchTarget';
 
 /** The screen name the pop-up menus are registered under. */
 export const popupMenuScreen = 'PopupMenuPage' satisfies DialogScreen;
@@ -75,5 +75,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 8 },
+  // Each entry is a whole touch box: boxes grown beyond it would overlap, and the lower one takes the taps.
+  entry: { paddingHorizontal: 16, paddingVertical: 8, minHeight: minTouchSize, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { AppColors } from '@/themes/AppColors';
 import { StylesText } from '@/themes/StylesText';
 import { AppBarBackground } from './AppBarBackground';
 import { AppText } from './AppText';
-import { TouchTarget } from './TouchTarget';
+import { minTouchSize, TouchTarget } from './TouchTarget';
 
 export interface DetailTabBarProps {
   tabs: readonly string[];
@@ -13,7 +13,7 @@ export interface DetailTabBarProps {
   testID: string;
 }
 
-/** One tab label, drawn inside its touch box so that the box's growth stays out of the white shape. */
+/** One tab label on its shape; the touch box around it is the strip's full height. */
 function tabItem(label: string, selected: boolean) {
   return (
     <View style={[styles.tab, selected && styles.tabSelected]}>
@@ -34,6 +34,7 @@ export function DetailTabBar({ tabs, index, onSelect, testID }: DetailTabBarProp
             testID={`${testID}.tab.${label}`}
             accessibilityRole="tab"
             aria-selected={i === index}
+            style={styles.touch}
             onPress={() => onSelect(i)}
           >
             {tabItem(label, i === index)}
@@ -45,8 +46,11 @@ export function DetailTabBar({ tabs, index, onSelect, testID }: DetailTabBarProp
 }
 
 const styles = StyleSheet.create({
-  tabBar: { paddingHorizontal: 8, paddingTop: 4 },
+  tabBar: { paddingHorizontal: 8 },
   tabRow: { flexDirection: 'row' },
+  // Tall enough not to grow: a box grown past the strip's bottom lies under the page below it,
+  // which takes the taps there.
+  touch: { minHeight: minTouchSize, paddingTop: 4, justifyContent: 'flex-end' },
   tab: { paddingHorizontal: 14, paddingTop: 10, alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   tabSelected: { backgroundColor: AppColors.white },
   tabLabel: { ...StylesText.body4, fontFamily: 'GoogleSans-Bold', fontSize: 14 },

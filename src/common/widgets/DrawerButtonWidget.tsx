@@ -21,8 +21,14 @@ function IcArrowLeftCalendar({ size, color }: { size: number; color: string }) {
 
 export const drawerHandleSize = { width: 10, height: 100 };
 
-/** How far the handle's touch box reaches left of the drawn handle, so that it is 44 wide. */
-export const drawerHandleReach = minTouchSize - drawerHandleSize.width;
+/**
+ * The column at the page's right edge that the handle's touch box takes, 44 wide; the page's own
+ * controls beside the handle stay out of it, or the handle takes their taps.
+ */
+export const drawerHandleColumn = minTouchSize;
+
+/** How far the handle's touch box reaches left of the drawn handle. */
+export const drawerHandleReach = drawerHandleColumn - drawerHandleSize.width;
 
 /**
  * The narrow handle at the page's right edge that opens the documents drawer. Its touch box reaches
@@ -47,7 +53,7 @@ export function DrawerButtonWidget({ onTap }: DrawerButtonWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: minTouchSize, height: drawerHandleSize.height, alignItems: 'flex-end' },
+  box: { width: drawerHandleColumn, height: drawerHandleSize.height, alignItems: 'flex-end' },
   handle: {
     width: drawerHandleSize.width,
     height: drawerHandleSize.height,

@@ -7,7 +7,7 @@ import { Form } from '@/common/widgets/Form';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { NetworkImageWidget } from '@/common/widgets/NetworkImageWidget';
 import { TextFieldNormal } from '@/common/widgets/TextFieldNormal';
-import { TouchTarget } from '@/common/widgets/TouchTarget';
+import { minTouchSize, TouchTarget } from '@/common/widgets/TouchTarget';
 import type { Organization } from '@/models/Organization';
 import { useNotifier, useValue } from '@/state/hooks';
 import { useHolder } from '@/state/registry';
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   name: { ...StylesText.title1, color: AppColors.primary1, marginTop: 12, textAlign: 'center' },
   field: { marginBottom: 16 },
   button: { marginTop: 8, marginBottom: 16 },
-  link: { alignSelf: 'center', paddingVertical: 8 },
+  // The two links stand one above the other: boxes grown beyond them would overlap.
+  link: { alignSelf: 'center', minHeight: minTouchSize, justifyContent: 'center' },
   linkText: { ...StylesText.body5, color: AppColors.primary1, textDecorationLine: 'underline' },
 });

@@ -12,7 +12,7 @@ import { resetLinking } from '@test/doubles/linking';
 import { locationDouble, position } from '@test/doubles/location';
 import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
-import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
+import { navigate, renderApp, routeNames, testNavigation, topTransition } from '@test/ui/renderApp';
 import { roundTrip } from '@test/waitFor';
 
 const backend = withDevBackend();
@@ -133,6 +133,8 @@ describe('tiles', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['DashboardPage', page]));
     if (params) expect(topRoute()?.params).toEqual(params);
+    // The S.O.S sheet brings its own slide-in.
+    if (page !== 'SosWidget') expect(topTransition()).toBe('default');
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { appRegistry } from '@/state/registry';
 import { signInAs, withDevBackend } from '@test/devBackend';
 import { pickerDouble } from '@test/doubles/picker';
 import { choosePhotoAction } from '@test/ui/photoSheet';
-import { renderApp, routeNames } from '@test/ui/renderApp';
+import { renderApp, routeNames, topTransition } from '@test/ui/renderApp';
 import { dialogWith, pressInDialog } from '../../login/__tests__/loginTestKit';
 
 const backend = withDevBackend();
@@ -63,11 +63,12 @@ describe('side menu', () => {
     ['Notifications', 'NotificationPage', undefined, 0],
     ['Settings', 'PermissionPage', { isLoggedIn: true }, 1],
     ['Change password', 'ChangePasswordPage', undefined, 1],
-  ])('"%s" opens %s', async (title, page, params, closes) => {
+  ])('"%s" opens %s with the platform\'s transition', async (title, page, params, closes) => {
     await openMenu();
     tapRow(title);
     await waitFor(() => expect(routeNames()).toEqual(['Menu', page]));
     expect(globalNavigator.getCurrentRoute()?.params).toEqual(params);
+    expect(topTransition()).toBe('default');
     expect(closed).toBe(closes);
   });
 

@@ -10,7 +10,7 @@ import { screens } from '@/routes/screens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
-import { renderApp, routeNames } from '@test/ui/renderApp';
+import { renderApp, routeNames, topTransition } from '@test/ui/renderApp';
 import {
   dialogWith,
   input,
@@ -420,7 +420,7 @@ describe('in the app', () => {
     expect(routeNames()).toEqual(['DashboardPage']);
   });
 
-  it('the links open the forgotten-password page with the organisation and e-mail, and the settings page', async () => {
+  it('the links open the forgotten-password page with the organisation and e-mail, and the settings page, each without a transition', async () => {
     await renderLogin();
     await lookUp('DEMO');
     type(EMAIL, ' someone@');
@@ -428,8 +428,11 @@ describe('in the app', () => {
     await screen.findByTestId('ForgotPasswordPage');
     expect(screen.getByTestId('ForgotPasswordPage.organisation').props.value).toBe('DEMO');
     expect(screen.getByTestId('ForgotPasswordPage.email').props.value).toBe(' someone@');
+    expect(topTransition()).toBe('none');
     act(() => fireEvent.press(screen.getByText('Back')));
     tap('LoginPage.settings');
     expect(routeNames()).toEqual(['LoginPage', 'PermissionPage']);
+    await screen.findByTestId('PermissionPage');
+    expect(topTransition()).toBe('none');
   });
 });

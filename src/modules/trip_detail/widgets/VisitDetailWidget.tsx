@@ -17,6 +17,7 @@ import { AppText } from '@/common/widgets/AppText';
 import { AutoSizeText } from '@/common/widgets/AutoSizeText';
 import { cardStyles } from '@/common/widgets/cardStyles';
 import { ClientDetailWidget } from '@/common/widgets/ClientDetailWidget';
+import { drawerHandleColumn } from '@/common/widgets/DrawerButtonWidget';
 import { EmptyListViewWidget } from '@/common/widgets/EmptyListViewWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { HealthSummaryRisk } from '@/common/widgets/HealthSummaryRisk';
@@ -24,7 +25,7 @@ import { LoadingListPage } from '@/common/widgets/LoadingListPage';
 import { NoteSectionWidget } from '@/common/widgets/NoteSectionWidget';
 import { RiskSummaryWidget } from '@/common/widgets/RiskSummaryWidget';
 import { StatusWidget, statusChipColor } from '@/common/widgets/StatusWidget';
-import { TouchTarget } from '@/common/widgets/TouchTarget';
+import { minTouchSize, TouchTarget } from '@/common/widgets/TouchTarget';
 import { clearIfStale } from '@/data/storage/inProgressTripRecord';
 import { Helpers } from '@/flows/Helpers';
 import type { TripDetail } from '@/models/TripDetail';
@@ -165,6 +166,7 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
           testID="VisitDetailWidget.directions"
           accessibilityRole="button"
           accessibilityLabel="Directions"
+          style={styles.directions}
           onPress={() => void Helpers.openMap(address)}
         >
           <MaterialIcons name="near-me" size={28} color={AppColors.semantic2} />
@@ -299,7 +301,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   scheduleText: { ...StylesText.body4, color: AppColors.accent1, flex: 1, marginRight: 8 },
-  clientBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.semantic13, padding: 12 },
+  // The documents handle stands at the right edge, 200 below the page's top, where this bar may
+  // reach: Directions keeps out of the handle's column.
+  clientBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.semantic13,
+    padding: 12,
+    paddingRight: drawerHandleColumn,
+  },
+  directions: { width: minTouchSize, height: minTouchSize, alignItems: 'center', justifyContent: 'center' },
   clientText: { flex: 1, marginHorizontal: 12 },
   clientName: { ...StylesText.body1, color: AppColors.semantic7 },
   address: { ...StylesText.body6, color: AppColors.semantic7 },
