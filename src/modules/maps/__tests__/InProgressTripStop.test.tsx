@@ -50,7 +50,7 @@ const emit = (p: { latitude: number; longitude: number }) =>
 
 /** The map over the trip's page, STOP TRIP, the first candidate; the stop is out, and the worker arrives meanwhile. */
 async function arrivedWhileTheStopIsOut(): Promise<void> {
-  backend().setFault({ path: STOP, delayMs: 2000 });
+  backend().setFault({ path: STOP, delayMs: 3000 });
   await renderApp({ registry: appRegistry() });
   act(() => {
     push({ name: 'EmptyPage' });
@@ -61,7 +61,8 @@ async function arrivedWhileTheStopIsOut(): Promise<void> {
       params: {
         tripDetail: tripJson,
         startAddress: '100 George Street',
-        ...{ startLatitude: office.latitude, startLongitude: office.longitude },
+        startLatitude: office.latitude,
+        startLongitude: office.longitude,
       },
     });
   });
