@@ -26,19 +26,19 @@ const POSITION_FILTER_METRES = 15;
 const ARRIVAL_METRES = 15.0;
 const DEFAULT_PRECISE_GPS_TIMEOUT_SECONDS = 4;
 
-/**
- * What the cubit needs from the page it serves; the page hands these in, since dialogs, navigation
- * and geocoding sit above the state holders.
- */
 /** A dialog the cubit opened, to close wherever it stands. */
 export interface OpenDialog {
   close(): void;
 }
 
+/**
+ * What the cubit needs from the page it serves; the page hands these in, since dialogs, navigation
+ * and geocoding sit above the state holders.
+ */
 export interface MapViewPorts {
   /** The kit's confirm dialog: its confirm button runs the action and leaves closing to it. */
   showAlertConfirm(action: () => void, message: string, confirmLabel: string, title: string): OpenDialog;
-  /** Closes the in-progress page. */
+  /** Closes the in-progress page with the dialogs standing over it. */
   closePage(): void;
   /** The first place an address text geocodes to; null when none. Never fails. */
   getLocationFromAddress(address: string): Promise<LatLng | null>;
