@@ -107,3 +107,52 @@ test('a whole visit: started at a candidate address, required jobs, a drive to t
   expect(line.at(-1)![0]).toBeCloseTo(visit!.lat, 4);
   expect(line.at(-1)![1]).toBeCloseTo(visit!.lng, 4);
 });
+
+test('the arrival prompt opening while the stop is out: OK sends nothing more, and the answered stop closes the map with it', async ({
+  page,
+  context,
+}) => {
+  const { token } = await seedSignedIn(page);
+  const auth = { Authorization: `Bearer ${token}` };
+  const trip = (await todaysTrips(page, token)).find((t) => t.status_name === 'In Progress')!;
+  const detail = (await (await page.request.get(`/api/trips/${trip.trip_id}`, { headers: auth })).json()).ret_data;
+  const door = { latitude: detail.scheduled_visit_address_latitude, longitude: detail.scheduled_visit_address_longitude };
+  expect(door.latitude).not.toBeNull();
+
+  await page.goto('/');
+  await page.getByTestId('DashboardPage.tile.trips').click();
+  await page.getByTestId('TripCalendarPage.list').getByTestId(`ItemTripView.${trip.trip_id}`).click();
+  await page.getByText('RESUME TRIP', { exact: true }).click();
+  await page.getByTestId('RequireJobPage.startTrip').click();
+  const map = page.getByTestId('InProgressTripPage');
+  await expect(map.getByTestId('map-marker-Destination')).toBeAttached({ timeout: 15_000 });
+
+  // Stopped from the office; the stop's answer comes late, and the worker reaches the door meanwhile.
+  await page.getByText('STOP TRIP', { exact: true }).click();
+  const chooser = page.getByTestId('ClosestAddressDialog');
+  await expect(chooser.getByText('Closest Address')).toBeVisible({ timeout: 15_000 });
+  await page.request.post('/__dev/faults', { data: { path: '/api/trips/stop-trip', delayMs: 10_000, times: 1 } });
+  await chooser.getByTestId('ClosestAddressDialog.row').nth(1).click();
+  await expect(page.getByTestId('LoadingDialog')).toBeVisible();
+  await context.setGeolocation(door);
+  await expect(dialog(page).getByText('You have arrived')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('LoadingDialog')).toBeAttached();
+  await page.screenshot({ path: 'e2e/artifacts/visit-arrived-while-stopping.png' });
+  await dialog(page).getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('KitDialog')).toHaveCount(0);
+  await expect(page.getByTestId('LoadingDialog')).toBeVisible();
+
+  await expect(map).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('VisitDetailWidget')).toBeVisible();
+  await expect(page.getByTestId('LoadingDialog')).toHaveCount(0);
+  await expect(page.getByTestId('KitDialog')).toHaveCount(0);
+  await expect(chooser).toHaveCount(0);
+  const sent = async (path: string) =>
+    ((await (await page.request.get('/__dev/requests', { params: { path } })).json()) as unknown[]).length;
+  expect([await sent('/api/trips/get-address-and-radius-config'), await sent('/api/trips/stop-trip')]).toEqual([1, 1]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('current_trip_id_start'),
+    localStorage.getItem('current_trip_polylines'),
+  ]);
+  expect(stored).toEqual(['""', '[]']);
+});

@@ -31,6 +31,8 @@ export class StopTripFlow extends ClosestAddressFlow {
   protected readonly actionType = 'StopTrip';
   protected readonly errorCancelText = 'Cancel';
   private detail: TripDetail | null = null;
+  /** 'out' while the stop request is on its way; 'made' once it was accepted. */
+  private stop: 'none' | 'out' | 'made' = 'none';
 
   constructor(
     private readonly place: StopTripPlace,
@@ -39,7 +41,17 @@ export class StopTripFlow extends ClosestAddressFlow {
     super(locationService);
   }
 
+  /** Whether the stop request is on its way. */
+  get isStopping(): boolean {
+    return this.stop === 'out';
+  }
+
+  /** Nothing more is looked up or sent while a stop is on its way, nor after one was made. */
   checkGPSAndStopTrip(detail: TripDetail): Promise<void> {
+    if (this.stop !== 'none') {
+      log(`stop trip not started: a stop is ${this.stop}`);
+      return Promise.resolve();
+    }
     this.detail = detail;
     this.wait.configuredWait = this.place.preciseGpsTimeout();
     return this.checkGPSAndRun();
@@ -70,6 +82,8 @@ export class StopTripFlow extends ClosestAddressFlow {
 
   /** The stop request: the chosen address, the recorded route's length and its encoded line. */
   async onStopTrip(detail: TripDetail, address: MapAddressTrip): Promise<void> {
+    if (this.stop !== 'none') return;
+    this.stop = 'out';
     const failed = (error: unknown) => {
       UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.handleError(error), { title: 'Error' });
@@ -90,6 +104,8 @@ export class StopTripFlow extends ClosestAddressFlow {
     } catch (e) {
       log('stop trip failure', e);
       failed(e);
+    } finally {
+      if (this.stop === 'out') this.stop = 'none';
     }
   }
 
@@ -98,6 +114,7 @@ export class StopTripFlow extends ClosestAddressFlow {
     const head = readReplyHead(reply.data);
     switch (head.code) {
       case ReplyCode.success:
+        this.stop = 'made';
         return () => {
           resetOnStop().catch((e: unknown) => log('the in-progress record was not reset', e));
           this.place.closeAfterStop();

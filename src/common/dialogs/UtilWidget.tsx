@@ -27,8 +27,25 @@ export interface DialogHandle {
   close(): void;
 }
 
-function showKitDialog(entry: KitDialogEntry): void {
-  openDialog(kitDialogScreens.dialog, entry);
+function handleOf(id: string | null): DialogHandle {
+  return {
+    close: () => {
+      if (id !== null) closeDialogById(id);
+    },
+  };
+}
+
+function showKitDialog(entry: KitDialogEntry): DialogHandle {
+  return handleOf(openDialog(kitDialogScreens.dialog, entry));
+}
+
+// The busy overlay showLoading opened last and no hideLoading has closed: hideLoading closes this
+// one, wherever it stands.
+let overlayId: string | null = null;
+
+function closeOverlay(): void {
+  if (overlayId !== null) closeDialogById(overlayId);
+  overlayId = null;
 }
 
 /** The app's dialogs, busy overlay and toast; callable from anywhere, no view needed. */
@@ -45,12 +62,12 @@ export class UtilWidget {
     confirmLabel: string,
     title: string,
     { cancel, textCancel = 'Cancel' }: { cancel?: () => void; textCancel?: string } = {},
-  ): void {
+  ): DialogHandle {
     const buttons: AlertButton[] = [
       { label: textCancel, onPress: cancel },
       { label: confirmLabel, onPress: action },
     ];
-    showKitDialog({ kind: 'alert', title, message, buttons });
+    return showKitDialog({ kind: 'alert', title, message, buttons });
   }
 
   /** An empty message (a refusal the backend gave no text) shows the fallback text: an error dialog is never blank. */
@@ -119,25 +136,32 @@ export class UtilWidget {
    */
   static showPinCodeDialog(onCompleted: (code: string) => void, controller: TextEditingController): DialogHandle {
     const entry: PinCodeDialogEntry = { onCompleted, controller };
-    const id = openDialog(pinCodeDialogScreen, entry);
-    return { close: () => (id === null ? undefined : closeDialogById(id)) };
+    return handleOf(openDialog(pinCodeDialogScreen, entry));
   }
 
-  /** The busy overlay; replaces an open kit dialog or an older overlay. */
+  /** The busy overlay; replaces an open kit dialog on top, and an older overlay wherever it stands. */
   static showLoading(): void {
     if (isEndedSessionWork()) return;
     if (UtilWidget.isDialogOpen()) pop();
-    openDialog(kitDialogScreens.loading, null);
+    closeOverlay();
+    overlayId = openDialog(kitDialogScreens.loading, null);
   }
 
-  /** Closes the top route only while it is a kit dialog or the overlay, and not for work of an ended session. */
+  /**
+   * Closes the overlay showLoading opened, wherever it stands: a dialog or page opened over it while
+   * its work was out stays, and an overlay that went another way (a back press) takes nothing else
+   * with it. With no overlay shown, it is hideDialog. Nothing for work of an ended session.
+   */
   static hideLoading(): void {
     if (isEndedSessionWork()) return;
-    if (UtilWidget.isDialogOpen()) pop();
+    if (overlayId === null) UtilWidget.hideDialog();
+    else closeOverlay();
   }
 
+  /** Closes the top route only while it is a kit dialog or the overlay (the dialog whose button ran). */
   static hideDialog(): void {
-    UtilWidget.hideLoading();
+    if (isEndedSessionWork()) return;
+    if (UtilWidget.isDialogOpen()) pop();
   }
 
   static showNormalToast(): void {

@@ -154,6 +154,28 @@ describe('the stop request', () => {
     await until('the stop', () => place.closed === 1);
     expect(requests(STOP)).toHaveLength(1);
   });
+
+  it('STOP TRIP again while the stop is out, or once it was made, looks up and sends nothing', async () => {
+    backend().setFault({ path: STOP, delayMs: 300 });
+    const flow = await stopPressed();
+    act(() => fireEvent.press(chooser().getAllByTestId('ClosestAddressDialog.row')[1]));
+    await until('the stop is out', () => requests(STOP).length === 1);
+    await act(() => flow.checkGPSAndStopTrip(detail));
+    expect(flow.wait.isWaiting).toBe(false);
+    await until('the stop', () => place.closed === 1);
+    await act(() => flow.checkGPSAndStopTrip(detail));
+    expect(flow.wait.isWaiting).toBe(false);
+    await act(() => roundTrip());
+    expect([requests(LOOKUP).length, requests(STOP).length]).toEqual([1, 1]);
+  });
+
+  it('a failed stop lets STOP TRIP start again', async () => {
+    backend().setFault({ path: STOP, status: 500, times: 1 });
+    const flow = await stopPressed();
+    await chooseFirst();
+    await act(() => flow.checkGPSAndStopTrip(detail));
+    await until('the second lookup', () => requests(LOOKUP).length === 2 && top() === 'ClosestAddressDialog');
+  });
 });
 
 describe('the lookup at stop', () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { closePageWithItsDialogs } from '@/common/dialogs/pageOnTop';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { useAnimatedValue } from '@/common/widgets/animation';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
@@ -53,10 +54,12 @@ export function InProgressTripPage({ route, navigation }: Props) {
     const made: MapViewCubit = new MapViewCubit({
       showAlertConfirm: (action, message, confirmLabel, title) =>
         UtilWidget.showAlertConfirm(action, message, confirmLabel, title),
-      closePage: () => navigation.goBack(),
+      // Its own route, whatever stands over it: the arrival prompt may have opened over the stop's overlay.
+      closePage: () => closePageWithItsDialogs(route.key),
       getLocationFromAddress: (address) => MapHelper.getLocationFromAddress(address),
       afterNextFrame,
       stopTrip: (tripDetail) => flow.checkGPSAndStopTrip(tripDetail),
+      stopOnItsWay: () => flow.isStopping,
     });
     const flow = new StopTripFlow({
       recordedPoints: (tripDetail) => made.routeToSend(tripDetail),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { globalNavigator } from '@/app/globals';
-import { push } from '@/app/navigation';
+import { pop, push } from '@/app/navigation';
 import { storePageUrl } from '@/common/dialogs/storePage';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
@@ -70,6 +70,60 @@ describe('counting rules', () => {
     navigate(show);
     navigate(() => UtilWidget.showLoading());
     expect(routeNames()).toEqual(['EmptyPage', 'LoadingDialog']);
+  });
+
+  // A dialog or page opened over the overlay while its work is out (the arrival prompt over a stop).
+  it.each<[string, () => void, string[]]>([
+    [
+      'hideLoading closes its overlay; a dialog opened over it stays',
+      () => {
+        UtilWidget.showLoading();
+        UtilWidget.showAlertConfirm(() => {}, 'Stop now?', 'OK', 'Arrived');
+        UtilWidget.hideLoading();
+      },
+      ['EmptyPage', 'KitDialog'],
+    ],
+    [
+      'hideLoading closes its overlay beneath a page pushed over it',
+      () => {
+        UtilWidget.showLoading();
+        push({ name: 'EmptyPage' });
+        UtilWidget.hideLoading();
+      },
+      ['EmptyPage', 'EmptyPage'],
+    ],
+    [
+      'hideLoading after its overlay went another way (a back press) closes nothing else',
+      () => {
+        UtilWidget.showLoading();
+        pop();
+        UtilWidget.showAlertError('bad');
+        UtilWidget.hideLoading();
+      },
+      ['EmptyPage', 'KitDialog'],
+    ],
+    [
+      'showLoading over a dialog that stands on an overlay leaves one overlay',
+      () => {
+        UtilWidget.showLoading();
+        UtilWidget.showAlertError('bad');
+        UtilWidget.showLoading();
+      },
+      ['EmptyPage', 'LoadingDialog'],
+    ],
+    [
+      'hideDialog closes the dialog on top, not the overlay beneath',
+      () => {
+        UtilWidget.showLoading();
+        UtilWidget.showAlertError('bad');
+        UtilWidget.hideDialog();
+      },
+      ['EmptyPage', 'LoadingDialog'],
+    ],
+  ])('%s', async (_, steps, expected) => {
+    await renderApp();
+    navigate(steps);
+    expect(routeNames()).toEqual(expected);
   });
 
   it('shows the overlay over the login-code dialog, which stays beneath it', async () => {

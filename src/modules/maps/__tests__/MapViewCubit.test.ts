@@ -18,13 +18,17 @@ let closed: number;
 const handle: AppMapViewHandle = { animateCamera: jest.fn(), fitToCoordinates: jest.fn() };
 
 const ports: MapViewPorts = {
-  showAlertConfirm: (action, message, confirmLabel, title) => prompts.push({ action, message, confirmLabel, title }),
+  showAlertConfirm: (action, message, confirmLabel, title) => {
+    prompts.push({ action, message, confirmLabel, title });
+    return { close: () => {} };
+  },
   closePage: () => {
     closed += 1;
   },
   getLocationFromAddress: async () => null,
   afterNextFrame: (fn) => frames.push(fn),
   stopTrip: async () => {},
+  stopOnItsWay: () => false,
 };
 
 let stored: string[] = [];
@@ -163,4 +167,40 @@ it('closing ends the position stream; a stop closes the page and says so', async
   expect([cubit.isStopped, closed]).toEqual([true, 1]);
   await cubit.close();
   expect(locationDouble.subscriptions()).toEqual([]);
+});
+
+it('after a stop: positions are not recorded and raise no prompt, and STOP TRIP starts nothing', async () => {
+  const stopping = jest.fn(async () => {});
+  const cubit = new MapViewCubit({ ...ports, stopTrip: stopping });
+  cubit.onMapCreated(handle);
+  await cubit.prepareData(context, start.latitude, start.longitude, detail);
+  cubit.closeAfterStop();
+  locationDouble.emitPosition(position(at5.latitude, at5.longitude));
+  drawFrame();
+  await cubit.checkGPSAndStopTrip(detail, context);
+  expect([cubit.recordedPoints, prompts, stopping.mock.calls]).toEqual([[], [], []]);
+  await readStored();
+  expect(stored).toEqual([]);
+  await cubit.close();
+});
+
+it("the prompt's OK while the stop is out only closes the prompt", async () => {
+  const close = jest.fn();
+  const stopping = jest.fn(async () => {});
+  const cubit = new MapViewCubit({
+    ...ports,
+    showAlertConfirm: (action) => {
+      prompts.push({ action, message: '', confirmLabel: '', title: '' });
+      return { close };
+    },
+    stopTrip: stopping,
+    stopOnItsWay: () => true,
+  });
+  cubit.onMapCreated(handle);
+  await cubit.prepareData(context, start.latitude, start.longitude, detail);
+  locationDouble.emitPosition(position(at5.latitude, at5.longitude));
+  drawFrame();
+  prompts[0].action();
+  expect([close.mock.calls.length, stopping.mock.calls.length]).toEqual([1, 0]);
+  await cubit.close();
 });

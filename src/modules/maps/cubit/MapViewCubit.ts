@@ -26,14 +26,19 @@ const POSITION_FILTER_METRES = 15;
 const ARRIVAL_METRES = 15.0;
 const DEFAULT_PRECISE_GPS_TIMEOUT_SECONDS = 4;
 
+/** A dialog the cubit opened, to close wherever it stands. */
+export interface OpenDialog {
+  close(): void;
+}
+
 /**
  * What the cubit needs from the page it serves; the page hands these in, since dialogs, navigation
  * and geocoding sit above the state holders.
  */
 export interface MapViewPorts {
   /** The kit's confirm dialog: its confirm button runs the action and leaves closing to it. */
-  showAlertConfirm(action: () => void, message: string, confirmLabel: string, title: string): void;
-  /** Closes the in-progress page. */
+  showAlertConfirm(action: () => void, message: string, confirmLabel: string, title: string): OpenDialog;
+  /** Closes the in-progress page with the dialogs standing over it. */
   closePage(): void;
   /** The first place an address text geocodes to; null when none. Never fails. */
   getLocationFromAddress(address: string): Promise<LatLng | null>;
@@ -41,6 +46,8 @@ export interface MapViewPorts {
   afterNextFrame(fn: () => void): void;
   /** The stop flow: a position, the closest addresses, the worker's choice and the stop request. */
   stopTrip(detail: TripDetail, context: ViewContext): Promise<void>;
+  /** Whether the stop request is out: its answer decides what becomes of the trip. */
+  stopOnItsWay(): boolean;
 }
 
 function nextFrame(fn: () => void): void {
@@ -50,11 +57,15 @@ function nextFrame(fn: () => void): void {
 
 // The app-wide instance serves no page.
 const noPage: MapViewPorts = {
-  showAlertConfirm: () => log('MapViewCubit: no page to show a dialog on'),
+  showAlertConfirm: () => {
+    log('MapViewCubit: no page to show a dialog on');
+    return { close: () => {} };
+  },
   closePage: () => log('MapViewCubit: no page to close'),
   getLocationFromAddress: async () => null,
   afterNextFrame: nextFrame,
   stopTrip: async () => log('MapViewCubit: no page to stop a trip from'),
+  stopOnItsWay: () => false,
 };
 
 /**
@@ -164,7 +175,8 @@ export class MapViewCubit extends Cubit<MapViewState> {
 
   /** One position of the stream: kept in the route at once, then shown, then checked for arrival. */
   _trackingLocationAndUpdatePinOnMap(context: ViewContext, position: Position, detail: TripDetail): void {
-    if (this.isClosed) return;
+    // A stopped trip records nothing more: its record has been reset.
+    if (this.isClosed || this.stopped) return;
     const latitude = formatDouble(position.latitude);
     const longitude = formatDouble(position.longitude);
     this.recordedPoints = [...this.recordedPoints, latitude, longitude];
@@ -182,10 +194,14 @@ export class MapViewCubit extends Cubit<MapViewState> {
         this.destinationLongitude ?? 0,
       );
       this.ports.afterNextFrame(() => {
-        if (this.isClosed || !(distance < ARRIVAL_METRES) || this.arrivalPromptShown) return;
+        if (this.isClosed || this.stopped || !(distance < ARRIVAL_METRES) || this.arrivalPromptShown) return;
         this.arrivalPromptShown = true;
-        this.ports.showAlertConfirm(
-          () => void this.checkGPSAndStopTrip(detail, context),
+        const prompt = this.ports.showAlertConfirm(
+          () => {
+            // The stop on its way answers for the trip: OK only closes the prompt.
+            if (this.ports.stopOnItsWay()) prompt.close();
+            else void this.checkGPSAndStopTrip(detail, context);
+          },
           'Would you want to stop Trip now?',
           'OK',
           'You have arrived',
@@ -226,10 +242,11 @@ export class MapViewCubit extends Cubit<MapViewState> {
 
   /** Ends the trip from this page: STOP TRIP and the arrival prompt's OK. */
   checkGPSAndStopTrip(detail: TripDetail, context: ViewContext): Promise<void> {
+    if (this.stopped) return Promise.resolve();
     return this.ports.stopTrip(detail, context);
   }
 
-  /** After a successful stop: closes the page without storing the route. */
+  /** After a successful stop: closes the page, and what it opened over itself, without storing the route. */
   closeAfterStop(): void {
     this.stopped = true;
     this.ports.closePage();
