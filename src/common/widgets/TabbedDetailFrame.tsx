@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TabIndexNotifier } from '@/common/notifiers/TabIndexNotifier';
 import { useNotifier } from '@/state/hooks';
@@ -25,12 +25,6 @@ export interface TabbedDetailFrameProps {
 export function TabbedDetailFrame({ title, tabs, tabNotifier, menu, onMenu, views, testID }: TabbedDetailFrameProps) {
   const tab = useNotifier(tabNotifier);
   const { index, visited, select: selectTab } = useDetailTabs(tabNotifier);
-
-  useEffect(() => {
-    // Whatever another page left in the mirror, this one starts on its first tab.
-    const frame = requestAnimationFrame(() => tabNotifier.changeIndex(0));
-    return () => cancelAnimationFrame(frame);
-  }, [tabNotifier]);
 
   const menuButton = (
     <PopupMenuButton key="menu" testID={`${testID}.menu`} entries={menu(tab.index)} onSelected={(e) => onMenu(e, tab.index)} />

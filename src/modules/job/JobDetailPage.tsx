@@ -51,7 +51,6 @@ export function JobDetailPage({ route, navigation }: Props) {
   useOnce(() => {
     // The Job tab resets the notifier after this, so the title stays empty until the job has loaded.
     titles.updateTitle(isPrn, '', jobId);
-    tab.changeIndex(0);
   });
 
   const closePage = useCallback(() => navigation.goBack(), [navigation]);

@@ -90,7 +90,6 @@ export function TripDetailPage({ route, navigation }: Props) {
     loadBoth();
     const frame = requestAnimationFrame(() => {
       if (titleNotifier.revision === titledBefore) titleNotifier.updateTitle('');
-      tab.changeIndex(0);
     });
     if (isReload) void tripCubit.trips();
     return () => {

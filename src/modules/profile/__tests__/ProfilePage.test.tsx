@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { updateAvatarProviderHolder } from '@/app/holders';
 import { openPage, requestsMatching, settled } from '@/modules/client/__tests__/clientScreens';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
+import { holdFrames } from '@test/frames';
 import { routeNames } from '@test/ui/renderApp';
 
 const backend = withDevBackend();
@@ -61,6 +62,26 @@ it.each<[Tab, string]>([
   expect(await screen.findAllByText(/^(Refresh|Edit|Add.*)$/)).toHaveLength(1);
   fireEvent.press(screen.getByText('Refresh'));
   await waitFor(() => expect(counts()).toEqual({ ...before, [tab]: before[tab] + 1 }));
+  await settled();
+});
+
+it('a tab tapped before the first frame is the tab the menu follows', async () => {
+  // A loaded machine draws the page's first frame after the worker's tap.
+  const frames = holdFrames();
+  try {
+    await openPage('ProfilePage', { personId: 'cp-0007' });
+    fireEvent.press(screen.getByTestId('ProfilePage.tab.Contacts'));
+    act(() => frames.flush());
+  } finally {
+    act(() => frames.release());
+  }
+  await screen.findByTestId('ContactWidget');
+  fireEvent.press(screen.getByTestId('ProfilePage.menu'));
+  const menu = within(await screen.findByTestId('ProfilePage.menu.menu'));
+  expect(menu.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
+    'New Contact',
+    'Refresh',
+  ]);
   await settled();
 });
 

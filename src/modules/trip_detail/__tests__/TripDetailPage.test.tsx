@@ -55,6 +55,18 @@ it('a trip that answers before the first frame keeps its code as the title', asy
   expect(appRegistry().get(changeTripTabHolder).index).toBe(0);
 });
 
+it('a tab tapped before the first frame is the tab the menu follows', async () => {
+  const frames = holdFrames();
+  try {
+    await openTripDetail(sampleTrip(backend(), 'Scheduled').trip_id);
+    showTab('Contacts');
+    act(() => frames.flush());
+  } finally {
+    act(() => frames.release());
+  }
+  expect(await menuTexts()).toEqual(['New Contact', 'Refresh']);
+});
+
 it('reloads the trip list when opened from a push message', async () => {
   await openTripDetail(sampleTrip(backend(), 'Scheduled').trip_id, true);
   await waitFor(() => expect(requestsTo(backend(), '/api/trips')).toBe(1));
