@@ -46,6 +46,14 @@ export function sessionBegan(): void {
   open = true;
 }
 
+/**
+ * Nobody is signed in (the start found no session, or a sign-out went through): requests from now
+ * on belong to no session, and their refusals end none.
+ */
+export function noSession(): void {
+  open = false;
+}
+
 /** Tests only: each test starts as the app does, before its session state is known. */
 export function resetSessionForTests(): void {
   open = true;

@@ -35,8 +35,8 @@ export interface FilesAdapter {
    * GETs the address into the file at path, creating its folders and replacing an older file once
    * the new one is whole. Fails with a DownloadError on any failure: a status outside 200-299, a
    * reply that is not the document (the server's JSON reply, an HTML page, a Content-Type of
-   * another kind, a PDF or picture that does not begin as one), no sign of life for the idle
-   * limit. A failed download leaves the file at path as it was.
+   * another kind where the transport hands the headers over, a PDF or picture that does not begin
+   * as one), no sign of life for the idle limit. A failed download leaves the file at path as it was.
    */
   download(
     url: string,

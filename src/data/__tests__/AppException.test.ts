@@ -24,7 +24,11 @@ async function failureFor(fault: Omit<Fault, 'path'>): Promise<unknown> {
 }
 
 describe('AppException.handleError', () => {
-  beforeEach(() => signInAs(backend()));
+  beforeEach(async () => {
+    await signInAs(backend());
+    // Signed in as a start finds it: the session holder made here opens the worker's session.
+    await new LocalPref().saveBool('is_logged', true);
+  });
 
   it.each([
     [
@@ -59,7 +63,6 @@ describe('AppException.handleError', () => {
   });
 
   it('signs out on a translated 403 and still gives its description', async () => {
-    await new LocalPref().saveBool('is_logged', true);
     await new LocalPref().saveString('access_token', 'tok');
     const { bloc, seen, settle } = holders();
     await settle();

@@ -1,5 +1,5 @@
 import { AuthenticationRepository, AuthenticationStatus } from '@/data/AuthenticationRepository';
-import { sessionBegan, sessionEnded } from '@/data/sessionEvents';
+import { noSession, sessionBegan, sessionEnded } from '@/data/sessionEvents';
 import { Bloc } from '@/state/Bloc';
 import { AuthenticationEvent, AuthenticationLogoutRequested, AuthenticationStatusChanged } from './AuthenticationEvent';
 import { AuthenticationState } from './AuthenticationState';
@@ -24,8 +24,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   override add(event: AuthenticationEvent): void {
     if (this.isClosed) return;
     if (event instanceof AuthenticationLogoutRequested) sessionEnded();
-    else if (event instanceof AuthenticationStatusChanged && event.status === AuthenticationStatus.authenticated) {
-      sessionBegan();
+    else if (event instanceof AuthenticationStatusChanged) {
+      if (event.status === AuthenticationStatus.authenticated) sessionBegan();
+      else if (event.status === AuthenticationStatus.unauthenticated) noSession();
     }
     super.add(event);
   }
