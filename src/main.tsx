@@ -4,6 +4,7 @@ import { startApp } from '@/app/AppRoot';
 import { currentApiUrl, setCurrentApiUrl } from '@/app/globals';
 import { MyApp } from '@/app/MyApp';
 import { wireApp } from '@/app/wireApp';
+import { readUsePrimeCloud } from '@/data/apiUrl';
 import { AuthenticationRepository } from '@/data/AuthenticationRepository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { orientation } from '@/platform/orientation';
@@ -22,7 +23,7 @@ export function isTablet(logicalWidth: number): boolean {
 /** Chooses the backend from the stored server switch; the production server by default. */
 export async function initAppData(localPref: LocalPref = new LocalPref()): Promise<void> {
   try {
-    const usePrime = (await localPref.getBool('use_prime_cloud')) ?? true;
+    const usePrime = await readUsePrimeCloud(localPref);
     setCurrentApiUrl(usePrime ? buildSettings.apiUrlPrime : buildSettings.apiUrlDr);
     log(`current api: ${currentApiUrl}`);
   } catch {

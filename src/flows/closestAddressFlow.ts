@@ -1,15 +1,15 @@
-import type { AxiosResponse } from 'axios';
 import { tripCubitHolder, tripDetailCubitHolder } from '@/app/holders';
 import { showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
-import { closestAddressErrorText, readClosestAddressReply, type ClosestAddressReply } from '@/data/closestAddressReply';
+import { closestAddressErrorText } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
 import { defaultDropPinRadius } from '@/models/AddressWithPin';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { location, type LocationAdapter } from '@/platform/location';
 import { appRegistry } from '@/state/registry';
 import { log } from '@/utils/logger';
+import { lookUpClosestAddresses, type LookupAction, type RefusedLookup } from './closestAddressLookup';
 import { PositionWait } from './positionWait';
 
 /** The app-wide trip holders after a start or a stop: the trip's detail, then the list; neither waited for. */
@@ -26,8 +26,6 @@ export function reloadTripAndList(tripId: string): void {
 }
 
 export const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
-
-export type LookupAction = 'StartTrip' | 'StopTrip';
 
 /**
  * An address step of a trip: the location service checked, a position waited for, the backend's
@@ -92,52 +90,23 @@ export abstract class ClosestAddressFlow {
   }
 
   /** The closest-address lookup at a position. */
-  async getTripAddress(latitude: number, longitude: number): Promise<void> {
-    const failed = () => {
-      UtilWidget.hideLoading();
-      this.showErrorGetAddressFromApi();
-    };
-    try {
-      UtilWidget.showLoading();
-      await this.repository.getTripAddresses(
-        (reply: AxiosResponse) => {
-          // A reply that cannot be read throws here, which the repository hands to the error callback.
-          const answer = readClosestAddressReply(reply.data);
-          UtilWidget.hideLoading();
-          this.onLookupReply(answer);
+  getTripAddress(latitude: number, longitude: number): Promise<void> {
+    return lookUpClosestAddresses(
+      this.repository,
+      { actionType: this.actionType, latitude, longitude, tripId: this.tripId() },
+      {
+        dropPinRadius: (metres) => {
+          this.dropPinRadius = metres;
         },
-        failed,
-        this.actionType,
-        latitude,
-        longitude,
-        this.tripId(),
-      );
-    } catch (e) {
-      log('closest-address lookup failed', e);
-      failed();
-    }
-  }
-
-  private onLookupReply(answer: ClosestAddressReply): void {
-    switch (answer.kind) {
-      case 'found':
-        this.dropPinRadius = answer.dropPinRadius;
-        if (answer.addresses.length > 0) this.showClosestAddress(answer.addresses);
-        else this.showErrorGetAddressFromApi();
-        return;
-      case 'requireUpdate':
-        UtilWidget.showAlertRequireUpdate();
-        return;
-      case 'notFound':
-        this.showErrorGetAddressFromApi();
-        return;
-      case 'refused':
-        this.onRefused(answer);
-    }
+        found: (addresses) => this.showClosestAddress(addresses),
+        noAddress: () => this.showErrorGetAddressFromApi(),
+        refused: (answer) => this.onRefused(answer),
+      },
+    );
   }
 
   /** Any other code: its message. */
-  protected onRefused(answer: Extract<ClosestAddressReply, { kind: 'refused' }>): void {
+  protected onRefused(answer: RefusedLookup): void {
     UtilWidget.showAlertError(answer.message);
   }
 

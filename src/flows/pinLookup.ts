@@ -1,14 +1,14 @@
-import type { AxiosResponse } from 'axios';
 import { tripFormCubitHolder } from '@/app/holders';
 import { showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { startRequiredEntity } from '@/common/widgets/requiredEntityStart';
-import { closestAddressErrorText, readClosestAddressReply } from '@/data/closestAddressReply';
+import { closestAddressErrorText } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
 import type { MapAddressTrip } from '@/models/MapAddressTrip';
 import { appRegistry } from '@/state/registry';
 import { distanceBetween, type LatLng } from '@/utils/geo';
 import { log } from '@/utils/logger';
+import { lookUpClosestAddresses } from './closestAddressLookup';
 
 export const PIN_TOO_FAR_TEXT = 'Please select a closer location and try again.';
 
@@ -63,49 +63,25 @@ export class PinLookup {
     }
   }
 
-  private async getTripAddress(pin: LatLng): Promise<void> {
-    const failed = () => {
-      UtilWidget.hideLoading();
-      if (!this.page.left()) this.showErrorGetAddressFromApi(pin);
-    };
-    try {
-      UtilWidget.showLoading();
-      await this.repository.getTripAddresses(
-        (reply) => {
-          UtilWidget.hideLoading();
-          if (!this.page.left()) this.onLookupReply(reply, pin);
-        },
-        failed,
-        this.target.isStart ? 'StartTrip' : 'StopTrip',
-        pin.latitude,
-        pin.longitude,
-        this.target.tripId,
-      );
-    } catch (e) {
-      log('closest-address lookup failed', e);
-      failed();
-    }
-  }
-
-  // A reply that cannot be read throws, which the repository hands to the error callback.
-  private onLookupReply(reply: AxiosResponse, pin: LatLng): void {
-    const answer = readClosestAddressReply(reply.data);
-    switch (answer.kind) {
-      case 'found':
+  private getTripAddress(pin: LatLng): Promise<void> {
+    return lookUpClosestAddresses(
+      this.repository,
+      {
+        actionType: this.target.isStart ? 'StartTrip' : 'StopTrip',
+        latitude: pin.latitude,
+        longitude: pin.longitude,
+        tripId: this.target.tripId,
+      },
+      {
+        stillWanted: () => !this.page.left(),
         // Its pin radius is not this page's: the radius stays the one the page was opened with.
-        if (answer.addresses.length > 0) this.showClosestAddress(answer.addresses);
-        else this.showErrorGetAddressFromApi(pin);
-        return;
-      case 'requireUpdate':
-        UtilWidget.showAlertRequireUpdate();
-        return;
-      case 'notFound':
-        this.showErrorGetAddressFromApi(pin);
-        return;
-      case 'refused':
-        // An address step that a job's page reports is not followed from here.
-        startRequiredEntity(answer.message, answer.details, () => this.onRefreshData());
-    }
+        found: (addresses) => this.showClosestAddress(addresses),
+        noAddress: () => this.showErrorGetAddressFromApi(pin),
+        // Any code may name a form or job to do first. An address step that a job's page reports
+        // is not followed from here.
+        refused: (answer) => startRequiredEntity(answer.message, answer.details, () => this.onRefreshData()),
+      },
+    );
   }
 
   private showErrorGetAddressFromApi(pin: LatLng): void {

@@ -1,6 +1,7 @@
 import { setCurrentApiUrl } from '@/app/globals';
 import { authenticationBlocHolder } from '@/app/holders';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { readUsePrimeCloud } from '@/data/apiUrl';
 import { Repository } from '@/data/Repository';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/AuthenticationEvent';
@@ -78,7 +79,7 @@ export class PermissionPageState extends ChangeNotifier {
       this.statuses.location = await permissions.status('location');
       this.locationOn = this.statuses.location === 'granted';
       const taps = this.serverTaps;
-      const server = (await this.localPref.getBool('use_prime_cloud')) ?? true;
+      const server = await readUsePrimeCloud(this.localPref);
       // A tap since the read was issued has shown a newer choice, which is stored after it.
       if (taps === this.serverTaps) this.serverOn = server;
       this.engineOn = (await this.localPref.getBool('use_default_engine')) ?? true;
@@ -316,7 +317,7 @@ export class PermissionPageState extends ChangeNotifier {
         // unless a later tap has chosen since: not the opposite of this tap, which an earlier tap
         // that failed too may never have stored.
         try {
-          const stored = (await this.localPref.getBool('use_prime_cloud')) ?? true;
+          const stored = await readUsePrimeCloud(this.localPref);
           if (tap === this.serverTaps) this.useServer(stored);
         } catch (readFailure) {
           log('could not read use_prime_cloud', readFailure);

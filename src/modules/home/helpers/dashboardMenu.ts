@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { push } from '@/app/navigation';
 import { GuideWebViewPage } from '@/common/pages/GuideWebViewPage';
+import { readUsePrimeCloud } from '@/data/apiUrl';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { log } from '@/utils/logger';
 import { HomeImages } from '../widgets/HomeImages';
@@ -26,7 +27,7 @@ export interface DashboardContext {
 
 /** The news page of the server in use: link_news on the production server, link_news2 otherwise. */
 export async function knowledgeBaseLink(localPref: LocalPref = new LocalPref()): Promise<string> {
-  const usePrimeCloud = (await localPref.getBool('use_prime_cloud')) ?? true;
+  const usePrimeCloud = await readUsePrimeCloud(localPref);
   const linkNews = (await localPref.getString('link_news')) ?? '';
   const linkNews2 = (await localPref.getString('link_news2')) ?? '';
   return usePrimeCloud ? linkNews : linkNews2;

@@ -4,10 +4,10 @@ import { pop, push, pushForResult } from '@/app/navigation';
 import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { startRequiredEntity } from '@/common/widgets/requiredEntityStart';
 import { AppException } from '@/data/AppException';
-import { type ClosestAddressReply } from '@/data/closestAddressReply';
 import { ReplyCode } from '@/data/replyCodes';
 import { isInProgressStatus, saveStartedTrip } from '@/data/storage/inProgressTripRecord';
 import { ClosestAddressFlow, reloadTripAndList } from '@/flows/closestAddressFlow';
+import type { RefusedLookup } from '@/flows/closestAddressLookup';
 import { showOpenJob, showReadNotification, textMember } from '@/flows/Helpers';
 import { openMapPickLocationPage } from '@/flows/MapPickLocationPage';
 import { readPreciseGpsTimeout } from '@/flows/positionWait';
@@ -73,7 +73,7 @@ export class StartTripFlow extends ClosestAddressFlow {
     await this.getTripAddress(latitude, longitude);
   }
 
-  protected override onRefused(answer: Extract<ClosestAddressReply, { kind: 'refused' }>): void {
+  protected override onRefused(answer: RefusedLookup): void {
     if (answer.code === ANOTHER_TRIP_IN_PROGRESS) {
       this.showTripInProgress(readTripInProgress(answer.details));
       return;
