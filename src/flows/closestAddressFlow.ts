@@ -73,14 +73,14 @@ export abstract class ClosestAddressFlow {
       UtilWidget.showErrorDisableLocationService();
       return;
     }
-    UtilWidget.showLoading();
+    const loading = UtilWidget.showLoading();
     this.wait.begin(
       (latitude, longitude) => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         void this.onPosition(latitude, longitude);
       },
       () => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         this.showClosestAddress([]);
       },
     );
@@ -93,17 +93,17 @@ export abstract class ClosestAddressFlow {
 
   /** The closest-address lookup at a position. */
   async getTripAddress(latitude: number, longitude: number): Promise<void> {
+    const loading = UtilWidget.showLoading();
     const failed = () => {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       this.showErrorGetAddressFromApi();
     };
     try {
-      UtilWidget.showLoading();
       await this.repository.getTripAddresses(
         (reply: AxiosResponse) => {
           // A reply that cannot be read throws here, which the repository hands to the error callback.
           const answer = readClosestAddressReply(reply.data);
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           this.onLookupReply(answer);
         },
         failed,
@@ -179,8 +179,8 @@ export abstract class ClosestAddressFlow {
     try {
       await this.onAddressChosen(address);
     } catch (e) {
+      // The step's own request closes its own overlay.
       log('the address step failed', e);
-      UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.handleError(e));
     } finally {
       this.sending = false;

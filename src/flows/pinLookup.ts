@@ -64,15 +64,15 @@ export class PinLookup {
   }
 
   private async getTripAddress(pin: LatLng): Promise<void> {
+    const loading = UtilWidget.showLoading();
     const failed = () => {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       if (!this.page.left()) this.showErrorGetAddressFromApi(pin);
     };
     try {
-      UtilWidget.showLoading();
       await this.repository.getTripAddresses(
         (reply) => {
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           if (!this.page.left()) this.onLookupReply(reply, pin);
         },
         failed,
