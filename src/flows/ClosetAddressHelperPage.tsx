@@ -58,16 +58,16 @@ export class ClosetAddressHelperPage extends ClosestAddressFlow {
   /** Sends the chosen address as the trip's finish address. */
   async onFinishChooseAddress(tripId: string, _context: ViewContext | null, address: MapAddressTrip): Promise<void> {
     log(address.formattedAddress);
+    const loading = UtilWidget.showLoading();
     try {
       const request = new RequestStopTrip({ tripId, address, routeDistance: 0.0, routePolyline: '' });
-      UtilWidget.showLoading();
       await this.repository.recordFinishAddress(
         (reply) => {
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           this.onRecordReply(reply, tripId);
         },
         (error) => {
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           UtilWidget.showAlertError(AppException.handleError(error));
         },
         request,
@@ -75,7 +75,7 @@ export class ClosetAddressHelperPage extends ClosestAddressFlow {
     } catch (e) {
       // Shown, not only logged: the worker must not believe the address was recorded.
       log('record finish address failure', e);
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       UtilWidget.showAlertError(AppException.handleError(e));
     }
   }

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Keyboard, Platform } from 'react-native';
 import { pushForResult, push } from '@/app/navigation';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import type { DoneAction } from '@/common/widgets/itemStarts';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
@@ -39,8 +39,8 @@ type Decide = (head: ReplyHead, reply: AxiosResponse, switches: LinkSwitches) =>
 
 const nothing: DoneAction = () => {};
 
-function failed(error: unknown): void {
-  UtilWidget.hideLoading();
+function failed(loading: LoadingHold, error: unknown): void {
+  UtilWidget.hideLoading(loading);
   UtilWidget.showAlertError(AppException.handleError(error));
 }
 
@@ -50,21 +50,21 @@ function showError(message: string | null): () => void {
 
 /** One start: the overlay, the two switches, one request with a new repository, the reply handled. */
 async function runStart(send: Send, decide: Decide): Promise<void> {
+  const loading = UtilWidget.showLoading();
   try {
-    UtilWidget.showLoading();
     const keepFormInApp = await Helpers.isLoadFormInApp();
     const useDefaultEngine = await Helpers.isUserDefaultEngine();
     await send(
       new Repository(),
       (reply) => {
         const act = decide(readReplyHead(reply.data), reply, { keepFormInApp, useDefaultEngine });
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         act();
       },
-      failed,
+      (error) => failed(loading, error),
     );
   } catch (e) {
-    failed(e);
+    failed(loading, e);
   }
 }
 

@@ -12,16 +12,16 @@ export function changePassword(
   left: () => boolean,
   repository: Repository = new Repository(),
 ): Promise<void> {
-  UtilWidget.showLoading();
+  const loading = UtilWidget.showLoading();
   return repository.changePassword(
     () => {
+      UtilWidget.hideLoading(loading);
       if (left()) return;
-      UtilWidget.hideLoading();
       pop();
     },
     (message) => {
+      UtilWidget.hideLoading(loading);
       if (left()) return;
-      UtilWidget.hideLoading();
       UtilWidget.showAlertError(message);
     },
     body,

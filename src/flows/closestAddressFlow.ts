@@ -71,14 +71,14 @@ export abstract class ClosestAddressFlow {
       UtilWidget.showErrorDisableLocationService();
       return;
     }
-    UtilWidget.showLoading();
+    const loading = UtilWidget.showLoading();
     this.wait.begin(
       (latitude, longitude) => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         void this.onPosition(latitude, longitude);
       },
       () => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         this.showClosestAddress([]);
       },
     );
@@ -148,8 +148,8 @@ export abstract class ClosestAddressFlow {
     try {
       await this.onAddressChosen(address);
     } catch (e) {
+      // The step's own request closes its own overlay.
       log('the address step failed', e);
-      UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.handleError(e));
     } finally {
       this.sending = false;

@@ -42,18 +42,18 @@ export async function lookUpClosestAddresses(
   outcomes: ClosestAddressOutcomes,
 ): Promise<void> {
   const wanted = () => outcomes.stillWanted?.() ?? true;
+  const loading = UtilWidget.showLoading();
   const failed = () => {
-    UtilWidget.hideLoading();
+    UtilWidget.hideLoading(loading);
     if (wanted()) outcomes.noAddress();
   };
   try {
-    UtilWidget.showLoading();
     await repository.getTripAddresses(
       (reply: AxiosResponse) => {
         // An answer that cannot be read, or an outcome that cannot act on it, throws here, and the
         // repository hands that to the error callback.
         const answer = readClosestAddressReply(reply.data);
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         if (wanted()) answerWith(answer, outcomes);
       },
       failed,

@@ -1,8 +1,6 @@
-import { globalNavigator } from '@/app/globals';
 import { clientContactCubitHolder, contactCubitHolder, contactDetailCubitHolder, tripContactCubitHolder } from '@/app/holders';
 import { closeRoute } from '@/app/navigation';
-import { isPageOnTop } from '@/common/dialogs/pageOnTop';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
@@ -44,6 +42,8 @@ const sameBody = (a: Contact, b: Contact) => JSON.stringify(a.toJson()) === JSON
  */
 export class ContactSave {
   private saving = false;
+  /** The overlay of the save on its way. */
+  private loading: LoadingHold | null = null;
   /** The stored contact of an add, as last sent; its person id is null when the reply gave none. */
   private added: { personId: string | null; sent: Contact } | null = null;
   /** A photo picked on a form that adds, waiting for the contact to be stored. */
@@ -70,16 +70,17 @@ export class ContactSave {
   async save(contact: Contact): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    UtilWidget.showLoading();
+    this.loading = UtilWidget.showLoading();
     try {
       if (this.added) await this.saveAdded(contact);
       else if (this.target.personId) await this.edit(contact, this.target.personId);
       else await this.add(contact);
     } catch (e) {
       log('contact not saved', e);
-      UtilWidget.hideLoading();
+      this.hideLoading();
       UtilWidget.showAlertError(AppException.handleError(e));
     } finally {
+      this.hideLoading();
       this.saving = false;
     }
   }
@@ -119,7 +120,7 @@ export class ContactSave {
         return;
       }
       const sent = await sendAvatar((p) => this.repository.contactUpdateAvatar(p, personId), this.photo, {
-        beforeTelling: () => UtilWidget.hideLoading(),
+        beforeTelling: () => this.hideLoading(),
       });
       if (!sent) return;
       this.photo = '';
@@ -130,15 +131,20 @@ export class ContactSave {
   /** Whether the reply is 1001; otherwise the worker is told its message. */
   private accepted(reply: JsonMap): boolean {
     if (readRetCode(reply) === ReplyCode.success) return true;
-    UtilWidget.hideLoading();
+    this.hideLoading();
     UtilWidget.showAlertError(readText(reply, 'ret_message') ?? '', { title: 'Error' });
     return false;
   }
 
+  private hideLoading(): void {
+    UtilWidget.hideLoading(this.loading);
+    this.loading = null;
+  }
+
   private finish(): void {
     const { routeKey } = this.target;
-    // A form left while its save was out took its overlay with it: the top is another page's.
-    if (isPageOnTop(globalNavigator.getRootState(), routeKey)) UtilWidget.hideLoading();
+    // Its own overlay only: a form left while its save was out took the overlay with it.
+    this.hideLoading();
     this.refreshData();
     closeRoute(routeKey);
   }

@@ -1,5 +1,5 @@
 import { push } from '@/app/navigation';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import { Repository } from '@/data/Repository';
@@ -9,8 +9,8 @@ import { RequestAddJobPrn } from '@/models/RequestAddJobPrn';
 import { Treatment } from '@/models/Treatment';
 import { readReplyHead } from '@/utils/startReply';
 
-function failed(error: unknown): void {
-  UtilWidget.hideLoading();
+function failed(loading: LoadingHold, error: unknown): void {
+  UtilWidget.hideLoading(loading);
   UtilWidget.showAlertError(AppException.handleError(error), { title: 'Error' });
 }
 
@@ -26,25 +26,25 @@ export async function getTreatmentsPrn(
   place: PrnPickerPlace,
   repository: Repository = new Repository(),
 ): Promise<void> {
-  UtilWidget.showLoading();
+  const loading = UtilWidget.showLoading();
   await repository.getTreatmentsPrn(
     (reply) => {
       try {
         const head = readReplyHead(reply.data);
         if (head.code === ReplyCode.success) {
           const treatments = RetData.parseJsonToList(reply.data, Treatment).retData ?? [];
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           push({ name: 'JobPrnTreatmentPage', params: { ...place, treatments: treatments.map((t) => t.toJson()) } });
           return;
         }
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         if (head.code === ReplyCode.requireUpdate) UtilWidget.showAlertRequireUpdate();
         else UtilWidget.showAlertError(head.message ?? '', { title: 'Error' });
       } catch (e) {
-        failed(e);
+        failed(loading, e);
       }
     },
-    failed,
+    (error) => failed(loading, error),
     carePlanId,
     place.jobId,
   );
@@ -63,7 +63,7 @@ export interface NewPrnJob {
  * why it was not saved (a refusal, a reply without a job, a transport failure).
  */
 export async function saveJobPrn(prn: NewPrnJob, repository: Repository = new Repository()): Promise<Job | null> {
-  UtilWidget.showLoading();
+  const loading = UtilWidget.showLoading();
   try {
     const request = new RequestAddJobPrn();
     request.tripId = prn.tripId;
@@ -73,15 +73,15 @@ export async function saveJobPrn(prn: NewPrnJob, repository: Repository = new Re
     const reply = await repository.addJobPrn(request);
     const envelope = RetData.parseJson(reply.data, Job);
     if (envelope.retCode !== ReplyCode.success) {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       UtilWidget.showAlertError(envelope.retMessage ?? '', { title: 'Error' });
       return null;
     }
     if (envelope.retData === null) throw new TypeError('a saved as-needed job without the job');
-    UtilWidget.hideLoading();
+    UtilWidget.hideLoading(loading);
     return envelope.retData;
   } catch (e) {
-    failed(e);
+    failed(loading, e);
     return null;
   }
 }

@@ -13,17 +13,17 @@ export async function lookUpOrganisation(
   code: string,
   { updateDialog }: { updateDialog: boolean },
 ): Promise<Organization | null> {
+  const loading = UtilWidget.showLoading();
   try {
-    UtilWidget.showLoading();
     const reply = await repository.getOrganisation(code);
-    UtilWidget.hideLoading();
+    UtilWidget.hideLoading(loading);
     if (reply.retCode === ReplyCode.success && reply.retData) return reply.retData;
     if (reply.retCode === ReplyCode.success) UtilWidget.showAlertError(AppException.fallbackText);
     else if (updateDialog && reply.retCode === ReplyCode.requireUpdate) UtilWidget.showAlertRequireUpdate();
     else UtilWidget.showAlertError(AppException.orFallback(reply.retMessage));
     return null;
   } catch (e) {
-    UtilWidget.hideLoading();
+    UtilWidget.hideLoading(loading);
     UtilWidget.showAlertError(AppException.handleError(e));
     return null;
   }

@@ -22,14 +22,14 @@ function onMarkAllReply(reply: AxiosResponse, reload: () => void): void {
 
 /** "Mark all read" under the busy overlay: an acceptance reloads the list, anything else shows why not. */
 export function markAllNotificationsRead(reload: () => void, repository: Repository = new Repository()): Promise<void> {
-  UtilWidget.showLoading();
+  const loading = UtilWidget.showLoading();
   return repository.readAllNotification(
     (reply) => {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       onMarkAllReply(reply, reload);
     },
     (error) => {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       UtilWidget.showAlertError(AppException.handleError(error));
     },
   );

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { ReplyCode } from '@/data/replyCodes';
 import { resetOnStop } from '@/data/storage/inProgressTripRecord';
@@ -84,18 +84,20 @@ export class StopTripFlow extends ClosestAddressFlow {
   async onStopTrip(detail: TripDetail, address: MapAddressTrip): Promise<void> {
     if (this.stop !== 'none') return;
     this.stop = 'out';
+    // Null until the overlay is shown: a failure before it (the recorded route unreadable) closes nothing.
+    let loading: LoadingHold | null = null;
     const failed = (error: unknown) => {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       UtilWidget.showAlertError(AppException.handleError(error), { title: 'Error' });
     };
     try {
       const { routeDistance, routePolyline } = routeSummary(await this.place.recordedPoints(detail));
       const request = new RequestStopTrip({ tripId: detail.tripId ?? '', address, routeDistance, routePolyline });
-      UtilWidget.showLoading();
+      loading = UtilWidget.showLoading();
       await this.repository.tripStop(
         (reply) => {
           const act = this.onStopReply(reply, detail);
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           act();
         },
         failed,

@@ -8,7 +8,8 @@ import { linking } from '@/platform/linking';
 import type { DialogScreen, RouteName } from '@/routes/RouteParams';
 import { warn } from '@/utils/logger';
 import type { AlertButton } from './AlertDialogView';
-import { closeDialogById, openDialog } from './dialogRegistry';
+import { newHold, setStandingOverlay, standingOverlay, type LoadingHold } from './busyOverlay';
+import { closeDialogById, dialogPlace, openDialog } from './dialogRegistry';
 import type { KitDialogEntry } from './KitDialog';
 import type { PinCodeDialogEntry } from './PinCodeDialog';
 import { PermissionItemRow } from './RequiredPermissionsDialogView';
@@ -21,6 +22,8 @@ export const kitDialogScreens = { dialog: 'KitDialog', loading: 'LoadingDialog' 
 export const pinCodeDialogScreen = 'PinCodeDialog' satisfies DialogScreen;
 
 const counted = new Set<RouteName>(Object.values(kitDialogScreens));
+
+export type { LoadingHold } from './busyOverlay';
 
 export interface DialogHandle {
   /** Closes this dialog wherever it stands; routes pushed over it stay. */
@@ -37,15 +40,6 @@ function handleOf(id: string | null): DialogHandle {
 
 function showKitDialog(entry: KitDialogEntry): DialogHandle {
   return handleOf(openDialog(kitDialogScreens.dialog, entry));
-}
-
-// The busy overlay showLoading opened last and no hideLoading has closed: hideLoading closes this
-// one, wherever it stands.
-let overlayId: string | null = null;
-
-function closeOverlay(): void {
-  if (overlayId !== null) closeDialogById(overlayId);
-  overlayId = null;
 }
 
 /** The app's dialogs, busy overlay and toast; callable from anywhere, no view needed. */
@@ -139,23 +133,45 @@ export class UtilWidget {
     return handleOf(openDialog(pinCodeDialogScreen, entry));
   }
 
-  /** The busy overlay; replaces an open kit dialog on top, and an older overlay wherever it stands. */
-  static showLoading(): void {
-    if (isEndedSessionWork()) return;
-    if (UtilWidget.isDialogOpen()) pop();
-    closeOverlay();
-    overlayId = openDialog(kitDialogScreens.loading, null);
+  /**
+   * The busy overlay, held until the work that showed it hands its hold to hideLoading. It replaces
+   * a kit dialog on top; works that overlap share one overlay, kept on top of the stack, and the last
+   * to finish closes it.
+   */
+  static showLoading(): LoadingHold {
+    const hold = newHold();
+    if (isEndedSessionWork()) return hold;
+    let standing = standingOverlay();
+    if (standing && dialogPlace(standing.id) === 'gone') standing = null;
+    if (UtilWidget.isDialogOpen() && !(standing && dialogPlace(standing.id) === 'top')) pop();
+    if (standing && dialogPlace(standing.id) === 'top') {
+      standing.holds.add(hold);
+      return hold;
+    }
+    // Beneath a page or chooser opened over it: moved on top, with the works that hold it. An
+    // overlay that went another way (a back press, a cleared stack) leaves its holds behind.
+    const holds = new Set(standing ? standing.holds : []);
+    if (standing) closeDialogById(standing.id);
+    setStandingOverlay(null);
+    const id = openDialog(kitDialogScreens.loading, null);
+    if (id === null) return hold;
+    holds.add(hold);
+    setStandingOverlay({ id, holds });
+    return hold;
   }
 
   /**
-   * Closes the overlay showLoading opened, wherever it stands: a dialog or page opened over it while
-   * its work was out stays, and an overlay that went another way (a back press) takes nothing else
-   * with it. With no overlay shown, it is hideDialog. Nothing for work of an ended session.
+   * Gives back the hold showLoading handed out; the overlay closes, wherever it stands, when no work
+   * holds it any more. A dialog or page opened over it while its work was out stays. A hold given
+   * back twice, or of an overlay that went another way, closes nothing. Nothing for work of an ended
+   * session.
    */
-  static hideLoading(): void {
-    if (isEndedSessionWork()) return;
-    if (overlayId === null) UtilWidget.hideDialog();
-    else closeOverlay();
+  static hideLoading(hold: LoadingHold | null): void {
+    if (isEndedSessionWork() || hold === null) return;
+    const standing = standingOverlay();
+    if (!standing?.holds.delete(hold) || standing.holds.size > 0) return;
+    setStandingOverlay(null);
+    closeDialogById(standing.id);
   }
 
   /** Closes the top route only while it is a kit dialog or the overlay (the dialog whose button ran). */

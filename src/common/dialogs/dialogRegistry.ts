@@ -5,6 +5,7 @@ import { push } from '@/app/navigation';
 import { isEndedSessionWork } from '@/data/sessionEvents';
 import type { DialogParams, DialogScreen } from '@/routes/RouteParams';
 import { log, warn } from '@/utils/logger';
+import { forgetOverlay } from './busyOverlay';
 
 /**
  * What a shown dialog needs beyond its route: texts and callbacks live here, keyed by the
@@ -24,6 +25,7 @@ export function forgetDialog(id: string | undefined): void {
 /** When the stack is cleared: no entry of a dialog that was open or on its way outlives it. */
 export function forgetAllDialogs(): void {
   entries.clear();
+  forgetOverlay();
 }
 
 /**
@@ -65,11 +67,23 @@ function isDialogOf(params: object | undefined, dialogId: string): boolean {
   return params !== undefined && 'dialogId' in params && params.dialogId === dialogId;
 }
 
-/** Closes the dialog of this id wherever it stands in the stack; routes above it stay. */
-export function closeDialogById(dialogId: string): void {
-  if (!globalNavigator.isReady()) return;
+function routeOf(dialogId: string) {
+  if (!globalNavigator.isReady()) return undefined;
   const state = globalNavigator.getRootState();
   const route = state?.routes.find((r) => isDialogOf(r.params, dialogId));
-  if (!state || !route) return;
-  globalNavigator.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  return state && route ? { state, route, onTop: state.routes.at(-1) === route } : undefined;
+}
+
+/** Where the dialog of this id stands: nowhere (closed some way, or the stack was cleared), on top, or beneath. */
+export function dialogPlace(dialogId: string): 'gone' | 'top' | 'beneath' {
+  const found = routeOf(dialogId);
+  if (!found) return 'gone';
+  return found.onTop ? 'top' : 'beneath';
+}
+
+/** Closes the dialog of this id wherever it stands in the stack; routes above it stay. */
+export function closeDialogById(dialogId: string): void {
+  const found = routeOf(dialogId);
+  if (!found) return;
+  globalNavigator.dispatch({ ...StackActions.pop(), source: found.route.key, target: found.state.key });
 }

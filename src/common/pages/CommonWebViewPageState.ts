@@ -157,7 +157,8 @@ export class CommonWebViewPageState {
     this.progress = 1;
     this.linkLoaded = true;
     this.backWaitMs = loadedBackWaitMs;
-    UtilWidget.hideLoading();
+    // The load time-out's dialog, when it is up.
+    UtilWidget.hideDialog();
     this.cancel('startTimer');
     // The load may have closed the save time-out's dialog: with no save waited for, back works again.
     if (this.saveTimer === null && this.saveTimeoutTimer === null) this.isBackTouched = false;
@@ -288,9 +289,10 @@ export class CommonWebViewPageState {
   ): Promise<void> {
     if (!this.alive) return;
     this.view.setWebViewShown(false);
-    UtilWidget.showLoading();
+    const loading = UtilWidget.showLoading();
     await send(
       (reply) => {
+        UtilWidget.hideLoading(loading);
         if (!this.alive) return;
         const head = readReplyHead(reply.data);
         let next: { title: string; link: string } | null = null;
@@ -300,7 +302,6 @@ export class CommonWebViewPageState {
           const title = model instanceof JobStart ? model.job?.jobCode : (model as FormStart).form?.formCode;
           next = { title: title ?? '', link: model.link ?? '' };
         }
-        UtilWidget.hideLoading();
         if (next) {
           this.view.setTitle(next.title);
           this.loadNextLink(next.link);
@@ -309,8 +310,8 @@ export class CommonWebViewPageState {
         }
       },
       (error) => {
+        UtilWidget.hideLoading(loading);
         if (!this.alive) return;
-        UtilWidget.hideLoading();
         this.showCommonError(AppException.handleError(error));
       },
     );
@@ -350,7 +351,7 @@ export class CommonWebViewPageState {
 
   /** Closes whatever dialog is open and releases the timers and the web view's events. */
   disposeTimerAndCloseAlert(): void {
-    if (!this.removing) UtilWidget.hideLoading();
+    if (!this.removing) UtilWidget.hideDialog();
     this.cancelTimers();
     this.alive = false;
     this.webView = null;

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { globalNavigator } from '@/app/globals';
 import { clearAndOpen, push } from '@/app/navigation';
+import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { saveStartedTrip } from '@/data/storage/inProgressTripRecord';
 import { StopTripFlow } from '@/flows/stopTripFlow';
+import { MapAddressTrip } from '@/models/MapAddressTrip';
 import { TripDetail } from '@/models/TripDetail';
 import { appRegistry } from '@/state/registry';
 import { encodePolyline } from '@/utils/encodedPolyline';
@@ -167,6 +169,27 @@ describe('the stop request', () => {
     expect(flow.wait.isWaiting).toBe(false);
     await act(() => roundTrip());
     expect([requests(LOOKUP).length, requests(STOP).length]).toEqual([1, 1]);
+  });
+
+  it('a route that cannot be read is told over the dialogs standing, which stay, and nothing is sent', async () => {
+    const flow = new StopTripFlow({
+      recordedPoints: () => Promise.reject(new Error('the record cannot be read')),
+      preciseGpsTimeout: () => place.timeout,
+      closeAfterStop: () => {},
+    });
+    await renderApp({ registry: appRegistry() });
+    act(() => {
+      push({ name: 'EmptyPage' });
+      UtilWidget.showAlertConfirm(() => {}, 'Arrived?', 'OK', 'Arrival');
+    });
+    await act(() => flow.onStopTrip(detail, Object.assign(new MapAddressTrip(), { formattedAddress: '1 Main Street' })));
+    expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage', 'KitDialog', 'KitDialog']);
+    expect(
+      within(screen.getAllByTestId('KitDialog', { includeHiddenElements: true })[0]).getByText('Arrived?', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(requests(STOP)).toEqual([]);
   });
 
   it('a failed stop lets STOP TRIP start again', async () => {

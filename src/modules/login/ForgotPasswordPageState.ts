@@ -87,14 +87,14 @@ export class ForgotPasswordPageState {
     if (!this.validation.validate(email, organisation)) return;
     this.formKey.validate();
     const body = new RequestForgotPassword(organisation.trim(), email.trim());
-    UtilWidget.showLoading();
+    const loading = UtilWidget.showLoading();
     await this.repository.forgotPassword(
       (data) => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         UtilWidget.showAlertSuccessful(dataText(data), 'Forgot Password');
       },
       (message) => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         UtilWidget.showAlertError(message);
       },
       body,

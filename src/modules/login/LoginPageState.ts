@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { push } from '@/app/navigation';
-import { pinCodeDialogScreen, UtilWidget, type DialogHandle } from '@/common/dialogs/UtilWidget';
+import { pinCodeDialogScreen, UtilWidget, type DialogHandle, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { FormState } from '@/common/widgets/Form';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { AppException } from '@/data/AppException';
@@ -180,7 +180,6 @@ export class LoginPageState {
     }
     this.onSubmit().catch((e: unknown) => {
       log('the sign-in could not be sent', e);
-      UtilWidget.hideLoading();
       UtilWidget.showAlertError(AppException.fallbackText);
     });
   }
@@ -189,7 +188,16 @@ export class LoginPageState {
   async onSubmit(): Promise<void> {
     this.formKey.validate();
     const pushKey = (await this.localPref.getString('push_key')) ?? 'pushkey';
-    UtilWidget.showLoading();
+    const loading = UtilWidget.showLoading();
+    try {
+      await this.sendLogin(pushKey, loading);
+    } catch (e) {
+      UtilWidget.hideLoading(loading);
+      throw e;
+    }
+  }
+
+  private async sendLogin(pushKey: string, loading: LoadingHold): Promise<void> {
     const request = new RequestUser({
       grantType: 'password',
       organizationCode: this.organisationController.text.trim(),
@@ -206,11 +214,11 @@ export class LoginPageState {
     });
     await this.repository.login(
       (answer) => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         this.handleLogin(answer);
       },
       (error) => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         const failure = loginFailure(error);
         if (failure.kind === 'update') UtilWidget.showAlertRequireUpdate();
         else UtilWidget.showAlertError(failure.message);
@@ -251,10 +259,10 @@ export class LoginPageState {
 
   /** The login code with the token answer; markVerified runs before the dialog closes on success. */
   async verifyLoginCode(code: string, answer: ResponseUser, markVerified: () => void = () => {}): Promise<void> {
-    UtilWidget.showLoading();
+    const loading = UtilWidget.showLoading();
     await this.repository.verifyLoginCode(
       () => {
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         markVerified();
         this.pinDialog?.close();
         this.pinDialog = null;
@@ -263,7 +271,7 @@ export class LoginPageState {
       },
       (message) => {
         this.loginCodeController.clear();
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(loading);
         UtilWidget.showAlertError(message);
       },
       code,

@@ -5,9 +5,8 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 import { globalNavigator } from '@/app/globals';
 import { changeSelectDateTripHolder, tripCubitHolder } from '@/app/holders';
-import { currentRouteName } from '@/app/navigation';
 import { isPageOnTop } from '@/common/dialogs/pageOnTop';
-import { kitDialogScreens, UtilWidget } from '@/common/dialogs/UtilWidget';
+import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { AppText } from '@/common/widgets/AppText';
 import { TouchTarget } from '@/common/widgets/TouchTarget';
 import { ReplyCode } from '@/data/replyCodes';
@@ -62,7 +61,7 @@ export function TripTodayMapViewPage() {
   const [cards, setCards] = useState<Trip[] | null>(null);
   const [batch, setBatch] = useState<MarkerBatch | null>(null);
   const nextBatch = useRef(0);
-  const overlayShown = useRef(false);
+  const overlay = useRef<LoadingHold | null>(null);
   // The strip and the cards cover the map's top: fits keep the markers below them.
   const [cardsHeight, setCardsHeight] = useState(0);
 
@@ -86,13 +85,12 @@ export function TripTodayMapViewPage() {
   const settleOverlay = useCallback(() => {
     if (!onTop()) return;
     const loading = tripCubit.state instanceof Loading;
-    if (loading && !overlayShown.current) {
-      overlayShown.current = true;
-      UtilWidget.showLoading();
-    } else if (!loading && overlayShown.current) {
-      overlayShown.current = false;
-      // Only the overlay itself: it may have gone already (a back press), leaving another dialog on top.
-      if (currentRouteName() === kitDialogScreens.loading) UtilWidget.hideLoading();
+    if (loading && !overlay.current) {
+      overlay.current = UtilWidget.showLoading();
+    } else if (!loading && overlay.current) {
+      // Only its own overlay: one gone already (a back press) takes no other dialog with it.
+      UtilWidget.hideLoading(overlay.current);
+      overlay.current = null;
     }
   }, [onTop, tripCubit]);
 
@@ -162,10 +160,10 @@ export function TripTodayMapViewPage() {
   // Leaving with the overlay up (the page closed while loading) must not strand it.
   useEffect(
     () => () => {
-      if (overlayShown.current && onTop() && currentRouteName() === kitDialogScreens.loading) UtilWidget.hideLoading();
-      overlayShown.current = false;
+      UtilWidget.hideLoading(overlay.current);
+      overlay.current = null;
     },
-    [onTop],
+    [],
   );
 
   const onTouchReload = () => {

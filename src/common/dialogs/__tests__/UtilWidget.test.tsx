@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { globalNavigator } from '@/app/globals';
-import { pop, push } from '@/app/navigation';
+import { clearAndOpen, pop, push } from '@/app/navigation';
+import { forgetAllDialogs } from '@/common/dialogs/dialogRegistry';
 import { storePageUrl } from '@/common/dialogs/storePage';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
 import { buildSettings } from '@/utils/buildSettings';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
@@ -29,13 +30,13 @@ function showPin(onCompleted = jest.fn(), controller = new TextEditingController
 }
 
 describe('counting rules', () => {
-  it('hideLoading closes a kit dialog or the overlay, and never a page or the login-code dialog', async () => {
+  it('hideDialog closes a kit dialog or the overlay, and never a page or the login-code dialog', async () => {
     await renderApp();
-    navigate(() => UtilWidget.hideLoading());
+    navigate(() => UtilWidget.hideDialog());
     expect(routeNames()).toEqual(['EmptyPage']);
 
     navigate(() => push({ name: 'EmptyPage' }));
-    navigate(() => UtilWidget.hideLoading());
+    navigate(() => UtilWidget.hideDialog());
     expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage']);
 
     showPin();
@@ -49,15 +50,19 @@ describe('counting rules', () => {
     expect(UtilWidget.isDialogOpen()).toBe(false);
   });
 
-  it('keeps exactly one overlay for two showLoading calls, and one hideLoading clears it', async () => {
+  it('keeps exactly one overlay for two showLoading calls, closed when both have hidden it', async () => {
     await renderApp();
+    let first!: LoadingHold;
+    let second!: LoadingHold;
     navigate(() => {
-      UtilWidget.showLoading();
-      UtilWidget.showLoading();
+      first = UtilWidget.showLoading();
+      second = UtilWidget.showLoading();
     });
     expect(routeNames()).toEqual(['EmptyPage', 'LoadingDialog']);
     expect(screen.getByTestId('BallsLoadingIndicator')).toBeTruthy();
-    navigate(() => UtilWidget.hideLoading());
+    navigate(() => UtilWidget.hideLoading(first));
+    expect(routeNames()).toEqual(['EmptyPage', 'LoadingDialog']);
+    navigate(() => UtilWidget.hideLoading(second));
     expect(routeNames()).toEqual(['EmptyPage']);
   });
 
@@ -77,30 +82,92 @@ describe('counting rules', () => {
     [
       'hideLoading closes its overlay; a dialog opened over it stays',
       () => {
-        UtilWidget.showLoading();
+        const stop = UtilWidget.showLoading();
         UtilWidget.showAlertConfirm(() => {}, 'Stop now?', 'OK', 'Arrived');
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(stop);
       },
       ['EmptyPage', 'KitDialog'],
     ],
     [
       'hideLoading closes its overlay beneath a page pushed over it',
       () => {
-        UtilWidget.showLoading();
+        const work = UtilWidget.showLoading();
         push({ name: 'EmptyPage' });
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(work);
       },
       ['EmptyPage', 'EmptyPage'],
     ],
     [
       'hideLoading after its overlay went another way (a back press) closes nothing else',
       () => {
-        UtilWidget.showLoading();
+        const work = UtilWidget.showLoading();
         pop();
         UtilWidget.showAlertError('bad');
-        UtilWidget.hideLoading();
+        UtilWidget.hideLoading(work);
       },
       ['EmptyPage', 'KitDialog'],
+    ],
+    // Two works that overlap: the sign-in's lookup and its token request, say.
+    [
+      'the first of two overlapping works to finish leaves the overlay to the other',
+      () => {
+        const first = UtilWidget.showLoading();
+        UtilWidget.showLoading();
+        UtilWidget.hideLoading(first);
+      },
+      ['EmptyPage', 'LoadingDialog'],
+    ],
+    [
+      "the last to finish closes the overlay and not the first one's error dialog",
+      () => {
+        const first = UtilWidget.showLoading();
+        const second = UtilWidget.showLoading();
+        UtilWidget.hideLoading(first);
+        UtilWidget.showAlertError('first failed');
+        UtilWidget.hideLoading(second);
+      },
+      ['EmptyPage', 'KitDialog'],
+    ],
+    [
+      "a work that hides twice does not close another work's overlay",
+      () => {
+        const first = UtilWidget.showLoading();
+        UtilWidget.showLoading();
+        UtilWidget.hideLoading(first);
+        UtilWidget.hideLoading(first);
+      },
+      ['EmptyPage', 'LoadingDialog'],
+    ],
+    [
+      "a hide of an overlay closed another way leaves the next work's overlay",
+      () => {
+        const first = UtilWidget.showLoading();
+        UtilWidget.hideDialog();
+        UtilWidget.showLoading();
+        UtilWidget.hideLoading(first);
+      },
+      ['EmptyPage', 'LoadingDialog'],
+    ],
+    [
+      'a cleared stack forgets the overlay: a hide of its work closes nothing after',
+      () => {
+        const first = UtilWidget.showLoading();
+        clearAndOpen({ name: 'EmptyPage' });
+        forgetAllDialogs();
+        UtilWidget.showLoading();
+        UtilWidget.hideLoading(first);
+      },
+      ['EmptyPage', 'LoadingDialog'],
+    ],
+    [
+      'an overlay beneath a page moves on top and stays while its first work is out',
+      () => {
+        UtilWidget.showLoading();
+        push({ name: 'EmptyPage' });
+        const second = UtilWidget.showLoading();
+        UtilWidget.hideLoading(second);
+      },
+      ['EmptyPage', 'EmptyPage', 'LoadingDialog'],
     ],
     [
       'showLoading over a dialog that stands on an overlay leaves one overlay',
@@ -129,17 +196,17 @@ describe('counting rules', () => {
   it('shows the overlay over the login-code dialog, which stays beneath it', async () => {
     await renderApp();
     showPin();
-    navigate(() => UtilWidget.showLoading());
+    let loading!: LoadingHold;
+    navigate(() => (loading = UtilWidget.showLoading()));
     expect(routeNames()).toEqual(['EmptyPage', 'PinCodeDialog', 'LoadingDialog']);
-    navigate(() => UtilWidget.hideLoading());
+    navigate(() => UtilWidget.hideLoading(loading));
     expect(routeNames()).toEqual(['EmptyPage', 'PinCodeDialog']);
   });
 
   it('stacks dialogs shown in a row, and the usual flow ends with only the result dialog', async () => {
     await renderApp();
     navigate(() => {
-      UtilWidget.showLoading();
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(UtilWidget.showLoading());
       UtilWidget.showAlertError('first');
       UtilWidget.showAlertSuccessful('second', 'Done');
     });
@@ -279,7 +346,7 @@ describe('permission dialogs', () => {
       `${buildSettings.knowledgeBaseUrl}/tovanel-app/tovanel-location-permission/?headless=yes`,
     );
     // The guide is a page: the kit does not close it.
-    navigate(() => UtilWidget.hideLoading());
+    navigate(() => UtilWidget.hideDialog());
     expect(routeNames()).toEqual(['EmptyPage', 'KitDialog', 'GuideWebViewPage']);
     navigate(() => globalNavigator.goBack());
     expect(routeNames()).toEqual(['EmptyPage', 'KitDialog']);

@@ -54,7 +54,7 @@ export class HomePermissionRequests {
   }
 
   protected beforeCheck(): void {
-    UtilWidget.hideLoading();
+    UtilWidget.hideDialog();
   }
 
   protected async whenAllGranted(): Promise<void> {

@@ -11,6 +11,7 @@ import { appRegistry } from '@/state/registry';
 import { withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { renderApp, routeNames, topTransition } from '@test/ui/renderApp';
+import { inAct, roundTrip, until, yieldToLoop } from '@test/waitFor';
 import {
   dialogWith,
   input,
@@ -295,6 +296,35 @@ describe('token request failures', () => {
     tap('LoginPage.login');
     await dialogWith(FALLBACK);
     expect(routeNames()).toEqual(['LoginPage', 'KitDialog']);
+  });
+});
+
+describe('the busy overlay', () => {
+  it('stays up over the token request when the lookup the same tap started ends first: a second tap sends nothing', async () => {
+    await renderLogin();
+    await lookUp('DEMO');
+    type(EMAIL, 'worker@demo.test');
+    type(PASSWORD, 'Passw0rd!');
+    // The code edited: the tap on "Log in" takes the focus from its field, which looks it up again.
+    type(ORG, 'DEMO ');
+    backend().setFault({ path: '/api/oauth/token', delayMs: 2_000, times: 1 });
+    act(() => {
+      fireEvent(input(ORG), 'blur');
+      fireEvent.press(input('LoginPage.login'));
+    });
+    await until('the lookup answered and the token request out', () => {
+      const paths = backend().state.requests.map((r) => r.path);
+      return paths.includes('/api/oauth/token') && paths.length === 3 && backend().openRequests() === 1;
+    });
+    // The lookup's reply has reached the page and closed what it closes.
+    await inAct(roundTrip);
+    await inAct(yieldToLoop);
+    // A tap reaches "Log in" only when nothing covers the page.
+    const login = screen.queryByTestId('LoginPage.login');
+    if (login) act(() => fireEvent.press(login));
+    await settle();
+    expect(tokenRequests()).toHaveLength(1);
+    await waitFor(() => expect(sessionState()).toBe(AuthenticationState.authenticated));
   });
 });
 

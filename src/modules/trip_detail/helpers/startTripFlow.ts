@@ -111,16 +111,16 @@ export class StartTripFlow extends ClosestAddressFlow {
 
   /** The start request with the chosen address. */
   async onStartTrip(detail: TripDetail, address: MapAddressTrip): Promise<void> {
+    const loading = UtilWidget.showLoading();
     const failed = (error: unknown) => {
-      UtilWidget.hideLoading();
+      UtilWidget.hideLoading(loading);
       UtilWidget.showAlertError(AppException.handleError(error));
     };
     try {
-      UtilWidget.showLoading();
       await this.repository.tripStart(
         (reply) => {
           const act = this.onStartReply(reply, detail, address);
-          UtilWidget.hideLoading();
+          UtilWidget.hideLoading(loading);
           act();
         },
         failed,

@@ -123,7 +123,7 @@ export function VisitDetailWidget({ tripId }: VisitDetailWidgetProps) {
 
   // Back in the app with the overlay (or any kit dialog) up over this trip page: close it.
   useAppResumed(function didChangeAppLifecycleState() {
-    if (isPageOnTop(globalNavigator.getRootState(), routeKey)) UtilWidget.hideLoading();
+    if (isPageOnTop(globalNavigator.getRootState(), routeKey)) UtilWidget.hideDialog();
   });
 
   const onRefresh = useCallback(async () => {
