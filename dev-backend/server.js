@@ -116,7 +116,7 @@ async function startDevBackend(options = {}) {
       res.once('close', () => drop(waiting, entry));
     });
   const release = (pathname) => {
-    const going = waiting.filter((w) => !pathname || w.path === pathname);
+    const going = waiting.filter((w) => !pathname || pathMatches(pathname, w.path));
     for (const w of going) {
       drop(waiting, w);
       w.go();
@@ -124,7 +124,9 @@ async function startDevBackend(options = {}) {
     return going.length;
   };
   const heldNow = (pathname) =>
-    waiting.filter((w) => !pathname || w.path === pathname).map(({ method, path: p, server }) => ({ method, path: p, server }));
+    waiting
+      .filter((w) => !pathname || pathMatches(pathname, w.path))
+      .map(({ method, path: p, server }) => ({ method, path: p, server }));
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://127.0.0.1');
@@ -304,12 +306,13 @@ function drop(list, item) {
   if (i >= 0) list.splice(i, 1);
 }
 
+// A path, or a prefix ending in "*".
+function pathMatches(pattern, pathname) {
+  return pattern === pathname || (pattern.endsWith('*') && pathname.startsWith(pattern.slice(0, -1)));
+}
+
 function takeFault(state, method, pathname) {
-  const i = state.faults.findIndex(
-    (f) =>
-      (!f.method || f.method === method) &&
-      (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
-  );
+  const i = state.faults.findIndex((f) => (!f.method || f.method === method) && pathMatches(f.path, pathname));
   if (i < 0) return null;
   const fault = state.faults[i];
   if (fault.times !== undefined) {

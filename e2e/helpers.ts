@@ -79,7 +79,9 @@ export async function requestsTo(page: Page, path: string, server?: 'prime' | 'd
 
 /** Waits until dev-backend holds a request on the path (a `hold` fault), then lets it go on. */
 export async function releaseHeld(page: Page, path: string): Promise<void> {
-  await expect.poll(async () => ((await (await page.request.get('/__dev/held', { params: { path } })).json()) as unknown[]).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => ((await (await page.request.get('/__dev/held', { params: { path } })).json()) as unknown[]).length)
+    .toBeGreaterThan(0);
   await page.request.post('/__dev/release', { data: { path } });
 }
 

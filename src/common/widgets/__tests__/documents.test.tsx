@@ -18,9 +18,9 @@ import { lastPdfView, pdfViews } from '@test/doubles/pdfView';
 import { shareDouble } from '@test/doubles/share';
 import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
-import { watchLoginPrefill } from '../../../modules/login/__tests__/loginTestKit';
 import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip, until as untilHolds, yieldToLoop } from '@test/waitFor';
+import { watchLoginPrefill } from '../../../modules/login/__tests__/loginTestKit';
 
 const backend = withDevBackend();
 const folder = `${filesDouble.root}/download`;
