@@ -107,6 +107,26 @@ async function startDevBackend(options = {}) {
       }, ms);
       holds.add(timer);
     });
+  // Replies held until the test lets them go (a "hold" fault); one whose client left is dropped.
+  const waiting = [];
+  const heldUntilReleased = (record, res) =>
+    new Promise((resolve) => {
+      const entry = { method: record.method, path: record.path, server: record.server, go: resolve };
+      waiting.push(entry);
+      res.once('close', () => drop(waiting, entry));
+    });
+  const release = (pathname) => {
+    const going = waiting.filter((w) => !pathname || pathMatches(pathname, w.path));
+    for (const w of going) {
+      drop(waiting, w);
+      w.go();
+    }
+    return going.length;
+  };
+  const heldNow = (pathname) =>
+    waiting
+      .filter((w) => !pathname || pathMatches(pathname, w.path))
+      .map(({ method, path: p, server }) => ({ method, path: p, server }));
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://127.0.0.1');
@@ -128,7 +148,13 @@ async function startDevBackend(options = {}) {
       const contentType = req.headers['content-type'] ?? '';
 
       if (pathname.startsWith('/__dev/')) {
-        handleControl(state, req.method, pathname, url.searchParams, parseBody(raw, 'json'), res);
+        if (pathname === '/__dev/held' && req.method === 'GET') {
+          sendJson(res, 200, heldNow(url.searchParams.get('path')));
+        } else if (pathname === '/__dev/release' && req.method === 'POST') {
+          sendJson(res, 200, { released: release(parseBody(raw, 'json')?.path) });
+        } else {
+          handleControl(state, req.method, pathname, url.searchParams, parseBody(raw, 'json'), res);
+        }
         return;
       }
 
@@ -157,6 +183,7 @@ async function startDevBackend(options = {}) {
 
       const fault = takeFault(state, req.method, pathname);
       if (fault?.delayMs) await held(fault.delayMs);
+      if (fault?.hold) await heldUntilReleased(record, res);
       // "contentType" in place of a fault body's or a file's own type; null sends none.
       const typed = (type) => {
         const chosen = fault && 'contentType' in fault ? fault.contentType : type;
@@ -225,7 +252,10 @@ async function startDevBackend(options = {}) {
     port,
     url: state.baseUrl,
     state,
-    /** Adds a fault: { path, method?, status?, delayMs?, body?, raw?, contentType?, stallAfter?, afterHandling?, times? }. */
+    /**
+     * Adds a fault: { path, method?, status?, delayMs?, hold?, body?, raw?, contentType?, stallAfter?, afterHandling?,
+     * times? }. A "hold" keeps the request waiting until release(path), then the rest of the fault applies.
+     */
     setFault(fault) {
       state.faults.push({ ...fault });
     },
@@ -247,12 +277,22 @@ async function startDevBackend(options = {}) {
     openRequests() {
       return open;
     },
+    /** The requests held now by a "hold" fault on a path (all without one), oldest first. */
+    held(pathname) {
+      return heldNow(pathname);
+    },
+    /** Lets the held requests on a path (all without one) go on; how many went. */
+    release(pathname) {
+      return release(pathname);
+    },
     lastRequest(pathname) {
       return [...state.requests].reverse().find((r) => !pathname || r.path === pathname) ?? null;
     },
     close() {
       for (const timer of holds) clearTimeout(timer);
       holds.clear();
+      // A held request is never let go: its connection ends below.
+      waiting.length = 0;
       return new Promise((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());
@@ -261,12 +301,18 @@ async function startDevBackend(options = {}) {
   };
 }
 
+function drop(list, item) {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+// A path, or a prefix ending in "*".
+function pathMatches(pattern, pathname) {
+  return pattern === pathname || (pattern.endsWith('*') && pathname.startsWith(pattern.slice(0, -1)));
+}
+
 function takeFault(state, method, pathname) {
-  const i = state.faults.findIndex(
-    (f) =>
-      (!f.method || f.method === method) &&
-      (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))),
-  );
+  const i = state.faults.findIndex((f) => (!f.method || f.method === method) && pathMatches(f.path, pathname));
   if (i < 0) return null;
   const fault = state.faults[i];
   if (fault.times !== undefined) {

@@ -8,6 +8,7 @@ import {
   fillCredentials,
   lookUpOrganisation,
   openSideMenu,
+  releaseHeld,
   resetBackend,
   seedPreferences,
   seedSignedIn,
@@ -596,12 +597,13 @@ test('selected, disabled and busy states reach the accessibility tree: calendar 
   await openTodaysTrip(page, token, true);
 
   // A document being fetched is busy.
-  await page.request.post('/__dev/faults', { data: { path: '/files/*', delayMs: 3000, times: 1 } });
+  await page.request.post('/__dev/faults', { data: { path: '/files/*', hold: true, times: 1 } });
   await page.getByTestId('DrawerButtonWidget').click();
   const row = page.getByTestId('ItemViewDocumentWidget').first();
   await expect(row).not.toHaveAttribute('aria-busy', 'true');
   await row.click();
   await expect(row).toHaveAttribute('aria-busy', 'true');
+  await releaseHeld(page, '/files/*');
   await page.request.delete('/__dev/faults');
   await page.goto('/');
 

@@ -72,9 +72,17 @@ export async function openSideMenu(page: Page): Promise<void> {
   await expect.poll(async () => Math.round((await page.getByTestId('SettingPage').boundingBox())?.x ?? -1)).toBe(0);
 }
 
-/** What dev-backend received on a path, on one of its two servers. */
-export async function requestsTo(page: Page, path: string, server: 'prime' | 'dr'): Promise<unknown[]> {
-  return (await page.request.get('/__dev/requests', { params: { path, server } })).json();
+/** What dev-backend received on a path, on one of its two servers (both without one). */
+export async function requestsTo(page: Page, path: string, server?: 'prime' | 'dr'): Promise<unknown[]> {
+  return (await page.request.get('/__dev/requests', { params: server ? { path, server } : { path } })).json();
+}
+
+/** Waits until dev-backend holds a request on the path (a `hold` fault), then lets it go on. */
+export async function releaseHeld(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(async () => ((await (await page.request.get('/__dev/held', { params: { path } })).json()) as unknown[]).length)
+    .toBeGreaterThan(0);
+  await page.request.post('/__dev/release', { data: { path } });
 }
 
 /** A worker signed in through the backend: the token and what the profile of the answer says. */

@@ -1,4 +1,4 @@
-import { expect, openSideMenu, requestsTo, resetBackend, seedSignedIn, signInOnPage, test } from './helpers';
+import { expect, openSideMenu, releaseHeld, requestsTo, resetBackend, seedSignedIn, signInOnPage, test } from './helpers';
 
 // Location allowed, so the dashboard's start-up permission check reads a position instead of asking.
 test.use({ geolocation: { latitude: -33.8642305, longitude: 151.2091757 }, permissions: ['geolocation'] });
@@ -12,15 +12,16 @@ test('a sign-out answered after the worker signed in again leaves the new sessio
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('DashboardPage')).toBeVisible();
-  // Long enough for the sign-in below to come first.
-  await page.request.post('/__dev/faults', { data: { path: '/api/account/logout', delayMs: 8000, times: 1 } });
-  const lateReply = page.waitForResponse((r) => r.url().endsWith('/api/account/logout'), { timeout: 30_000 });
+  // Held until the sign-in below has come first.
+  await page.request.post('/__dev/faults', { data: { path: '/api/account/logout', hold: true, times: 1 } });
+  const lateReply = page.waitForResponse((r) => r.url().endsWith('/api/account/logout'));
 
   await openSideMenu(page);
   await page.getByTestId('SettingPage.Logout').click();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   await signInOnPage(page);
+  await releaseHeld(page, '/api/account/logout');
   expect((await lateReply).ok()).toBe(true);
 
   // The next requests still carry the new session's token.
@@ -37,8 +38,8 @@ test('a server change while the old server hangs: the sign-in page is on the new
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('DashboardPage')).toBeVisible();
-  // Far past the test: the old server never answers the sign-out.
-  await page.request.post('/__dev/faults', { data: { path: '/api/account/logout', delayMs: 120_000, times: 1 } });
+  // Held past the test: the old server never answers the sign-out.
+  await page.request.post('/__dev/faults', { data: { path: '/api/account/logout', hold: true, times: 1 } });
   await openSideMenu(page);
   await page.getByTestId('SettingPage.Settings').click();
   await expect(page.getByTestId('PermissionPage.info.Current Version')).toHaveText(/^prd3-/);
@@ -62,15 +63,13 @@ test('a 401 to a request sent before the worker signed out leaves the sign-in pa
   await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('DashboardPage')).toBeVisible();
-  // The side menu asks for the profile as it opens; its refusal comes once the worker is on the sign-in page.
+  // The side menu asks for the profile as it opens; its refusal is held until the worker types on the sign-in page.
   await page.request.post('/__dev/faults', {
-    data: { path: '/api/account/profile', status: 401, delayMs: 6000, times: 1, body: { error_description: 'Unauthorized' } },
+    data: { path: '/api/account/profile', status: 401, hold: true, times: 1, body: { error_description: 'Unauthorized' } },
   });
   // The sign-out request fails: the token it would clear stays stored.
   await page.request.post('/__dev/faults', { data: { path: '/api/account/logout', status: 500, times: 1 } });
-  const lateRefusal = page.waitForResponse((r) => r.url().endsWith('/api/account/profile') && r.status() === 401, {
-    timeout: 30_000,
-  });
+  const lateRefusal = page.waitForResponse((r) => r.url().endsWith('/api/account/profile') && r.status() === 401);
   let endedSessionRefusals = 0;
   page.on('console', (m) => {
     if (m.text().includes('refused for a session that has ended')) endedSessionRefusals += 1;
@@ -82,6 +81,7 @@ test('a 401 to a request sent before the worker signed out leaves the sign-in pa
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   const email = page.getByTestId('LoginPage.email');
   await email.fill('typing@demo.test');
+  await releaseHeld(page, '/api/account/profile');
   await lateRefusal;
 
   // Handled once the app has written it off, or has started the sign-in page afresh.

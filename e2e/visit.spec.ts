@@ -1,6 +1,6 @@
 import { decode } from '@mapbox/polyline';
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, seedSignedIn, test, todaysTrips, type SampleTrip } from './helpers';
+import { expect, releaseHeld, requestsTo, resetBackend, seedSignedIn, test, todaysTrips, type SampleTrip } from './helpers';
 
 /** Where the worker sets off: the office, a few hundred metres from the first candidate. */
 const OFFICE = { latitude: -33.8731, longitude: 151.2065 };
@@ -96,7 +96,7 @@ test('a whole visit: started at a candidate address, required jobs, a drive to t
   await expect(page.getByText('Recorded Data')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/visit-after-stop.png' });
 
-  const received = (await (await page.request.get('/__dev/requests', { params: { path: '/api/trips/stop-trip' } })).json()) as {
+  const received = (await requestsTo(page, '/api/trips/stop-trip')) as {
     body: { trip_id: string; route_distance: number; route_polyline: string; address: { formatted_address: string } };
   }[];
   const body = received.at(-1)!.body;
@@ -127,11 +127,11 @@ test('the arrival prompt opening while the stop is out: OK sends nothing more, a
   const map = page.getByTestId('InProgressTripPage');
   await expect(map.getByTestId('map-marker-Destination')).toBeAttached({ timeout: 15_000 });
 
-  // Stopped from the office; the stop's answer comes late, and the worker reaches the door meanwhile.
+  // Stopped from the office; the stop's answer is held, and the worker reaches the door meanwhile.
   await page.getByText('STOP TRIP', { exact: true }).click();
   const chooser = page.getByTestId('ClosestAddressDialog');
   await expect(chooser.getByText('Closest Address')).toBeVisible({ timeout: 15_000 });
-  await page.request.post('/__dev/faults', { data: { path: '/api/trips/stop-trip', delayMs: 10_000, times: 1 } });
+  await page.request.post('/__dev/faults', { data: { path: '/api/trips/stop-trip', hold: true, times: 1 } });
   await chooser.getByTestId('ClosestAddressDialog.row').nth(1).click();
   await expect(page.getByTestId('LoadingDialog')).toBeVisible();
   await context.setGeolocation(door);
@@ -142,14 +142,14 @@ test('the arrival prompt opening while the stop is out: OK sends nothing more, a
   await expect(page.getByTestId('KitDialog')).toHaveCount(0);
   await expect(page.getByTestId('LoadingDialog')).toBeVisible();
 
-  await expect(map).toHaveCount(0, { timeout: 20_000 });
+  await releaseHeld(page, '/api/trips/stop-trip');
+  await expect(map).toHaveCount(0);
   await expect(page.getByTestId('VisitDetailWidget')).toBeVisible();
   await expect(page.getByTestId('LoadingDialog')).toHaveCount(0);
   await expect(page.getByTestId('KitDialog')).toHaveCount(0);
   await expect(chooser).toHaveCount(0);
-  const sent = async (path: string) =>
-    ((await (await page.request.get('/__dev/requests', { params: { path } })).json()) as unknown[]).length;
-  expect([await sent('/api/trips/get-address-and-radius-config'), await sent('/api/trips/stop-trip')]).toEqual([1, 1]);
+  expect(await requestsTo(page, '/api/trips/get-address-and-radius-config')).toHaveLength(1);
+  expect(await requestsTo(page, '/api/trips/stop-trip')).toHaveLength(1);
   const stored = await page.evaluate(() => [
     localStorage.getItem('current_trip_id_start'),
     localStorage.getItem('current_trip_polylines'),

@@ -25,6 +25,8 @@ export interface Fault {
   method?: string;
   status?: number;
   delayMs?: number;
+  /** The request waits until release(path) lets it go on; then the rest of the fault applies. */
+  hold?: boolean;
   body?: unknown;
   raw?: string;
   /** The Content-Type of the fault's reply or of the file served; null sends none. */
@@ -58,6 +60,10 @@ export interface DevBackend {
   /** The requests to a path (all without one), oldest first, without their headers. */
   requests(path?: string): Pick<RecordedRequest, 'method' | 'path' | 'query' | 'body'>[];
   lastRequest(path?: string): RecordedRequest | null;
+  /** The requests a `hold` fault holds now on a path (all without one), oldest first. */
+  held(path?: string): Pick<RecordedRequest, 'method' | 'path' | 'server'>[];
+  /** Lets the held requests on a path (all without one) go on; how many went. */
+  release(path?: string): number;
   /** How many requests have come in and not been answered yet. */
   openRequests(): number;
   close(): Promise<void>;
@@ -66,6 +72,12 @@ export interface DevBackend {
 export async function startBackend(): Promise<DevBackend> {
   const { startDevBackend } = require('../dev-backend/server');
   return startDevBackend();
+}
+
+/** Waits until the backend holds a request on the path (a `hold` fault), then lets it go on. */
+export async function releaseHeld(backend: DevBackend, path: string): Promise<void> {
+  await until(`a request held on ${path}`, () => backend.held(path).length > 0);
+  backend.release(path);
 }
 
 /**

@@ -8,6 +8,9 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 const get = (p, headers = {}) => fetch(backend.url + p, { headers });
+const until = async (check) => {
+  while (!check()) await new Promise((r) => setTimeout(r, 5));
+};
 
 describe('dev-backend', () => {
   it('listens on 127.0.0.1 on the port it picked and serves both servers', async () => {
@@ -78,6 +81,50 @@ describe('dev-backend', () => {
     }
     expect(backend.state.tokens.has('t-1')).toBe(false);
     expect(backend.state.requests.filter((q) => q.path === '/api/account/logout').map((q) => q.server)).toEqual([server, server]);
+  });
+
+  it('holds a request until it is released, then answers as the rest of the fault says, over its control endpoints', async () => {
+    const control = (p, body) =>
+      fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    backend.setFault({ path: '/health', hold: true, status: 503, times: 2 });
+    let answered = 0;
+    const replies = [get('/health'), get('/dr/health')].map((r) => r.then((x) => ((answered += 1), x)));
+    await until(() => backend.held().length === 2);
+    expect(await (await fetch(`${backend.url}/__dev/held?path=/health`)).json()).toEqual([
+      { method: 'GET', path: '/health', server: 'prime' },
+      { method: 'GET', path: '/health', server: 'dr' },
+    ]);
+    expect(await (await control('/__dev/release', { path: '/other' })).json()).toEqual({ released: 0 });
+    await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(0);
+    expect(await (await control('/__dev/release', { path: '/health' })).json()).toEqual({ released: 2 });
+    expect((await Promise.all(replies)).map((r) => r.status)).toEqual([503, 503]);
+    expect(backend.held()).toEqual([]);
+
+    // Without a reply of its own it is handled as usual; a client that left is no longer held.
+    backend.setFault({ path: '/health', hold: true, times: 1 });
+    const reply = get('/health');
+    await until(() => backend.held('/health').length === 1);
+    expect(backend.release('/health')).toBe(1);
+    expect(await (await reply).json()).toEqual({ ok: true });
+    backend.setFault({ path: '/health', hold: true, times: 1 });
+    const gone = new AbortController();
+    const left = fetch(`${backend.url}/health`, { signal: gone.signal }).catch(() => 'left');
+    await until(() => backend.held().length === 1);
+    gone.abort();
+    expect(await left).toBe('left');
+    await until(() => backend.held().length === 0);
+    expect(backend.release()).toBe(0);
+  });
+
+  it('ends with its close the requests it holds', async () => {
+    const other = await startDevBackend();
+    other.setFault({ path: '/health', hold: true });
+    const reply = fetch(`${other.url}/health`).catch(() => 'ended');
+    await until(() => other.held().length === 1);
+    await other.close();
+    expect(await reply).toBe('ended');
+    expect(other.held()).toEqual([]);
   });
 
   // A worker process with such a timer left cannot exit when Jest is done with it.

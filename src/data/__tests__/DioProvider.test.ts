@@ -21,10 +21,10 @@ import { AuthenticationLogoutRequested } from '@/modules/authentication/bloc/Aut
 import { secureStore } from '@/platform/secureStore';
 import { appRegistry } from '@/state/registry';
 import { log, warn } from '@/utils/logger';
-import { settleSession, signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { devLines, loggedLines, warnedLines } from '@test/logs';
-import { until } from '@test/waitFor';
+import { until, yieldToLoop } from '@test/waitFor';
 import { holders, signOutRequests } from './sessionHelpers';
 
 const backend = withDevBackend();
@@ -418,27 +418,32 @@ describe('a 401 reply', () => {
     const logouts = signOutRequests(bloc);
     backend().setFault({
       path: '/api/notifications',
-      delayMs: 1500,
+      hold: true,
       status: 401,
       times: 1,
       body: { error_description: 'Unauthorized' },
     });
     const late = new Repository().getNotifications().catch((e: unknown) => e);
-    await until('the late request sent', () => backend().lastRequest('/api/notifications') !== null);
+    await until('the late request sent', () => backend().held('/api/notifications').length === 1);
     await signOut();
     await settle();
     expect(await pref().getString('access_token')).toBe(token);
     const [generation, endsSoFar] = [sessionGeneration(), logouts()];
     dispatch.mockClear();
     // The worker tries to sign in again while the old session's 401 comes.
-    backend().setFault({ path: '/api/oauth/token', delayMs: 2500, status: 400, times: 1, body: { error_description: 'Wrong' } });
+    backend().setFault({ path: '/api/oauth/token', hold: true, status: 400, times: 1, body: { error_description: 'Wrong' } });
     let errorHidden: boolean | null = null;
     const signIn = new Repository().login(
       () => undefined,
       () => void (errorHidden = isEndedSessionWork()),
       new RequestUser({ grantType: 'password', organizationCode: 'DEMO', username: 'worker@demo.test', password: 'wrong' }),
     );
+    await until('the sign-in sent', () => backend().held('/api/oauth/token').length === 1);
+    await releaseHeld(backend(), '/api/notifications');
     expect(await late).toMatchObject({ response: { status: 401 } });
+    // The late reply's task has ended before the sign-in's answer comes.
+    await yieldToLoop();
+    await releaseHeld(backend(), '/api/oauth/token');
     await signIn;
     await settle();
     expect([logouts(), sessionGeneration(), dispatch.mock.calls.length, errorHidden]).toEqual([endsSoFar, generation, 0, false]);

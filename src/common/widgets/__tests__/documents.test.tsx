@@ -11,7 +11,7 @@ import { Document } from '@/models/Document';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
 import { pinnedNow } from '@test/clock';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend } from '@test/devBackend';
 import { filesDouble } from '@test/doubles/files';
 import { openFileDouble } from '@test/doubles/openFile';
 import { lastPdfView, pdfViews } from '@test/doubles/pdfView';
@@ -20,6 +20,7 @@ import { loggedLines } from '@test/logs';
 import { resetDevice } from '@test/resetDevice';
 import { navigate, renderApp, routeNames, testNavigation } from '@test/ui/renderApp';
 import { roundTrip, until as untilHolds, yieldToLoop } from '@test/waitFor';
+import { watchLoginPrefill } from '../../../modules/login/__tests__/loginTestKit';
 
 const backend = withDevBackend();
 const folder = `${filesDouble.root}/download`;
@@ -121,13 +122,17 @@ describe('a document entry', () => {
     ['fails: no dialog opens', { status: 500 }],
   ])('a download whose session a 401 ended on its way %s over the sign-in page', async (_, fault) => {
     const file = '/files/palliative-care-guide.pdf';
-    backend().setFault({ path: file, delayMs: 1000, times: 1, ...fault });
+    backend().setFault({ path: file, hold: true, times: 1, ...fault });
     await showEntry(`${backend().url}${file}`);
     tap();
     await until('the download sent', () => backend().lastRequest(file) !== null);
     backend().setFault({ path: '/api/account/profile', status: 401, times: 1, body: { error_description: 'Unauthorized' } });
+    const { prefilled } = watchLoginPrefill();
     await act(() => new Repository().getProfileUser().then(undefined, () => undefined));
     expect(routeNames()).toEqual(['LoginPage']);
+    // The sign-in page has drawn what it loads; then the download's answer comes.
+    await prefilled();
+    await releaseHeld(backend(), file);
     await until('the download to end', () => loggedLines().some((l) => String(l[0]).includes('its session has ended')));
     await roundTrip();
     expect(routeNames()).toEqual(['LoginPage']);

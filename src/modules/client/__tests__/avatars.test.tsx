@@ -8,7 +8,7 @@ import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { openTripDetail, sampleTrip } from '@/modules/trip_detail/__tests__/tripDetailScreens';
 import { appRegistry } from '@/state/registry';
 import { getLetterInitial } from '@/utils/letterInitial';
-import { withDevBackend } from '@test/devBackend';
+import { releaseHeld, withDevBackend } from '@test/devBackend';
 import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { loggedLines } from '@test/logs';
 import { choosePhotoAction } from '@test/ui/photoSheet';
@@ -160,7 +160,7 @@ describe.each(everyKind)('the $kind avatar, like every other', ({ testID, path, 
 
   it('a failed upload gives way to the picture shown just before it, not to one older than that', async () => {
     const newer = 'https://pictures.test/newer.jpg';
-    backend().setFault({ path, times: 1, status: 500, delayMs: 300 });
+    backend().setFault({ path, times: 1, status: 500, hold: true });
     await show();
     const file = photo('face.jpg');
     pickerDouble.queue(file);
@@ -168,6 +168,7 @@ describe.each(everyKind)('the $kind avatar, like every other', ({ testID, path, 
     expect(shown().avatar).toBe(file);
     // The page reloads while the upload is out and pushes the stored picture.
     act(() => shown().updateAvatar('x', newer, true, { fullName: 'Ada Lovelace' }));
+    await releaseHeld(backend(), path);
     await screen.findByTestId('KitDialog', { includeHiddenElements: true });
     expect([shown().avatar, shown().isRemote]).toEqual([newer, true]);
   });

@@ -9,10 +9,11 @@ import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import type { ContactEditPageParams } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
 import { AppColors } from '@/themes/AppColors';
-import { withDevBackend } from '@test/devBackend';
+import { releaseHeld, withDevBackend } from '@test/devBackend';
 import { photoFile, pickerDouble } from '@test/doubles/picker';
 import { choosePhotoAction } from '@test/ui/photoSheet';
 import { renderApp, routeNames } from '@test/ui/renderApp';
+import { roundTrip } from '@test/waitFor';
 import { ContactEditPage } from '../ContactEditPage';
 import { ContactDetailSuccess } from '../cubit/ContactDetailState';
 
@@ -151,7 +152,7 @@ it('two taps on Save while the add is on its way add the contact once', async ()
 });
 
 it('a form left while its add is on its way closes nothing when the reply comes', async () => {
-  backend().setFault({ path: '/api/contacts/add', times: 1, delayMs: 300, afterHandling: true, body: { ret_code: 1001 } });
+  backend().setFault({ path: '/api/contacts/add', times: 1, hold: true, afterHandling: true, body: { ret_code: 1001 } });
   const before = own().length;
   await openForm(addParams);
   fillNew();
@@ -163,6 +164,8 @@ it('a form left while its add is on its way closes nothing when the reply comes'
   await closed();
   act(() => push({ name: 'ContactEditPage', params: addParams }));
   await screen.findByTestId('ContactEditInfoWidget');
+  await releaseHeld(backend(), '/api/contacts/add');
+  await act(() => roundTrip());
   await waitFor(() => expect(appRegistry().get(contactCubitHolder).state).toBeInstanceOf(ContactSuccess));
   expect(own()).toHaveLength(before + 1);
   expect(routeNames()).toEqual(['EmptyPage', 'ContactEditPage']);

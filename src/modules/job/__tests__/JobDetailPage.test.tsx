@@ -3,7 +3,7 @@ import { updateAppBarJobDetailProviderHolder } from '@/app/holders';
 import { pop, push } from '@/app/navigation';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
-import { withDevBackend } from '@test/devBackend';
+import { releaseHeld, withDevBackend } from '@test/devBackend';
 import { holdFrames } from '@test/frames';
 import { renderApp, routeNames } from '@test/ui/renderApp';
 import { buttonTexts, jobMenuTexts, openJob, sampleJobs, showJobTab } from './jobScreens';
@@ -76,7 +76,7 @@ describe("the documents are asked for with the page's job id, also before the jo
   ])('%s', async (_, open, shown) => {
     const [job] = sampleJobs(backend(), 'Arrived', (j) => j.document_count >= 1);
     // The job itself answers late: the app-wide notifier holds no job id meanwhile.
-    backend().setFault({ path: `/api/jobs/${job.job_id}`, delayMs: 1500, times: 1 });
+    backend().setFault({ path: `/api/jobs/${job.job_id}`, hold: true, times: 1 });
     await renderApp({ initialRoute: { name: 'EmptyPage' }, registry: appRegistry() });
     act(() => {
       push({ name: 'JobDetailPage', params: { jobId: job.job_id, tripId: job.trip_id, carePlanId: job.care_plan_id } });
@@ -90,6 +90,7 @@ describe("the documents are asked for with the page's job id, also before the jo
         .requests(DOCUMENTS)
         .map((r) => r.query.job_id),
     ).toEqual([job.job_id, job.job_id]);
+    await releaseHeld(backend(), `/api/jobs/${job.job_id}`);
     expect((await screen.findAllByTestId(shown)).length).toBeGreaterThan(0);
     expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobId).toBe('');
     await waitFor(() => expect(appRegistry().get(updateAppBarJobDetailProviderHolder).jobId).toBe(job.job_id));

@@ -3,7 +3,7 @@ import { clearAndOpen, push } from '@/app/navigation';
 import { saveStartedTrip } from '@/data/storage/inProgressTripRecord';
 import { TripDetail } from '@/models/TripDetail';
 import { appRegistry } from '@/state/registry';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend } from '@test/devBackend';
 import { routeReply, withDirectionsService } from '@test/directionsService';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
@@ -48,9 +48,12 @@ const prompt = () => within(screen.getAllByTestId('KitDialog').at(-1)!);
 const emit = (p: { latitude: number; longitude: number }) =>
   act(() => locationDouble.emitPosition(position(p.latitude, p.longitude)));
 
-/** The map over the trip's page, STOP TRIP, the first candidate; the stop is out, and the worker arrives meanwhile. */
+/**
+ * The map over the trip's page, STOP TRIP, the first candidate; the stop is held out, and the worker
+ * arrives meanwhile. The caller lets the stop's answer come (releaseHeld).
+ */
 async function arrivedWhileTheStopIsOut(): Promise<void> {
-  backend().setFault({ path: STOP, delayMs: 3000 });
+  backend().setFault({ path: STOP, hold: true, times: 1 });
   await renderApp({ registry: appRegistry() });
   act(() => {
     push({ name: 'EmptyPage' });
@@ -86,6 +89,7 @@ async function arrivedWhileTheStopIsOut(): Promise<void> {
 
 it('a stop answered under the arrival prompt closes the map with the prompt; nothing more is recorded', async () => {
   await arrivedWhileTheStopIsOut();
+  await releaseHeld(backend(), STOP);
   await until('the map has closed', () => !routeNames().includes('InProgressTripPage'));
   expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage']);
   expect(locationDouble.subscriptions()).toEqual([]);
@@ -102,6 +106,7 @@ it("the prompt's OK while the stop is out closes the prompt and sends nothing mo
     fireEvent.press(prompt().getByText('OK'));
   });
   expect(top()).toBe('LoadingDialog');
+  await releaseHeld(backend(), STOP);
   await until('the map has closed', () => !routeNames().includes('InProgressTripPage'));
   expect(routeNames()).toEqual(['EmptyPage', 'EmptyPage']);
   expect([requests(LOOKUP).length, requests(STOP).length]).toEqual([1, 1]);

@@ -12,7 +12,7 @@ import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
 import { preferencesStore } from '@/platform/preferences';
 import { appRegistry } from '@/state/registry';
 import { buildSettings } from '@/utils/buildSettings';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { permissionsDouble } from '@test/doubles/permissions';
@@ -306,7 +306,7 @@ describe('server switch', () => {
   });
   it('signed in, with the old server hanging: the new server at once, kept by the settings opened signed out', async () => {
     const token = await signedIn();
-    backend().setFault({ path: '/api/account/logout', delayMs: 5000, times: 1 });
+    backend().setFault({ path: '/api/account/logout', hold: true, times: 1 });
     tapSwitch('server');
     await dialogWith(SWITCH_SERVER_TEXT);
     pressInDialog('Yes');
@@ -328,6 +328,7 @@ describe('server switch', () => {
     tapSwitch('server');
     await waitFor(() => expect(shows('server')).toBe(true));
 
+    await releaseHeld(backend(), '/api/account/logout');
     await until('the old server to answer', () => !backend().state.tokens.has(token), roundTrip);
     await roundTrip();
     expect(shows('server')).toBe(true);

@@ -8,7 +8,7 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { appRegistry } from '@/state/registry';
 import { pinnedNow } from '@test/clock';
-import { withDevBackend } from '@test/devBackend';
+import { releaseHeld, withDevBackend } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
 import { viewShotDouble } from '@test/doubles/viewShot';
@@ -108,10 +108,11 @@ it('opens the trip of a tapped marker or card', async () => {
 it('reloads with the strip button: the strip goes and the busy overlay stands until the markers are back', async () => {
   await openMap();
   const before = markerIds();
-  backend().setFault({ path: '/api/trips', delayMs: 300, times: 1 });
+  backend().setFault({ path: '/api/trips', hold: true, times: 1 });
   fireEvent.press(screen.getByTestId('TripTodayMapViewPage.reload'));
   await waitFor(() => expect(routeNames().at(-1)).toBe('LoadingDialog'));
   expect(stripShown()).toBe(false);
+  await releaseHeld(backend(), '/api/trips');
   await waitFor(() => expect(stripShown()).toBe(true));
   expect(routeNames().at(-1)).toBe('TripPage');
   expect(markerIds()).toEqual(before);
@@ -161,12 +162,13 @@ describe('covered by another page', () => {
 
   it('closes an overlay left under a page that was opened over it, once it is on top again', async () => {
     await openMap();
-    backend().setFault({ path: '/api/trips', delayMs: 300, times: 1 });
+    backend().setFault({ path: '/api/trips', hold: true, times: 1 });
     fireEvent.press(screen.getByTestId('TripTodayMapViewPage.reload'));
     await waitFor(() => expect(routeNames().at(-1)).toBe('LoadingDialog'));
     act(() => {
       push({ name: 'EmptyPage' });
     });
+    await releaseHeld(backend(), '/api/trips');
     await waitFor(() => expect(tripLoads(backend())).toBe(3));
     await waitFor(() => expect(trips().state.constructor.name).toBe('Success'));
     expect(routeNames().slice(-3)).toEqual(['TripPage', 'LoadingDialog', 'EmptyPage']);

@@ -6,7 +6,7 @@ import { UtilWidget } from '@/common/dialogs/UtilWidget';
 import { LocalPref } from '@/data/storage/LocalPref';
 import { appComesBack, prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
-import { withDevBackend } from '@test/devBackend';
+import { releaseHeld, withDevBackend } from '@test/devBackend';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { holdFrames } from '@test/frames';
 import { renderApp, routeNames } from '@test/ui/renderApp';
@@ -147,14 +147,15 @@ describe('trip note', () => {
     const trip = sampleTrip(backend(), 'Scheduled');
     await openTripDetail(trip.trip_id);
     await visitShown();
-    // Held long enough that the second tap comes while the first is still on its way, on a busy machine too.
-    backend().setFault({ path: '/api/trips/visit-note', delayMs: 2000, times: 1 });
+    // Held until the second tap has come while the first is still on its way.
+    backend().setFault({ path: '/api/trips/visit-note', hold: true, times: 1 });
     await chooseMenu('Trip Notes');
     await waitFor(() => expect(routeNames().at(-1)).toBe('LoadingDialog'));
     appComesBack();
     await waitFor(() => expect(routeNames().at(-1)).toBe('TripDetailPage'));
     await chooseMenu('Trip Notes');
-    await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'), { timeout: 4000 });
+    await releaseHeld(backend(), '/api/trips/visit-note');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('CommonWebViewPage'));
     await roundTrip();
     expect(requestsTo(backend(), '/api/trips/visit-note', 'POST')).toBe(1);
   }, 15_000);

@@ -8,7 +8,7 @@ import type { TripFormState } from '@/modules/trip_detail/cubit/TripFormState';
 import type { TripJobCubit } from '@/modules/trip_detail/cubit/TripJobCubit';
 import { TripJobFailure, TripJobSuccess, type TripJobState } from '@/modules/trip_detail/cubit/TripJobState';
 import { appRegistry, type HolderToken } from '@/state/registry';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend } from '@test/devBackend';
 
 const backend = withDevBackend();
 const FALLBACK = AppException.fallbackText;
@@ -127,11 +127,12 @@ describe('the trip holders, when two loads overlap', () => {
     const [first, second] = d.trips
       .filter((t: { trip_id: string }) => d.tripWorker[t.trip_id] === 7)
       .map((t: { trip_id: string }) => t.trip_id);
-    backend().setFault({ path: faultPath(first), delayMs: 300, times: 1 });
+    backend().setFault({ path: faultPath(first), hold: true, times: 1 });
     const cubit = appRegistry().get(token as HolderToken<AnyTripHolder>);
     const earlier = load(cubit, first);
     await load(cubit, second);
     const shown = cubit.state;
+    await releaseHeld(backend(), faultPath(first));
     await earlier;
     expect(cubit.state).toBe(shown);
   });
