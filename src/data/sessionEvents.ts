@@ -88,7 +88,10 @@ export async function inCurrentSession<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } finally {
+    // A reply of the current session can come in the same turn as an ended session's: the mark
+    // that one left is not this work's.
     if (generation !== started) markEndedSessionWork();
+    else endedSessionWork = false;
   }
 }
 

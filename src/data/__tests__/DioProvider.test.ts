@@ -24,7 +24,7 @@ import { log, warn } from '@/utils/logger';
 import { releaseHeld, settleSession, signInAs, withDevBackend } from '@test/devBackend';
 import { deviceDouble } from '@test/doubles/device';
 import { devLines, loggedLines, warnedLines } from '@test/logs';
-import { until, yieldToLoop } from '@test/waitFor';
+import { until } from '@test/waitFor';
 import { holders, signOutRequests } from './sessionHelpers';
 
 const backend = withDevBackend();
@@ -441,8 +441,7 @@ describe('a 401 reply', () => {
     await until('the sign-in sent', () => backend().held('/api/oauth/token').length === 1);
     await releaseHeld(backend(), '/api/notifications');
     expect(await late).toMatchObject({ response: { status: 401 } });
-    // The late reply's task has ended before the sign-in's answer comes.
-    await yieldToLoop();
+    // The sign-in's answer may come in the late reply's turn.
     await releaseHeld(backend(), '/api/oauth/token');
     await signIn;
     await settle();

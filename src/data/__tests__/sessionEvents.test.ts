@@ -1,4 +1,10 @@
-import { onSessionRefused, publishSessionRefused } from '@/data/sessionEvents';
+import {
+  inCurrentSession,
+  isEndedSessionWork,
+  onSessionRefused,
+  publishSessionRefused,
+  sessionEnded,
+} from '@/data/sessionEvents';
 
 describe('the refused-session event', () => {
   const subscriptions: (() => void)[] = [];
@@ -30,5 +36,19 @@ describe('the refused-session event', () => {
     onSessionRefused(ends)();
     expect(publishSessionRefused()).toBe(false);
     expect(ends).not.toHaveBeenCalled();
+  });
+});
+
+describe('work of a session', () => {
+  it('is marked when its session ended on the way; a reply of the current session in that turn is not', async () => {
+    let ends: () => void = () => {};
+    const ended = inCurrentSession(() => new Promise<void>((resolve) => (ends = resolve)));
+    sessionEnded();
+    ends();
+    await ended;
+    expect(isEndedSessionWork()).toBe(true);
+    // A reply of the session now current, in the same turn as that ended work.
+    await inCurrentSession(async () => 'answer');
+    expect(isEndedSessionWork()).toBe(false);
   });
 });
