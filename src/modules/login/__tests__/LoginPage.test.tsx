@@ -307,14 +307,14 @@ describe('the busy overlay', () => {
     type(PASSWORD, 'Passw0rd!');
     // The code edited: the tap on "Log in" takes the focus from its field, which looks it up again.
     type(ORG, 'DEMO ');
-    backend().setFault({ path: '/api/oauth/token', delayMs: 2_000, times: 1 });
+    backend().setFault({ path: '/api/oauth/token', hold: true, times: 1 });
     act(() => {
       fireEvent(input(ORG), 'blur');
       fireEvent.press(input('LoginPage.login'));
     });
     await until('the lookup answered and the token request out', () => {
       const paths = backend().state.requests.map((r) => r.path);
-      return paths.includes('/api/oauth/token') && paths.length === 3 && backend().openRequests() === 1;
+      return backend().held('/api/oauth/token').length === 1 && paths.length === 3 && backend().openRequests() === 1;
     });
     // The lookup's reply has reached the page and closed what it closes.
     await inAct(roundTrip);
@@ -322,6 +322,7 @@ describe('the busy overlay', () => {
     // A tap reaches "Log in" only when nothing covers the page.
     const login = screen.queryByTestId('LoginPage.login');
     if (login) act(() => fireEvent.press(login));
+    backend().release('/api/oauth/token');
     await settle();
     expect(tokenRequests()).toHaveLength(1);
     await waitFor(() => expect(sessionState()).toBe(AuthenticationState.authenticated));
