@@ -1,6 +1,6 @@
 import { tripCubitHolder, tripDetailCubitHolder } from '@/app/holders';
 import { showClosestAddressDialog } from '@/common/dialogs/ClosestAddressDialog';
-import { UtilWidget } from '@/common/dialogs/UtilWidget';
+import { type LoadingHold, UtilWidget } from '@/common/dialogs/UtilWidget';
 import { AppException } from '@/data/AppException';
 import { closestAddressErrorText } from '@/data/closestAddressReply';
 import { Repository } from '@/data/Repository';
@@ -34,6 +34,8 @@ export const SPECIFY_CURRENT_LOCATION = 'Specify current Location';
  */
 export abstract class ClosestAddressFlow {
   readonly wait: PositionWait;
+  // The overlay's hold of the position wait under way.
+  private waiting: LoadingHold | null = null;
   /** Metres around the position within which a map pin is accepted; each lookup's value replaces it. */
   dropPinRadius = defaultDropPinRadius;
   repository: Repository = new Repository();
@@ -72,13 +74,21 @@ export abstract class ClosestAddressFlow {
       return;
     }
     const loading = UtilWidget.showLoading();
+    // A new wait replaces one still counting down (the arrival prompt's OK, a second tap): the
+    // replaced one will answer nothing, so its hold on the overlay goes back here.
+    UtilWidget.hideLoading(this.waiting);
+    this.waiting = loading;
+    const done = () => {
+      UtilWidget.hideLoading(loading);
+      if (this.waiting === loading) this.waiting = null;
+    };
     this.wait.begin(
       (latitude, longitude) => {
-        UtilWidget.hideLoading(loading);
+        done();
         void this.onPosition(latitude, longitude);
       },
       () => {
-        UtilWidget.hideLoading(loading);
+        done();
         this.showClosestAddress([]);
       },
     );

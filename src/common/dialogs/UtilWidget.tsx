@@ -163,11 +163,11 @@ export class UtilWidget {
   /**
    * Gives back the hold showLoading handed out; the overlay closes, wherever it stands, when no work
    * holds it any more. A dialog or page opened over it while its work was out stays. A hold given
-   * back twice, or of an overlay that went another way, closes nothing. Nothing for work of an ended
-   * session.
+   * back twice, or of an overlay that went another way (the reset at a session's end forgets them
+   * all), closes nothing; so work of an ended session gives its hold back like any other.
    */
   static hideLoading(hold: LoadingHold | null): void {
-    if (isEndedSessionWork() || hold === null) return;
+    if (hold === null) return;
     const standing = standingOverlay();
     if (!standing?.holds.delete(hold) || standing.holds.size > 0) return;
     setStandingOverlay(null);

@@ -233,3 +233,25 @@ describe('the lookup at stop', () => {
     expect(place.closed).toBe(0);
   });
 });
+
+describe('the position wait', () => {
+  // The arrival prompt's OK, or a second tap, while the first attempt still waits for a fix.
+  it('started again while it waits leaves no overlay once the chooser is closed', async () => {
+    await renderApp({ registry: appRegistry() });
+    act(() => {
+      push({ name: 'EmptyPage' });
+    });
+    const flow = newFlow();
+    await act(async () => {
+      await Promise.all([flow.checkGPSAndStopTrip(detail), flow.checkGPSAndStopTrip(detail)]);
+    });
+    await until('the chooser', () => requests(LOOKUP).length > 0 && top() === 'ClosestAddressDialog');
+    expect(requests(LOOKUP)).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ClosestAddressDialog.close'));
+    });
+    await until('the chooser closed', () => top() !== 'ClosestAddressDialog');
+    expect(routeNames().filter((name) => name === 'LoadingDialog')).toEqual([]);
+    expect(top()).toBe('EmptyPage');
+  });
+});

@@ -81,12 +81,12 @@ export function TripTodayMapViewPage() {
     }
   }, [_goToCurrentLocation]);
 
-  // While on top, the overlay stands exactly while a load the view saw start is running.
+  // The overlay stands exactly while a load the view saw start on top is running; its hold goes
+  // back when the load ends, wherever the page stands, so no page above keeps an overlay of ours.
   const settleOverlay = useCallback(() => {
-    if (!onTop()) return;
     const loading = tripCubit.state instanceof Loading;
     if (loading && !overlay.current) {
-      overlay.current = UtilWidget.showLoading();
+      if (onTop()) overlay.current = UtilWidget.showLoading();
     } else if (!loading && overlay.current) {
       // Only its own overlay: one gone already (a back press) takes no other dialog with it.
       UtilWidget.hideLoading(overlay.current);

@@ -6,6 +6,7 @@ import { forgetAllDialogs } from '@/common/dialogs/dialogRegistry';
 import { storePageUrl } from '@/common/dialogs/storePage';
 import { UtilWidget, type LoadingHold } from '@/common/dialogs/UtilWidget';
 import { TextEditingController } from '@/common/widgets/TextEditingController';
+import { markEndedSessionWork } from '@/data/sessionEvents';
 import { buildSettings } from '@/utils/buildSettings';
 import { linkingCalls, resetLinking } from '@test/doubles/linking';
 import { lastWebView } from '@test/doubles/webView';
@@ -63,6 +64,20 @@ describe('counting rules', () => {
     navigate(() => UtilWidget.hideLoading(first));
     expect(routeNames()).toEqual(['EmptyPage', 'LoadingDialog']);
     navigate(() => UtilWidget.hideLoading(second));
+    expect(routeNames()).toEqual(['EmptyPage']);
+  });
+
+  // Another session's work ended in the same turn: its mark is not this work's, which still ends.
+  it('closes the overlay when its work gives the hold back while ended-session work is marked', async () => {
+    await renderApp();
+    let hold!: LoadingHold;
+    navigate(() => {
+      hold = UtilWidget.showLoading();
+    });
+    navigate(() => {
+      markEndedSessionWork();
+      UtilWidget.hideLoading(hold);
+    });
     expect(routeNames()).toEqual(['EmptyPage']);
   });
 

@@ -160,7 +160,7 @@ describe('covered by another page', () => {
     expect(screen.getAllByTestId('KitDialog')).toHaveLength(1);
   });
 
-  it('closes an overlay left under a page that was opened over it, once it is on top again', async () => {
+  it('closes its overlay when the load ends, also under a page that was opened over it', async () => {
     await openMap();
     backend().setFault({ path: '/api/trips', hold: true, times: 1 });
     fireEvent.press(screen.getByTestId('TripTodayMapViewPage.reload'));
@@ -171,7 +171,10 @@ describe('covered by another page', () => {
     await releaseHeld(backend(), '/api/trips');
     await waitFor(() => expect(tripLoads(backend())).toBe(3));
     await waitFor(() => expect(trips().state.constructor.name).toBe('Success'));
-    expect(routeNames().slice(-3)).toEqual(['TripPage', 'LoadingDialog', 'EmptyPage']);
+    await waitFor(() => expect(routeNames().slice(-2)).toEqual(['TripPage', 'EmptyPage']));
+    // Work on the page above shows and closes an overlay of its own, which ours does not keep up.
+    act(() => UtilWidget.hideLoading(UtilWidget.showLoading()));
+    expect(routeNames().at(-1)).toBe('EmptyPage');
     act(() => pop());
     await waitFor(() => expect(routeNames().at(-1)).toBe('TripPage'));
   });
