@@ -93,6 +93,9 @@ async function startDevBackend(options = {}) {
     requests: [],
     tokens: new Map(),
     baseUrl: '',
+    // Each hold fault's number, and the latest one set on each path: what a test held since it set it.
+    holdFaults: 0,
+    latestHold: new Map(),
   };
   const router = new Router();
   for (const m of routeModules) m.register(router, state);
@@ -107,26 +110,46 @@ async function startDevBackend(options = {}) {
       }, ms);
       holds.add(timer);
     });
-  // Replies held until the test lets them go (a "hold" fault); one whose client left is dropped.
+  // Replies held until the test lets them go (a "hold" fault): true once released, false when dropped
+  // (its client left, or a reset ended it).
   const waiting = [];
-  const heldUntilReleased = (record, res) =>
+  const heldUntilReleased = (record, res, fault) =>
     new Promise((resolve) => {
-      const entry = { method: record.method, path: record.path, server: record.server, go: resolve };
+      const entry = { method: record.method, path: record.path, server: record.server, fault, res, go: resolve };
       waiting.push(entry);
-      res.once('close', () => drop(waiting, entry));
+      res.once('close', () => {
+        drop(waiting, entry);
+        resolve(false);
+      });
     });
-  const release = (pathname) => {
-    const going = waiting.filter((w) => !pathname || pathMatches(pathname, w.path));
+  // "latest": only those held by the latest hold fault set on their path, not one an earlier step left.
+  const matching = (pathname, latest) =>
+    waiting.filter(
+      (w) => (!pathname || pathMatches(pathname, w.path)) && (!latest || state.latestHold.get(w.fault.path) === w.fault.holdNo),
+    );
+  const release = (pathname, latest) => {
+    const going = matching(pathname, latest);
     for (const w of going) {
       drop(waiting, w);
-      w.go();
+      w.go(true);
     }
     return going.length;
   };
-  const heldNow = (pathname) =>
-    waiting
-      .filter((w) => !pathname || pathMatches(pathname, w.path))
-      .map(({ method, path: p, server }) => ({ method, path: p, server }));
+  const heldNow = (pathname, latest) =>
+    matching(pathname, latest).map(({ method, path: p, server }) => ({ method, path: p, server }));
+  // The sample data set again, no faults, no sessions, no recorded requests, and nothing held: a
+  // request held and never let go ends here (its connection closes), so no later test sees it.
+  const reset = () => {
+    state.data = createData();
+    state.faults.length = 0;
+    state.requests.length = 0;
+    state.tokens.clear();
+    state.latestHold.clear();
+    for (const w of waiting.splice(0)) {
+      w.go(false);
+      w.res.destroy();
+    }
+  };
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://127.0.0.1');
@@ -149,9 +172,13 @@ async function startDevBackend(options = {}) {
 
       if (pathname.startsWith('/__dev/')) {
         if (pathname === '/__dev/held' && req.method === 'GET') {
-          sendJson(res, 200, heldNow(url.searchParams.get('path')));
+          sendJson(res, 200, heldNow(url.searchParams.get('path'), url.searchParams.get('latest') === 'true'));
         } else if (pathname === '/__dev/release' && req.method === 'POST') {
-          sendJson(res, 200, { released: release(parseBody(raw, 'json')?.path) });
+          const body = parseBody(raw, 'json');
+          sendJson(res, 200, { released: release(body?.path, body?.latest === true) });
+        } else if (pathname === '/__dev/reset' && req.method === 'POST') {
+          reset();
+          sendJson(res, 200, { ok: true });
         } else {
           handleControl(state, req.method, pathname, url.searchParams, parseBody(raw, 'json'), res);
         }
@@ -183,7 +210,7 @@ async function startDevBackend(options = {}) {
 
       const fault = takeFault(state, req.method, pathname);
       if (fault?.delayMs) await held(fault.delayMs);
-      if (fault?.hold) await heldUntilReleased(record, res);
+      if (fault?.hold && !(await heldUntilReleased(record, res, fault))) return;
       // "contentType" in place of a fault body's or a file's own type; null sends none.
       const typed = (type) => {
         const chosen = fault && 'contentType' in fault ? fault.contentType : type;
@@ -257,18 +284,13 @@ async function startDevBackend(options = {}) {
      * times? }. A "hold" keeps the request waiting until release(path), then the rest of the fault applies.
      */
     setFault(fault) {
-      state.faults.push({ ...fault });
+      addFault(state, { ...fault });
     },
     clearFaults() {
       state.faults.length = 0;
     },
-    /** The sample data set again, no faults, no sessions, no recorded requests. */
-    reset() {
-      state.data = createData();
-      state.faults.length = 0;
-      state.requests.length = 0;
-      state.tokens.clear();
-    },
+    /** The sample data set again, no faults, no sessions, no recorded requests; held requests end. */
+    reset,
     /** The requests to a path (all without one), oldest first, without their headers. */
     requests(pathname) {
       return recordedRequests(state, pathname);
@@ -277,13 +299,16 @@ async function startDevBackend(options = {}) {
     openRequests() {
       return open;
     },
-    /** The requests held now by a "hold" fault on a path (all without one), oldest first. */
-    held(pathname) {
-      return heldNow(pathname);
+    /**
+     * The requests held now by a "hold" fault on a path (all without one), oldest first; with latest,
+     * only those the latest hold fault set on their path holds.
+     */
+    held(pathname, { latest = false } = {}) {
+      return heldNow(pathname, latest);
     },
-    /** Lets the held requests on a path (all without one) go on; how many went. */
-    release(pathname) {
-      return release(pathname);
+    /** Lets the held requests on a path (all without one; latest as for held) go on; how many went. */
+    release(pathname, { latest = false } = {}) {
+      return release(pathname, latest);
     },
     lastRequest(pathname) {
       return [...state.requests].reverse().find((r) => !pathname || r.path === pathname) ?? null;
@@ -299,6 +324,15 @@ async function startDevBackend(options = {}) {
       });
     },
   };
+}
+
+function addFault(state, fault) {
+  if (fault?.hold) {
+    state.holdFaults += 1;
+    fault.holdNo = state.holdFaults;
+    state.latestHold.set(fault.path, fault.holdNo);
+  }
+  state.faults.push(fault);
 }
 
 function drop(list, item) {
@@ -333,7 +367,7 @@ function handleControl(state, method, pathname, params, body, res) {
   if (pathname === '/__dev/requests' && method === 'GET') {
     sendJson(res, 200, recordedRequests(state, params.get('path'), params.get('server')));
   } else if (pathname === '/__dev/faults' && method === 'POST') {
-    state.faults.push(body);
+    addFault(state, body);
     sendJson(res, 200, { ok: true });
   } else if (pathname === '/__dev/faults' && method === 'DELETE') {
     state.faults.length = 0;
@@ -352,12 +386,6 @@ function handleControl(state, method, pathname, params, body, res) {
     } catch (e) {
       sendJson(res, 400, { error: 'bad_request', error_description: String(e.message) });
     }
-  } else if (pathname === '/__dev/reset' && method === 'POST') {
-    state.data = createData();
-    state.faults.length = 0;
-    state.requests.length = 0;
-    state.tokens.clear();
-    sendJson(res, 200, { ok: true });
   } else {
     sendJson(res, 404, { error: 'not_found' });
   }

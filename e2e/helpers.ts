@@ -77,12 +77,16 @@ export async function requestsTo(page: Page, path: string, server?: 'prime' | 'd
   return (await page.request.get('/__dev/requests', { params: server ? { path, server } : { path } })).json();
 }
 
-/** Waits until dev-backend holds a request on the path (a `hold` fault), then lets it go on. */
+/**
+ * Waits until the latest `hold` fault set on the path holds a request, then lets it go on; one an
+ * earlier fault held and nobody let go stays held.
+ */
 export async function releaseHeld(page: Page, path: string): Promise<void> {
+  const params = { path, latest: 'true' };
   await expect
-    .poll(async () => ((await (await page.request.get('/__dev/held', { params: { path } })).json()) as unknown[]).length)
+    .poll(async () => ((await (await page.request.get('/__dev/held', { params })).json()) as unknown[]).length)
     .toBeGreaterThan(0);
-  await page.request.post('/__dev/release', { data: { path } });
+  await page.request.post('/__dev/release', { data: { path, latest: true } });
 }
 
 /** A worker signed in through the backend: the token and what the profile of the answer says. */

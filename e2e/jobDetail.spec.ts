@@ -101,7 +101,8 @@ async function openJobDocument(page: Page, treatment: string, document: string):
 test('a download that never answers ends in "Error", and the next opening of the document starts again', async ({ page }) => {
   await openJobDocument(page, 'Pain assessment', 'Palliative care guide');
   await page.request.post('/__dev/faults', {
-    data: { path: '/files/palliative-care-guide.pdf', delayMs: 10 * 60_000, times: 1 },
+    // Never let go: the reset before the next test ends it.
+    data: { path: '/files/palliative-care-guide.pdf', hold: true, times: 1 },
   });
   const bar = page.getByTestId('DownloadFileProcess');
   await bar.click();

@@ -60,10 +60,13 @@ export interface DevBackend {
   /** The requests to a path (all without one), oldest first, without their headers. */
   requests(path?: string): Pick<RecordedRequest, 'method' | 'path' | 'query' | 'body'>[];
   lastRequest(path?: string): RecordedRequest | null;
-  /** The requests a `hold` fault holds now on a path (all without one), oldest first. */
-  held(path?: string): Pick<RecordedRequest, 'method' | 'path' | 'server'>[];
-  /** Lets the held requests on a path (all without one) go on; how many went. */
-  release(path?: string): number;
+  /**
+   * The requests a `hold` fault holds now on a path (all without one), oldest first; with `latest`,
+   * only those the latest `hold` fault set on their path holds.
+   */
+  held(path?: string, options?: { latest?: boolean }): Pick<RecordedRequest, 'method' | 'path' | 'server'>[];
+  /** Lets the held requests on a path (all without one; `latest` as for held) go on; how many went. */
+  release(path?: string, options?: { latest?: boolean }): number;
   /** How many requests have come in and not been answered yet. */
   openRequests(): number;
   close(): Promise<void>;
@@ -74,10 +77,13 @@ export async function startBackend(): Promise<DevBackend> {
   return startDevBackend();
 }
 
-/** Waits until the backend holds a request on the path (a `hold` fault), then lets it go on. */
+/**
+ * Waits until the latest `hold` fault set on the path holds a request, then lets it go on; one an
+ * earlier fault held and nobody let go stays held.
+ */
 export async function releaseHeld(backend: DevBackend, path: string): Promise<void> {
-  await until(`a request held on ${path}`, () => backend.held(path).length > 0);
-  backend.release(path);
+  await until(`a request held on ${path}`, () => backend.held(path, { latest: true }).length > 0);
+  backend.release(path, { latest: true });
 }
 
 /**

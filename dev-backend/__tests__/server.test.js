@@ -117,6 +117,42 @@ describe('dev-backend', () => {
     expect(backend.release()).toBe(0);
   });
 
+  it.each([
+    ['in process', () => backend.reset()],
+    ['over its control endpoint', () => fetch(`${backend.url}/__dev/reset`, { method: 'POST' })],
+  ])('ends on a reset %s the requests it holds', async (_how, reset) => {
+    backend.setFault({ path: '/health', hold: true, times: 2 });
+    const replies = [get('/health'), get('/dr/health')].map((r) => r.catch(() => 'ended'));
+    await until(() => backend.held().length === 2);
+    await reset();
+    expect(backend.held()).toEqual([]);
+    expect(await Promise.all(replies)).toEqual(['ended', 'ended']);
+    await until(() => backend.openRequests() === 0);
+    expect(backend.release()).toBe(0);
+  });
+
+  it('tells and lets go only what the latest hold fault on a path holds, when asked for the latest', async () => {
+    const control = (p, body) =>
+      fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    backend.setFault({ path: '/health', hold: true, times: 1 });
+    const left = get('/health').catch(() => 'ended');
+    await until(() => backend.held('/health').length === 1);
+    expect(backend.held('/health', { latest: true })).toHaveLength(1);
+    // An earlier step's request, held and never let go, is not the one the next step's fault holds.
+    await control('/__dev/faults', { path: '/health', hold: true, status: 503, times: 1 });
+    expect(await (await fetch(`${backend.url}/__dev/held?path=/health&latest=true`)).json()).toEqual([]);
+    const next = get('/dr/health');
+    await until(() => backend.held('/health').length === 2);
+    expect(await (await fetch(`${backend.url}/__dev/held?path=/health&latest=true`)).json()).toEqual([
+      { method: 'GET', path: '/health', server: 'dr' },
+    ]);
+    expect(await (await control('/__dev/release', { path: '/health', latest: true })).json()).toEqual({ released: 1 });
+    expect((await next).status).toBe(503);
+    expect(backend.held('/health')).toEqual([{ method: 'GET', path: '/health', server: 'prime' }]);
+    backend.reset();
+    expect(await left).toBe('ended');
+  });
+
   it('ends with its close the requests it holds', async () => {
     const other = await startDevBackend();
     other.setFault({ path: '/health', hold: true });

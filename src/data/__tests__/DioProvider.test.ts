@@ -372,11 +372,14 @@ describe('a 401 reply', () => {
     await signInAs(backend());
     const called: string[] = [];
     const note = (what: string) => () => void called.push(what);
-    backend().setFault({ path: '/api/trips/visit-note', delayMs: 1000, times: 1, body: { ret_code: 1001, ret_data: null } });
+    backend().setFault({ path: '/api/trips/visit-note', hold: true, times: 1, body: { ret_code: 1001, ret_data: null } });
     const late = new Repository().addTripNote(note('late success'), note('late error'), 't');
     await until('the late request sent', () => backend().lastRequest('/api/trips/visit-note') !== null);
     backend().setFault({ path: '/api/account/change-password', status: 401, body: { error_description: 'Unauthorized' } });
     await new Repository().changePassword(note('own success'), note('own error'), new RequestChangePassword('a', 'b', 'b'));
+    // The late reply comes once that 401 has ended the session and the sign-out has run.
+    await settleSession();
+    await releaseHeld(backend(), '/api/trips/visit-note');
     await late;
     expect(called).toEqual([]);
     await settleSession();
@@ -384,14 +387,17 @@ describe('a 401 reply', () => {
 
   it.each([401, 403])('a %i to a request of a session that was followed by a sign-in ends nothing', async (status) => {
     await signInAs(backend(), 8);
+    // Signed in as the app starts: the session is open, so only the token tells the refusal is not its.
+    await pref().saveBool('is_logged', true);
     const { bloc, settle } = holders();
     await settle();
     const logouts = signOutRequests(bloc);
-    backend().setFault({ path: '/api/account/profile', delayMs: 1000, times: 1, status, body: { error_description: 'Gone' } });
+    backend().setFault({ path: '/api/account/profile', hold: true, times: 1, status, body: { error_description: 'Gone' } });
     const late = new Repository().getProfileUser().catch((e: unknown) => e);
     await until('the late request sent', () => backend().lastRequest('/api/account/profile') !== null);
     // The worker signs in again (another token) before the old session's reply comes.
     await signInAs(backend(), 8);
+    await releaseHeld(backend(), '/api/account/profile');
     const failure = await late;
     expect(AppException.handleError(failure)).toBe('Gone');
     await settle();

@@ -9,7 +9,7 @@ import { RequestForgotPassword } from '@/models/RequestForgotPassword';
 import { RequestUser } from '@/models/RequestUser';
 import { ResponseUser } from '@/models/ResponseUser';
 import { UserProfile } from '@/models/UserProfile';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend } from '@test/devBackend';
 import { loggedLines } from '@test/logs';
 import { until } from '@test/waitFor';
 
@@ -320,10 +320,11 @@ describe('logout answered late', () => {
     const first = await signInAs(backend());
     await new LocalPref().saveBool('is_logged', true);
     const generation = sessionGeneration();
-    backend().setFault({ path: '/api/account/logout', delayMs: 1500, status, times: 1 });
+    backend().setFault({ path: '/api/account/logout', hold: true, status, times: 1 });
     const sent = new Repository().logout(7, 'push-1').catch((e: unknown) => e);
     await until('the logout to reach the backend', () => backend().requests('/api/account/logout').length === 1);
     const second = await signInAs(backend());
+    await releaseHeld(backend(), '/api/account/logout');
     await sent;
     expect(backend().lastRequest('/api/account/logout')!.headers.authorization).toBe(`Bearer ${first}`);
     expect(await new LocalPref().getString('access_token')).toBe(second);

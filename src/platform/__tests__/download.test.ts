@@ -5,7 +5,7 @@ import * as path from 'path';
 import { files } from '@/platform/files';
 import { files as webFiles } from '@/platform/files.web';
 import { DownloadError, fetchBody, type DownloadProgress } from '@/platform/httpDownload';
-import { withDevBackend, type Fault } from '@test/devBackend';
+import { releaseHeld, withDevBackend, type Fault } from '@test/devBackend';
 import { filesDouble } from '@test/doubles/files';
 
 const SORRY = 'Sorry, this file is not available right now.';
@@ -258,9 +258,11 @@ describe.each([
   });
 
   it('two downloads of one file at once send one request, and both end with the whole copy', async () => {
-    backend().setFault({ path: '/files/palliative-care-guide.pdf', times: 1, delayMs: 100 });
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', times: 1, hold: true });
     const seen: number[][] = [[], []];
-    await Promise.all(seen.map((s) => adapter.download(address(), target, (p) => s.push(p.received), LIMIT)));
+    const both = Promise.all(seen.map((s) => adapter.download(address(), target, (p) => s.push(p.received), LIMIT)));
+    await releaseHeld(backend(), '/files/palliative-care-guide.pdf');
+    await both;
     expect(backend().state.requests.filter((r) => r.path === '/files/palliative-care-guide.pdf')).toHaveLength(1);
     expect(seen.map((s) => s.at(-1))).toEqual([served.length, served.length]);
     expect(Buffer.from((await read(target))!).equals(served)).toBe(true);

@@ -10,7 +10,7 @@ import { ContactEditPage } from '@/modules/contact/ContactEditPage';
 import { MyAvatarWidget } from '@/modules/profile/widgets/MyAvatarWidget';
 import { prepare, restore } from '@/modules/trip/__tests__/tripScreens';
 import { appRegistry } from '@/state/registry';
-import { withDevBackend } from '@test/devBackend';
+import { releaseHeld, withDevBackend } from '@test/devBackend';
 import { pickerDouble } from '@test/doubles/picker';
 import { loggedLines } from '@test/logs';
 import { choosePhotoAction } from '@test/ui/photoSheet';
@@ -113,14 +113,15 @@ it.each(refusals)('$what and answered $status leaves the sign-in page alone', as
 });
 
 it('a save answered after another request ended the session shows nothing over the sign-in page', async () => {
-  // Long enough for the refusal below to come first on a loaded machine.
-  backend().setFault({ path: '/api/contacts/add', delayMs: 1500, body: { ret_code: 1002, ret_message: 'Not now' } });
+  // Held until the refusal below has come first.
+  backend().setFault({ path: '/api/contacts/add', hold: true, times: 1, body: { ret_code: 1002, ret_message: 'Not now' } });
   await renderApp({ registry: appRegistry(), screens });
   await paths[2].run();
   await waitFor(() => expect(backend().state.requests.some((r) => r.path === '/api/contacts/add')).toBe(true));
   // What a 401 to any other request does.
   act(() => void publishSessionRefused());
   await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+  await releaseHeld(backend(), '/api/contacts/add');
   await waitFor(() => expect(loggedLines().some((l) => String(l[0]).includes('its session has ended'))).toBe(true));
   expect(routeNames()).toEqual(['LoginPage']);
 });

@@ -5,7 +5,7 @@ import { downloadProgress, DownloadFileProcess } from '@/common/widgets/Download
 import { files } from '@/platform/files';
 import { appRegistry } from '@/state/registry';
 import { pinnedNow } from '@test/clock';
-import { signInAs, withDevBackend } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend } from '@test/devBackend';
 import { filesDouble } from '@test/doubles/files';
 import { openFileDouble } from '@test/doubles/openFile';
 import { resetDevice } from '@test/resetDevice';
@@ -151,11 +151,12 @@ describe('a copy that is not whole is never taken for one', () => {
 
   it('a download running elsewhere leaves "Download"', async () => {
     const pdf = fileUrl('palliative-care-guide.pdf');
-    backend().setFault({ path: '/files/palliative-care-guide.pdf', delayMs: 300, times: 1 });
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', hold: true, times: 1 });
     const running = files.download(pdf, await getFilePath(pdf));
     await show(pdf);
     await turn();
     expect(label()).toBe('DOWNLOAD');
+    await releaseHeld(backend(), '/files/palliative-care-guide.pdf');
     await running;
   });
 
@@ -169,13 +170,14 @@ describe('a copy that is not whole is never taken for one', () => {
       await new Promise<void>((r) => (release = r));
       return list(p);
     });
-    backend().setFault({ path: '/files/palliative-care-guide.pdf', delayMs: 300, times: 1 });
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', hold: true, times: 1 });
     await show(pdf);
     tap();
     release();
     await turn();
     await turn();
     expect(label()).toBe('DOWNLOADING');
+    await releaseHeld(backend(), '/files/palliative-care-guide.pdf');
     await until('the viewer', () => routeNames().at(-1) === 'PdfViewerPage');
   });
 });

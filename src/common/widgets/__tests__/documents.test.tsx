@@ -389,11 +389,12 @@ describe('the documents drawer', () => {
     await until('the cards', () => screen.queryByText('Wound photo') !== null);
     await settle();
 
-    backend().setFault({ path: '/files/palliative-care-guide.pdf', delayMs: 100 });
+    backend().setFault({ path: '/files/palliative-care-guide.pdf', hold: true, times: 1 });
     act(() => fireEvent.press(screen.getByText('Palliative care guide')));
     // Looked at while the backend holds the file back.
     await until('the download to start', () => requests('/files/palliative-care-guide.pdf').length === 1);
     expect(panel()).not.toBeNull();
+    await releaseHeld(backend(), '/files/palliative-care-guide.pdf');
     await until('the PDF viewer', () => top() === 'PdfViewerPage');
     expect(panel()).not.toBeNull();
     act(() => fireEvent.press(screen.getByTestId('AppBarWidget.back')));
