@@ -10,7 +10,7 @@ import { TripDetail } from '@/models/TripDetail';
 import type { MapPickLocationClosetAddressParams } from '@/routes/RouteParams';
 import { appRegistry } from '@/state/registry';
 import { distanceBetween, EARTH_RADIUS_METRES, type LatLng } from '@/utils/geo';
-import { signInAs, withDevBackend, type Fault } from '@test/devBackend';
+import { releaseHeld, signInAs, withDevBackend, type Fault } from '@test/devBackend';
 import { locationDouble, position } from '@test/doubles/location';
 import { mapsDouble } from '@test/doubles/maps';
 import { resetDevice } from '@test/resetDevice';
@@ -448,12 +448,13 @@ describe('opened for a trip start or stop: one lookup, one result', () => {
 
   it('the back arrow while the lookup is on its way closes the page; the late reply opens nothing', async () => {
     const { outcome } = await openForTrip(false, -33.8731, 151.2065);
-    backend().setFault({ path: LOOKUP, delayMs: 300, times: 1 });
+    backend().setFault({ path: LOOKUP, hold: true, times: 1 });
     pressUseThisLocation();
     await until('the overlay', () => top() === 'LoadingDialog');
     act(() => fireEvent.press(screen.getByTestId('AppBarWidget.back', { includeHiddenElements: true })));
     await until('the page to close', () => outcome() !== 'open');
     expect(outcome()).toBeUndefined();
+    await releaseHeld(backend(), LOOKUP);
     await until('the reply', () => top() === 'EmptyPage');
     await act(() => roundTrip());
     expect(routeNames()).toEqual(['EmptyPage']);
